@@ -1,0 +1,18 @@
+// Build configuration, fixed when the bundle is built (see build.config.ts).
+const keys: Record<string, string> = typeof __BUILD_KEYS__ === 'undefined' ? {} : __BUILD_KEYS__;
+
+export const REACT_APP_API_URL: string = keys.REACT_APP_API_URL ?? 'http://127.0.0.1:3030';
+export const IMAGE_URL: string = keys.IMAGE_URL ?? REACT_APP_API_URL;
+export const CENTRIFUGO_HOST_WS: string = keys.CENTRIFUGO_HOST_WS ?? 'ws://127.0.0.1:3030/connection/websocket';
+export const APP_POSTFIX: string = keys.APP_POSTFIX ?? 'dev';
+export const SENTRY_API: string = keys.SENTRY_API ?? '';
+export const CODE_PUSH_PRODUCTION: string = keys.CODE_PUSH_PRODUCTION ?? '';
+export const CODE_PUSH_STAGING: string = keys.CODE_PUSH_STAGING ?? '';
+export const CODE_PUSH_DEFAULT_CHANNEL: string = keys.CODE_PUSH_DEFAULT_CHANNEL ?? '';
+
+// Keys the API package reads from the process environment itself.
+export const apiPackageEnv: Record<string, string> = Object.fromEntries(
+  ['REACT_APP_API_URL', 'API_TIMEOUT', 'REACT_APP_CUSTOM_HEADERS']
+    .filter((name) => keys[name] !== undefined)
+    .map((name) => [name, keys[name]]),
+);

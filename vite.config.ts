@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { aliases, buildKeys, webExtensions } from './build.config.ts';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: { alias: aliases, extensions: webExtensions },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __BUILD_KEYS__: JSON.stringify(buildKeys()),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+  },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+}));
