@@ -95,10 +95,10 @@ describe('request: success bodies', () => {
 
 describe('request: no answer', () => {
   it.each([
-    ['dropped connection', async () => server.answers.set('/x', { mode: 'drop' }), () => server.url],
-    ['refused connection', async () => undefined, () => 'http://127.0.0.1:1'],
+    ['dropped connection', (): void => void server.answers.set('/x', { mode: 'drop' }), (): string => server.url],
+    ['refused connection', (): void => undefined, (): string => 'http://127.0.0.1:1'],
   ])('%s is "unknown" and runs no callback', async (_label, arrange, base) => {
-    await arrange();
+    arrange();
     const client = freshClient();
     client.setUrl(base());
     const onVersion = vi.fn();

@@ -1,0 +1,35 @@
+import type { HttpMethod, Query } from '../http/types';
+
+/** A received API call as tests see it. Held only to be handed back: never printed (headers carry the session token). */
+export interface LoggedRequest {
+  method: HttpMethod | string;
+  path: string;
+  query: Query;
+  /** Parsed JSON, the text fields of a multipart body, or the raw text when it was not JSON. */
+  body: unknown;
+  /** Lower-cased names. */
+  headers: Record<string, string>;
+  /** Files of a multipart body, without their bytes. */
+  files?: Array<{ field: string; filename: string; mimeType: string; size: number }>;
+}
+
+export interface RequestLog {
+  add(entry: LoggedRequest): void;
+  entries(): LoggedRequest[];
+  clear(): void;
+}
+
+export function createRequestLog(): RequestLog {
+  let entries: LoggedRequest[] = [];
+  return {
+    add(entry) {
+      entries.push(entry);
+    },
+    entries() {
+      return [...entries];
+    },
+    clear() {
+      entries = [];
+    },
+  };
+}

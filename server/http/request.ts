@@ -1,0 +1,81 @@
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import busboy from 'busboy';
+import type { Query, ReceivedFile } from './types';
+
+export function readRawBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** `key=value` pairs; a repeated key or one written `key[]` gives an array. */
+export function parseQuery(search: string): Query {
+  const query: Query = {};
+  for (const [rawKey, value] of new URLSearchParams(search)) {
+    const listed = rawKey.endsWith('[]');
+    const key = listed ? rawKey.slice(0, -2) : rawKey;
+    const held = query[key];
+    if (held === undefined) query[key] = listed ? [value] : value;
+    else query[key] = Array.isArray(held) ? [...held, value] : [held, value];
+  }
+  return query;
+}
+
+export function flattenHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) flat[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return flat;
+}
+
+export type ParsedBody =
+  | { ok: true; body: unknown; files: ReceivedFile[] }
+  | { ok: false; text: string };
+
+function isMultipart(headers: Record<string, string>): boolean {
+  return (headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+}
+
+function parseMultipart(raw: Buffer, headers: Record<string, string>): Promise<ParsedBody> {
+  return new Promise((resolve) => {
+    const fields: Record<string, string> = {};
+    const files: ReceivedFile[] = [];
+    const fail = () => resolve({ ok: false, text: raw.toString('utf8') });
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: { 'content-type': headers['content-type'] } });
+    } catch {
+      fail();
+      return;
+    }
+    parser.on('field', (name, value) => {
+      fields[name] = value;
+    });
+    parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () =>
+        files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) }),
+      );
+    });
+    parser.on('error', fail);
+    parser.on('close', () => resolve({ ok: true, body: fields, files }));
+    parser.end(raw);
+  });
+}
+
+/** Everything that is not multipart is read as JSON, whatever it is labelled: the app only sends JSON. */
+export async function parseBody(raw: Buffer, headers: Record<string, string>): Promise<ParsedBody> {
+  if (isMultipart(headers)) return parseMultipart(raw, headers);
+  const text = raw.toString('utf8');
+  if (text.trim() === '') return { ok: true, body: undefined, files: [] };
+  try {
+    return { ok: true, body: JSON.parse(text) as unknown, files: [] };
+  } catch {
+    return { ok: false, text };
+  }
+}
