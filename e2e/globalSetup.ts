@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
+import { spawnSync } from 'node:child_process';
+import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startStandInServer, type StandInServer } from '../server/standIn';
 
@@ -16,12 +17,22 @@ declare module 'vitest' {
 let standIn: StandInServer | undefined;
 let site: PreviewServer | undefined;
 
+// A production build in its own process: under the test runner NODE_ENV is
+// "test", which would mix development JSX into a production bundle.
+function buildBundle(outDir: string, apiUrl: string): void {
+  const run = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', REACT_APP_API_URL: apiUrl },
+  });
+  if (run.status !== 0) throw new Error('the app bundle did not build');
+}
+
 // Builds the app against a fresh stand-in server and serves the bundle.
 export async function setup(project: TestProject): Promise<void> {
   standIn = await startStandInServer({ port: 0 });
-  process.env.REACT_APP_API_URL = standIn.url;
   const outDir = path.join(root, 'dist-e2e');
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  buildBundle(outDir, standIn.url);
   site = await preview({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   const address = site.resolvedUrls?.local[0];
   if (!address) throw new Error('preview server has no address');

@@ -30,7 +30,7 @@ export interface FaultQueue {
   /** The faults still waiting, each with the calls it has left. */
   pending(): Array<Fault & { times: number }>;
   /** Takes one use of the first fault for this call, if any. */
-  take(method: HttpMethod, path: string): Fault | undefined;
+  take(method: string, path: string): Fault | undefined;
 }
 
 export function createFaultQueue(): FaultQueue {

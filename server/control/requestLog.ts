@@ -1,8 +1,9 @@
-import type { HttpMethod, Query } from '../http/types';
+import type { Query } from '../http/types';
 
 /** A received API call as tests see it. Held only to be handed back: never printed (headers carry the session token). */
 export interface LoggedRequest {
-  method: HttpMethod | string;
+  /** Lower-cased, as in faults. */
+  method: string;
   path: string;
   query: Query;
   /** Parsed JSON, the text fields of a multipart body, or the raw text when it was not JSON. */

@@ -1,0 +1,190 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStandInServer, type StandInServer } from '../standIn';
+import type { Fault } from './faults';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+const OPTIONS = '/dictionary/get-company-options';
+const DEMO = `${OPTIONS}?domain=demo`;
+
+const call = (path: string, init?: RequestInit) => fetch(server.url + path, init);
+const postJson = (path: string, body: unknown) =>
+  call(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+async function addFault(fault: Fault): Promise<void> {
+  const answer = await postJson('/__control/faults', fault);
+  expect(answer.status).toBe(200);
+}
+
+async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number }> {
+  const started = performance.now();
+  const value = await work();
+  return { value, ms: performance.now() - started };
+}
+
+describe('answer faults', () => {
+  it('answers with the scripted status, JSON body and headers', async () => {
+    await addFault({ path: OPTIONS, status: 401, body: { name: 'Unauthorized', message: 'Нет доступа' }, headers: { 'X-App-Version-Status': 'deprecated' } });
+    const answer = await call(DEMO);
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('x-app-version-status')).toBe('deprecated');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await answer.json()).toEqual({ name: 'Unauthorized', message: 'Нет доступа' });
+  });
+
+  it.each([
+    ['a string body as given', { body: '<html>502</html>', status: 502 }, 502, '<html>502</html>'],
+    ['200 when only a body is given', { body: { ok: 1 } }, 200, '{"ok":1}'],
+    ['an empty answer without a body', { status: 500 }, 500, ''],
+    ['an empty 200 for a bare fault', {}, 200, ''],
+  ])('sends %s', async (_name, script, status, text) => {
+    await addFault({ path: OPTIONS, ...script });
+    const answer = await call(DEMO);
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toBe(text);
+  });
+
+  it('answers a scripted status after the delay', async () => {
+    await addFault({ path: OPTIONS, status: 503, delayMs: 60 });
+    const { value, ms } = await timed(() => call(DEMO));
+    expect(value.status).toBe(503);
+    expect(ms).toBeGreaterThanOrEqual(50);
+  });
+
+  it('lets the real handler answer after a delay without a status, adding the headers', async () => {
+    await addFault({ path: OPTIONS, delayMs: 60, headers: { 'x-app-version-status': 'unsupported' } });
+    const { value, ms } = await timed(() => call(DEMO));
+    expect(ms).toBeGreaterThanOrEqual(50);
+    expect(value.status).toBe(200);
+    expect(value.headers.get('x-app-version-status')).toBe('unsupported');
+    expect(await value.json()).toMatchObject({ prefix: 'demo' });
+  });
+});
+
+describe('connection faults', () => {
+  it('drops the connection without an answer', async () => {
+    await addFault({ path: OPTIONS, mode: 'drop' });
+    await expect(call(DEMO)).rejects.toThrow(TypeError);
+    expect((await call(DEMO)).status).toBe(200);
+  });
+
+  it('hangs until the client gives up', async () => {
+    await addFault({ path: OPTIONS, mode: 'hang' });
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), 50);
+    await expect(call(DEMO, { signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
+    expect((await call(DEMO)).status).toBe(200);
+  });
+
+  it.each(['hang', 'delay'] as const)('closes promptly while a request is held by a %s', async (kind) => {
+    const own = await startStandInServer();
+    own.faults.add(kind === 'hang' ? { path: OPTIONS, mode: 'hang' } : { path: OPTIONS, delayMs: 60_000 });
+    const held = fetch(`${own.url}${DEMO}`).catch((error: unknown) => error);
+    await expect.poll(() => own.requests.entries().length).toBe(1);
+    const { ms } = await timed(() => own.close());
+    expect(ms).toBeLessThan(500);
+    expect(await held).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('fault matching', () => {
+  it('covers `times` calls, then the real handler answers', async () => {
+    await addFault({ path: OPTIONS, status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await call(DEMO)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('uses faults for one path in the order they came', async () => {
+    server.faults.add({ path: OPTIONS, status: 502 });
+    server.faults.add({ path: OPTIONS, status: 504 });
+    expect([(await call(DEMO)).status, (await call(DEMO)).status]).toEqual([502, 504]);
+  });
+
+  it('keeps a fault for another method or path waiting', async () => {
+    await addFault({ path: OPTIONS, method: 'post', status: 500 });
+    await addFault({ path: '/images/upload', status: 500 });
+    expect((await call(DEMO)).status).toBe(200);
+    expect((await postJson(OPTIONS, {})).status).toBe(500);
+    expect(server.faults.pending()).toEqual([{ path: '/images/upload', status: 500, times: 1 }]);
+  });
+
+  it('matches a path not yet served by any route', async () => {
+    await addFault({ path: '/users/login', body: { token: 'abc' } });
+    expect(await (await postJson('/users/login', {})).json()).toEqual({ token: 'abc' });
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a relative path', { path: 'users/login' }],
+    ['an unknown method', { path: OPTIONS, method: 'put' }],
+    ['an unknown mode', { path: OPTIONS, mode: 'slow' }],
+    ['a status out of range', { path: OPTIONS, status: 42 }],
+    ['zero times', { path: OPTIONS, times: 0 }],
+    ['a negative delay', { path: OPTIONS, delayMs: -1 }],
+    ['headers that are not texts', { path: OPTIONS, headers: { a: 1 } }],
+  ])('refuses a fault with %s', async (_name, fault) => {
+    const answer = await postJson('/__control/faults', fault);
+    expect(answer.status).toBe(400);
+    expect(server.faults.pending()).toEqual([]);
+  });
+});
+
+describe('request log', () => {
+  it('records API calls in order, with query, body and lower-cased headers', async () => {
+    await call(`${OPTIONS}?domain=demo&ids[]=1&ids[]=2`, {
+      headers: { Authorization: 'Bearer secret', 'X-Agent': 'app/1.0', Accept: 'application/json' },
+    });
+    await postJson('/no/such/path', { a: [1] });
+    await call('/images/upload', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: 'not json' });
+    await call('/__control/faults');
+
+    const answer = await call('/__control/requests');
+    const log = (await answer.json()) as Array<Record<string, unknown>>;
+    expect(log.map(({ method, path, query, body }) => ({ method, path, query, body }))).toEqual([
+      { method: 'get', path: OPTIONS, query: { domain: 'demo', ids: ['1', '2'] }, body: undefined },
+      { method: 'post', path: '/no/such/path', query: {}, body: { a: [1] } },
+      { method: 'post', path: '/images/upload', query: {}, body: 'not json' },
+    ]);
+    expect(log[0].headers).toMatchObject({ authorization: 'Bearer secret', 'x-agent': 'app/1.0', accept: 'application/json' });
+  });
+
+  it('records the files of an upload without their bytes', async () => {
+    const form = new FormData();
+    form.append('image', new Blob([Uint8Array.of(1, 2)], { type: 'image/png' }), 'a.png');
+    await call('/images/upload', { method: 'POST', body: form });
+    expect(server.requests.entries()[0].files).toEqual([{ field: 'image', filename: 'a.png', mimeType: 'image/png', size: 2 }]);
+  });
+
+  it('clears on request', async () => {
+    await call(DEMO);
+    expect((await call('/__control/requests/clear', { method: 'POST' })).status).toBe(200);
+    expect(await (await call('/__control/requests')).json()).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('clears faults and the log and re-seeds the same state object', async () => {
+    const state = server.state;
+    state.companies[0].options.time_zone = 11;
+    state.companies.pop();
+    state.uploads.set('x.png', { mimeType: 'image/png', data: Buffer.from([1]) });
+    await addFault({ path: OPTIONS, status: 500, times: 3 });
+    await call(DEMO);
+
+    expect((await call('/__control/reset', { method: 'POST' })).status).toBe(200);
+
+    expect(server.faults.pending()).toEqual([]);
+    expect(server.requests.entries()).toEqual([]);
+    expect(server.state).toBe(state);
+    expect(state.uploads.size).toBe(0);
+    expect(state.companies.map((company) => company.domain)).toEqual(['demo', 'polar']);
+    expect(await (await call(DEMO)).json()).toMatchObject({ time_zone: 3 });
+  });
+});

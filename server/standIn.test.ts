@@ -1,0 +1,168 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoState } from './demo/seed';
+import { startStandInServer, type StandInServer } from './standIn';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startStandInServer({ port: 0 });
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+const call = (path: string, init?: RequestInit) => fetch(server.url + path, init);
+
+function imageForm(field: string, bytes: Uint8Array<ArrayBuffer>, filename: string, type: string): FormData {
+  const form = new FormData();
+  form.append(field, new Blob([bytes], { type }), filename);
+  return form;
+}
+
+describe('start-up', () => {
+  it('listens on loopback at the port it reports', () => {
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+    expect(server.port).toBeGreaterThan(0);
+  });
+
+  it('refuses a non-loopback host', async () => {
+    await expect(startStandInServer({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+});
+
+describe('company options', () => {
+  it('answers the demo company with its numeric and textual flags', async () => {
+    const answer = await call('/dictionary/get-company-options?domain=demo');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await answer.json()).toEqual({
+      id: 1,
+      prefix: 'demo',
+      time_zone: 3,
+      use_geo: 1,
+      use_helmet: '1',
+      use_strong_security: 0,
+      use_task_timeless: '0',
+      use_worker_shift_report: 1,
+      is_retrospective_tasks_active: '1',
+      retrospective_task_edit_days_limit: 7,
+      retrospective_task_auto_approve_delay_days: 3,
+    });
+  });
+
+  it('has a company whose offset is in minutes', async () => {
+    const answer = await call('/dictionary/get-company-options?domain=polar');
+    expect(await answer.json()).toMatchObject({ prefix: 'polar', time_zone: 420 });
+  });
+
+  it.each(['nowhere', 'Demo', ' demo', ''])('answers 404 for domain %j', async (domain) => {
+    const answer = await call(`/dictionary/get-company-options?domain=${encodeURIComponent(domain)}`);
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ name: 'NotFound', message: 'Компания не найдена' });
+  });
+
+  it('reads the company from a given seed', async () => {
+    const seeded = await startStandInServer({
+      seed: () => {
+        const state = createDemoState();
+        state.companies[0].options.time_zone = -5;
+        return state;
+      },
+    });
+    try {
+      const answer = await fetch(`${seeded.url}/dictionary/get-company-options?domain=demo`);
+      expect(await answer.json()).toMatchObject({ time_zone: -5 });
+    } finally {
+      await seeded.close();
+    }
+  });
+});
+
+describe('images', () => {
+  it('stores an upload and serves it back with its type', async () => {
+    const bytes = Uint8Array.of(0xff, 0xd8, 0xff, 0x00, 0x10);
+    const answer = await call('/images/upload', { method: 'POST', body: imageForm('image', bytes, 'photo.jpeg', 'image/jpeg') });
+    expect(answer.status).toBe(200);
+    const { imageUrl } = (await answer.json()) as { imageUrl: string };
+    expect(imageUrl).toMatch(new RegExp(`^${server.url}/uploads/[\\w-]+\\.jpeg$`));
+
+    const stored = await fetch(imageUrl);
+    expect(stored.status).toBe(200);
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('names a file without an extension after its type', async () => {
+    const answer = await call('/images/upload', { method: 'POST', body: imageForm('image', Uint8Array.of(1), 'blob', 'image/png') });
+    expect(((await answer.json()) as { imageUrl: string }).imageUrl).toMatch(/\.png$/);
+  });
+
+  it.each([
+    ['another field', () => imageForm('photo', Uint8Array.of(1), 'a.jpg', 'image/jpeg')],
+    ['a text field named image', () => {
+      const form = new FormData();
+      form.append('image', 'not a file');
+      return form;
+    }],
+    ['a JSON body', () => JSON.stringify({ image: 'x' })],
+  ])('answers 400 for %s', async (_name, body) => {
+    const answer = await call('/images/upload', { method: 'POST', body: body() });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ name: 'BadRequest', message: 'Файл не передан' });
+  });
+
+  it('answers 404 for an unknown upload', async () => {
+    const answer = await call('/uploads/missing.jpg');
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ name: 'NotFound', message: 'Не найдено' });
+  });
+});
+
+describe('HTTP skeleton', () => {
+  it.each([
+    ['GET', '/no/such/path'],
+    ['POST', '/no/such/path'],
+    ['POST', '/dictionary/get-company-options'],
+    ['PUT', '/dictionary/get-company-options'],
+  ])('answers %s %s with 404 JSON', async (method, path) => {
+    const answer = await call(path, { method });
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ name: 'NotFound', message: 'Не найдено' });
+  });
+
+  it('answers 400 for a body that is not JSON', async () => {
+    const answer = await call('/dictionary/get-company-options', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"domain": demo',
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ name: 'BadRequest', message: 'Неверный запрос' });
+  });
+
+  it('answers a CORS preflight', async () => {
+    const answer = await call('/images/upload', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization, x-agent',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(Object.fromEntries(answer.headers)).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'Authorization, X-Agent, Accept, Content-Type',
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+    });
+    expect(server.requests.entries()).toEqual([]);
+  });
+
+  it.each([
+    ['an answer', '/dictionary/get-company-options?domain=demo'],
+    ['an error', '/no/such/path'],
+  ])('lets the browser read %s and its exposed headers', async (_name, path) => {
+    const answer = await call(path);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-expose-headers')).toBe('x-app-version-status, filename');
+  });
+});

@@ -1,0 +1,197 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
+import { createRequestLog, type RequestLog } from './control/requestLog';
+import { registerControlRoutes } from './control/routes';
+import { createDemoState } from './demo/seed';
+import type { SeedFactory, StandInState } from './demo/types';
+import { badRequest, notFound, serverError } from './http/errors';
+import { flattenHeaders, parseBody, parseQuery, readRawBody, type ParsedBody } from './http/request';
+import { sendAnswer, sendPreflight, sendRouteAnswer } from './http/respond';
+import { createRouter, matchRoute, type Router } from './http/router';
+import type { HttpMethod, Query, RouteAnswer } from './http/types';
+import { registerAllRoutes } from './routes';
+
+export interface StandInOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** A loopback address only; 127.0.0.1 by default. */
+  host?: string;
+  /** Builds the company data at start and at every reset; the demo company by default. */
+  seed?: SeedFactory;
+}
+
+export interface StandInServer {
+  /** e.g. "http://127.0.0.1:3030", without a trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  /** The live company data; a reset refills this same object. */
+  readonly state: StandInState;
+  readonly faults: FaultQueue;
+  readonly requests: RequestLog;
+  /** Clears faults and the request log and re-seeds the state. */
+  reset(): void;
+  /** Ends every open connection, hanging ones included. */
+  close(): Promise<void>;
+}
+
+const CONTROL_PREFIX = '/__control/';
+
+interface Incoming {
+  method: string;
+  path: string;
+  query: Query;
+  parsed: ParsedBody;
+  headers: Record<string, string>;
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+function isHttpMethod(method: string): method is HttpMethod {
+  return method === 'get' || method === 'post';
+}
+
+/** A string body goes out as given, so tests can send what a broken proxy would. */
+function scriptedPayload(fault: Fault): { payload: Buffer; contentType?: string } {
+  if (fault.body === undefined) return { payload: Buffer.alloc(0) };
+  if (typeof fault.body === 'string') {
+    return { payload: Buffer.from(fault.body, 'utf8'), contentType: 'text/plain; charset=utf-8' };
+  }
+  return { payload: Buffer.from(JSON.stringify(fault.body), 'utf8'), contentType: 'application/json; charset=utf-8' };
+}
+
+export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
+  const host = options.host ?? '127.0.0.1';
+  if (!isLoopback(host)) throw new Error(`The stand-in server listens on loopback only, not on ${host}`);
+  const seed = options.seed ?? createDemoState;
+
+  const state = seed();
+  const faults = createFaultQueue();
+  const requests = createRequestLog();
+  const reset = (): void => {
+    faults.clear();
+    requests.clear();
+    Object.assign(state, seed());
+  };
+
+  const api: Router = createRouter();
+  registerAllRoutes(api);
+  const control: Router = createRouter();
+  registerControlRoutes(control, { faults, requests, reset });
+
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  let serverUrl = '';
+
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function answerFromRoutes(router: Router, incoming: Incoming): Promise<RouteAnswer> {
+    const { method, path, query, parsed, headers } = incoming;
+    if (!parsed.ok) return badRequest();
+    if (!isHttpMethod(method)) return notFound();
+    const match = matchRoute(router, method, path);
+    if (!match) return notFound();
+    try {
+      return await match.handler({
+        method,
+        path,
+        params: match.params,
+        query,
+        body: parsed.body,
+        files: parsed.files,
+        headers,
+        company: state,
+        serverUrl,
+      });
+    } catch (error) {
+      // Method and path only: the headers hold the session token.
+      console.error(`Stand-in: ${method.toUpperCase()} ${path} failed:`, error);
+      return serverError();
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toLowerCase();
+    if (method === 'options') return sendPreflight(res);
+    const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
+    const path = url.pathname;
+    const headers = flattenHeaders(req.headers);
+    const parsed = await parseBody(await readRawBody(req), headers);
+    const incoming: Incoming = { method, path, query: parseQuery(url.search), parsed, headers };
+
+    if (path.startsWith(CONTROL_PREFIX)) {
+      sendRouteAnswer(res, await answerFromRoutes(control, incoming));
+      return;
+    }
+
+    requests.add({
+      method,
+      path,
+      query: incoming.query,
+      body: parsed.ok ? parsed.body : parsed.text,
+      headers,
+      ...(parsed.ok && parsed.files.length > 0
+        ? { files: parsed.files.map(({ field, filename, mimeType, data }) => ({ field, filename, mimeType, size: data.length })) }
+        : {}),
+    });
+
+    const fault = faults.take(method, path);
+    if (fault?.mode === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.mode === 'hang') return;
+    if (fault?.delayMs) await wait(fault.delayMs);
+    const status = fault ? scriptedStatus(fault) : undefined;
+    if (fault && status !== undefined) {
+      const { payload, contentType } = scriptedPayload(fault);
+      sendAnswer(res, status, payload, contentType, fault.headers);
+      return;
+    }
+    sendRouteAnswer(res, await answerFromRoutes(api, incoming), fault?.headers);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('Stand-in: request failed:', error);
+      if (!res.headersSent && !res.destroyed) sendRouteAnswer(res, serverError());
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  serverUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closing: Promise<void> | undefined;
+  const close = (): Promise<void> => {
+    closing ??= new Promise<void>((resolve) => {
+      timers.forEach((timer) => clearTimeout(timer));
+      timers.clear();
+      server.close(() => resolve());
+      // Hanging and idle keep-alive connections would otherwise hold close() open.
+      sockets.forEach((socket) => socket.destroy());
+    });
+    return closing;
+  };
+
+  return { url: serverUrl, port, state, faults, requests, reset, close };
+}
