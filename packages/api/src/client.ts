@@ -166,7 +166,8 @@ export class ApiClient {
       responseType: 'arraybuffer',
       ...(method === 'get' ? { params } : { data: params }),
     });
-    if (answer.statusText === 'OK') {
+    // HTTP/2 answers carry no status text, so 200 counts as well as "OK"
+    if (answer.statusText === 'OK' || answer.status === 200) {
       const body = answer.data;
       if (answer.headers && body !== null && typeof body === 'object') {
         const filename = answer.headers['filename'];

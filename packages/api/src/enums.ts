@@ -255,3 +255,11 @@ export function enumMemberName(enumeration: Record<string | number, string | num
   const name = enumeration[value];
   return typeof name === 'string' ? name : undefined;
 }
+
+export enum ERetrospectiveApprovalStatus {
+  NEED_APPROVE = 'need_approve',
+  CONFLICT = 'conflict',
+  MANUAL_APPROVED = 'manual_approved',
+  AUTO_APPROVED = 'auto_approved',
+  REJECTED = 'rejected',
+}

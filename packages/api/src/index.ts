@@ -1,10 +1,14 @@
 import { ApiClient } from './client';
+import './endpoints';
 
 export * from './enums';
 export * from './errors';
 export * from './result';
 export * from './config';
 export * from './client';
+export * from './types';
+export { convertNotification, convertUser, type ConvertedNotification, type ConvertedUser, type NamedRef } from './converters';
+export type { EndpointMethods } from './endpoints';
 
 /** The process-wide client, made when the package is first loaded. */
 export const Api = ApiClient.getInstance();

@@ -1,0 +1,45 @@
+// Tasks and timeless tasks.
+import type {
+  CheckPointRequest,
+  RegularTaskForm,
+  RegularTaskInProgressForm,
+  RegularTaskUpdateForm,
+  RetroTaskCreateRequest,
+  RetroTaskDeleteRequest,
+  RetroTaskUpdateRequest,
+  TaskEvaluation,
+  TaskProblemReport,
+  TaskRecord,
+  TaskStatusUpdate,
+  TaskTemplateForm,
+  TaskTimelessForm,
+  TaskTimelessInProgressForm,
+  TaskTimelessUpdateForm,
+  TimelessTask,
+} from '../types';
+import { passedOn, READ, WRITE, wrapped } from './build';
+
+export const taskEndpoints = {
+  createTaskTimeless: passedOn<TaskTimelessForm, TimelessTask>('post', '/tasks-timeless/create', WRITE),
+  updateTaskTimeless: passedOn<TaskTimelessUpdateForm, TimelessTask>('post', '/tasks-timeless/update', WRITE),
+  deleteTaskTimeless: wrapped<[id: number]>('post', '/tasks-timeless/delete', ['id'], WRITE),
+  getTaskTimelessList: wrapped<[date: string], TimelessTask[]>('get', '/tasks-timeless/get-list', ['date'], READ),
+  createTask: passedOn<RegularTaskForm, TaskRecord[]>('post', '/tasks/create', WRITE),
+  retroCreateTask: passedOn<RetroTaskCreateRequest, TaskRecord>('post', '/tasks/retro-create', WRITE),
+  retroUpdateTask: passedOn<RetroTaskUpdateRequest, TaskRecord>('post', '/tasks/retro-update', WRITE),
+  retroDeleteTask: passedOn<RetroTaskDeleteRequest, TaskRecord>('post', '/tasks/retro-delete', WRITE),
+  updateTask: passedOn<RegularTaskUpdateForm, TaskRecord[]>('post', '/tasks/update', WRITE),
+  updateTaskInProgress: passedOn<RegularTaskInProgressForm, TaskRecord[]>('post', '/tasks/update-in-progress', WRITE),
+  updateTaskTimelessInProgress: passedOn<TaskTimelessInProgressForm, TimelessTask>(
+    'post',
+    '/tasks-timeless/update-in-progress',
+    WRITE,
+  ),
+  deleteTask: wrapped<[taskId: number]>('get', '/tasks/delete', ['taskId'], WRITE),
+  getTask: wrapped<[taskId: number], TaskRecord>('get', '/tasks/get', ['taskId'], READ),
+  updateTaskStatus: passedOn<TaskStatusUpdate, TaskRecord[]>('post', '/tasks/update-status', WRITE),
+  commentTask: passedOn<TaskProblemReport>('post', '/tasks/comment', WRITE),
+  checkResult: passedOn<TaskEvaluation>('post', '/tasks/check-result', WRITE),
+  checkpoint: passedOn<CheckPointRequest>('post', '/tasks/checkpoint', WRITE),
+  createTaskTemplate: passedOn<TaskTemplateForm>('post', '/tasks-templates/create', WRITE),
+};
