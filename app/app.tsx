@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AlertHost } from '@app/components/alert/AlertHost';
 
 // The root view; later start-up steps grow it into the provider tree.
 export function App(): React.JSX.Element {
@@ -7,6 +8,7 @@ export function App(): React.JSX.Element {
     <View style={styles.root} testID="start-screen">
       <Text style={styles.title}>Kodru</Text>
       <Text style={styles.subtitle}>Управление сменами и задачами</Text>
+      <AlertHost />
     </View>
   );
 }

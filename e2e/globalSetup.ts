@@ -11,11 +11,14 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     serverUrl: string;
+    /** the test-only UI kit gallery page */
+    galleryUrl: string;
   }
 }
 
 let standIn: StandInServer | undefined;
 let site: PreviewServer | undefined;
+let gallery: PreviewServer | undefined;
 
 // A production build in its own process: under the test runner NODE_ENV is
 // "test", which would mix development JSX into a production bundle.
@@ -28,6 +31,25 @@ function buildBundle(outDir: string, apiUrl: string): void {
   if (run.status !== 0) throw new Error('the app bundle did not build');
 }
 
+const galleryConfig = path.join(root, 'e2e/gallery/vite.config.ts');
+const galleryOutDir = path.join(root, 'dist-gallery');
+
+// The UI kit gallery: a page of its own, built only for the browser tests.
+function buildGallery(): void {
+  const run = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--config', galleryConfig, '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (run.status !== 0) throw new Error('the gallery bundle did not build');
+}
+
+async function serve(configFile: string, outDir: string): Promise<PreviewServer> {
+  const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  if (!server.resolvedUrls?.local[0]) throw new Error(`preview server for ${outDir} has no address`);
+  return server;
+}
+
 // Builds the app against a fresh stand-in server and serves the bundle.
 export async function setup(project: TestProject): Promise<void> {
   standIn = await startStandInServer({ port: 0 });
@@ -38,9 +60,12 @@ export async function setup(project: TestProject): Promise<void> {
   if (!address) throw new Error('preview server has no address');
   project.provide('appUrl', address);
   project.provide('serverUrl', standIn.url);
+  buildGallery();
+  gallery = await serve(galleryConfig, galleryOutDir);
+  project.provide('galleryUrl', gallery.resolvedUrls?.local[0] ?? '');
 }
 
 export async function teardown(): Promise<void> {
-  await new Promise<void>((resolve) => (site ? site.httpServer.close(() => resolve()) : resolve()));
+  for (const server of [site, gallery]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   await standIn?.close();
 }

@@ -1,0 +1,4 @@
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export { presets } from './text.presets';
+export type { TextPresets } from './text.presets';

@@ -1,0 +1,4 @@
+export const timing = Object.freeze({
+  /** a quick animation, in milliseconds */
+  quick: 300,
+});
