@@ -4,6 +4,8 @@ import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from '.
 import { createRequestLog, type RequestLog } from './control/requestLog';
 import { registerControlRoutes } from './control/routes';
 import { createDemoState } from './demo/seed';
+import { expireSessions, type ExpireTarget } from './demo/sessions';
+import { systemClock, type Clock } from './demo/time';
 import type { SeedFactory, StandInState } from './demo/types';
 import { badRequest, notFound, serverError } from './http/errors';
 import { flattenHeaders, parseBody, parseQuery, readRawBody, type ParsedBody } from './http/request';
@@ -19,6 +21,8 @@ export interface StandInOptions {
   host?: string;
   /** Builds the company data at start and at every reset; the demo company by default. */
   seed?: SeedFactory;
+  /** The server's "now", from which the seed dates today; the system clock by default. */
+  clock?: Clock;
 }
 
 export interface StandInServer {
@@ -29,8 +33,10 @@ export interface StandInServer {
   readonly state: StandInState;
   readonly faults: FaultQueue;
   readonly requests: RequestLog;
-  /** Clears faults and the request log and re-seeds the state. */
+  /** Clears faults, the request log and the sessions and re-seeds the state with the start clock. */
   reset(): void;
+  /** Forgets a session token, or all of a user's; gives how many. Their next call answers 401. */
+  expireToken(target: ExpireTarget): number;
   /** Ends every open connection, hanging ones included. */
   close(): Promise<void>;
 }
@@ -66,20 +72,22 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   if (!isLoopback(host)) throw new Error(`The stand-in server listens on loopback only, not on ${host}`);
   const seed = options.seed ?? createDemoState;
+  const clock = options.clock ?? systemClock;
 
-  const state = seed();
+  const state = seed(clock);
   const faults = createFaultQueue();
   const requests = createRequestLog();
   const reset = (): void => {
     faults.clear();
     requests.clear();
-    Object.assign(state, seed());
+    Object.assign(state, seed(clock));
   };
+  const expireToken = (target: ExpireTarget): number => expireSessions(state, target);
 
   const api: Router = createRouter();
   registerAllRoutes(api);
   const control: Router = createRouter();
-  registerControlRoutes(control, { faults, requests, reset });
+  registerControlRoutes(control, { faults, requests, reset, expireToken });
 
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -109,7 +117,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         body: parsed.body,
         files: parsed.files,
         headers,
-        company: state,
+        state,
         serverUrl,
       });
     } catch (error) {
@@ -193,5 +201,5 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     return closing;
   };
 
-  return { url: serverUrl, port, state, faults, requests, reset, close };
+  return { url: serverUrl, port, state, faults, requests, reset, expireToken, close };
 }

@@ -7,6 +7,13 @@ export function errorAnswer(status: number, name: string, message: string): Rout
 
 export const notFound = (message = 'Не найдено'): RouteAnswer => errorAnswer(404, 'NotFound', message);
 
+/** Also the answer for a rule of the company that the call breaks ("Задача уже начата"). */
 export const badRequest = (message = 'Неверный запрос'): RouteAnswer => errorAnswer(400, 'BadRequest', message);
 
+export const forbidden = (message: string): RouteAnswer => errorAnswer(403, 'Forbidden', message);
+
+export const unauthorized = (): RouteAnswer => errorAnswer(401, 'Unauthorized', 'Токен не найден');
+
 export const serverError = (): RouteAnswer => errorAnswer(500, 'InternalServerError', 'Внутренняя ошибка сервера');
+
+export const isFailure = (answer: RouteAnswer): boolean => answer.status !== 200;

@@ -26,7 +26,8 @@ export interface RouteRequest {
   files: ReceivedFile[];
   /** Lower-cased names. */
   headers: Record<string, string>;
-  company: StandInState;
+  /** Everything the server holds; a session picks the company within it. */
+  state: StandInState;
   /** The server's own address, for links it hands out (e.g. uploaded images). */
   serverUrl: string;
 }

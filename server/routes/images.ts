@@ -19,16 +19,16 @@ function extensionOf(filename: string, mimeType: string): string {
 }
 
 export function registerImageRoutes(router: Router): void {
-  post(router, '/images/upload', ({ files, company, serverUrl }) => {
+  post(router, '/images/upload', ({ files, state, serverUrl }) => {
     const image = files.find((file) => file.field === 'image');
     if (!image) return badRequest('Файл не передан');
     const name = randomUUID() + extensionOf(image.filename, image.mimeType);
-    company.uploads.set(name, { mimeType: image.mimeType, data: image.data });
+    state.uploads.set(name, { mimeType: image.mimeType, data: image.data });
     return { status: 200, body: { imageUrl: `${serverUrl}/uploads/${name}` } };
   });
 
-  get(router, '/uploads/:name', ({ params, company }) => {
-    const stored = company.uploads.get(params.name);
+  get(router, '/uploads/:name', ({ params, state }) => {
+    const stored = state.uploads.get(params.name);
     if (!stored) return notFound();
     return { status: 200, body: stored.data, headers: { 'content-type': stored.mimeType } };
   });
