@@ -2,3 +2,15 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 
 /** The one handle on the root navigator; empty until the navigator is mounted. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** Opens a route of the root stack; does nothing while no navigator is attached. */
+export function navigateRoot(route: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate(route, params);
+}
+
+/** Replaces the whole root history with one route; does nothing while no navigator is attached. */
+export function resetRoot(route: string): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [{ name: route }] });
+}

@@ -27,6 +27,19 @@ describe('company offset', () => {
   });
 });
 
+describe('company offset given as text, or not yet read', () => {
+  it.each<[string | null | undefined, number]>([
+    ['3', 180],
+    ['180', 180],
+    ['-5.5', -330],
+    [null, 0],
+    [undefined, 0],
+    ['не число', 0],
+  ])('%s counts as %s minutes', (offset, minutes) => {
+    expect(companyOffsetMinutes(offset)).toBe(minutes);
+  });
+});
+
 describe('getCompanyTime', () => {
   it.each([
     ['2024-01-31 22:30:00', 3, '2024-02-01 01:30'],
@@ -108,5 +121,12 @@ describe('company time across the phone zone daylight-saving change', () => {
     expect(value.format('Z')).toBe('+03:00');
     expect(value.utc().format(ISO_DATE_TIME)).toBe('2024-03-10 09:30');
     expect(value.isSame(dayjs.utc('2024-03-10 09:30:00'))).toBe(true);
+    expect(value.format()).toBe('2024-03-10T12:30:00+03:00');
+  });
+
+  it('a company-time value handed back keeps its instant', () => {
+    const value = getCompanyTime('2024-03-10 09:30:00', 3);
+    expect(getCompanyTime(value, -5, ISO_DATE_TIME)).toBe('2024-03-10 04:30');
+    expect(getCompanyTime(value, 3, ISO_DATE_TIME)).toBe('2024-03-10 12:30');
   });
 });

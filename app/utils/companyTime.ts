@@ -5,9 +5,15 @@ import { atOffsetMinutes } from './fixedOffset';
 
 export type TimeInput = string | Date | Dayjs;
 
-/** The company's `time_zone` as minutes: below 16 in magnitude it counts in hours, else in minutes. */
-export function companyOffsetMinutes(offset: number): number {
-  return Math.abs(offset) < 16 ? Math.round(offset * 60) : offset;
+/**
+ * The company's `time_zone` as minutes: below 16 in magnitude it counts in
+ * hours (5.5 is 5 h 30 min), else in minutes. A value that is not a number
+ * (options not read yet) counts as UTC.
+ */
+export function companyOffsetMinutes(offset: number | string | null | undefined): number {
+  const value = Number(offset ?? 0);
+  if (!Number.isFinite(value)) return 0;
+  return Math.abs(value) < 16 ? Math.round(value * 60) : Math.round(value);
 }
 
 const atOffset = atOffsetMinutes;

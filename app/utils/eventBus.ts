@@ -19,8 +19,10 @@ export class EventBus {
     return list as Array<Listener<E>>;
   }
 
-  on<E extends keyof BusEvents>(event: E, listener: Listener<E>): void {
+  /** Returns the unsubscribe. */
+  on<E extends keyof BusEvents>(event: E, listener: Listener<E>): () => void {
     this.list(event).push(listener);
+    return () => this.off(event, listener);
   }
 
   off<E extends keyof BusEvents>(event: E, listener: Listener<E>): void {

@@ -30,6 +30,13 @@ const fixedOffsetPlugin: PluginFunc = (_options, dayjsClass) => {
     return oldUtcOffset.call(dayjs.utc(this.valueOf()), input, keepLocalTime);
   };
 
+  const oldFormat = proto.format;
+  // without a pattern, an ISO text with the company offset rather than a "Z"
+  proto.format = function (this: Internal, pattern?: string): string {
+    const fixed = this.$x?.$fixedOffset;
+    return oldFormat.call(this, pattern ?? (fixed === undefined ? undefined : 'YYYY-MM-DDTHH:mm:ssZ'));
+  };
+
   proto.isUTC = function (this: Internal): boolean {
     return this.$x?.$fixedOffset === undefined ? oldIsUTC.call(this) : false;
   };

@@ -25,7 +25,7 @@ function raisedMessage(failure: unknown): string {
  * rejects at once without running the body. A failure raised by the body
  * becomes a rejection with its message as payload.
  */
-export function throttleThunk<Arg, Result, Api extends RejectingApi>(
+export function throttleThunk<Arg = void, Result = unknown, Api extends RejectingApi = RejectingApi>(
   windowMs: number,
   body: (arg: Arg, api: Api) => Result | Promise<Result>,
 ): (arg: Arg, api: Api) => Promise<Result | ReturnType<Api['rejectWithValue']>> {

@@ -15,7 +15,10 @@ export interface ErrorReport {
   message?: string;
 }
 
-const BEARER = /Bearer\s+[^\s"',}]+/g;
+const BEARER = /Bearer\s+[^\s"',}]+/gi;
+const SECRET_FIELD = /token|authorization|password/i;
+// The browser build keeps the latest reports only.
+const MEMORY_LIMIT = 200;
 
 /** Strips anything shaped like a session token before it leaves the app. */
 export function scrubSecrets<T>(value: T): T {
@@ -23,14 +26,18 @@ export function scrubSecrets<T>(value: T): T {
   if (Array.isArray(value)) return value.map(scrubSecrets) as T;
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = /token|authorization/i.test(key) ? '[removed]' : scrubSecrets(item);
+    for (const [key, item] of Object.entries(value)) out[key] = SECRET_FIELD.test(key) ? '[removed]' : scrubSecrets(item);
     return out as T;
   }
   return value;
 }
 
-export function createMemoryReporter(writeToConsole: boolean) {
+export function createMemoryReporter(writeToConsole: boolean, limit = Infinity) {
   const reports: ErrorReport[] = [];
+  const keep = (report: ErrorReport) => {
+    reports.push(report);
+    if (reports.length > limit) reports.shift();
+  };
   let address = '';
   const reporter: ErrorReporter & { reports: ErrorReport[]; address: () => string } = {
     reports,
@@ -39,23 +46,23 @@ export function createMemoryReporter(writeToConsole: boolean) {
       address = configured;
     },
     setContext(name, context) {
-      reports.push({ kind: 'context', name, context: scrubSecrets(context) });
+      keep({ kind: 'context', name, context: scrubSecrets(context) });
     },
     captureMessage(message) {
       const clean = scrubSecrets(message);
-      reports.push({ kind: 'message', message: clean });
+      keep({ kind: 'message', message: clean });
       if (writeToConsole) console.warn(`[report] ${clean}`);
     },
     captureException(error) {
       const message = scrubSecrets(error instanceof Error ? error.message : String(error));
-      reports.push({ kind: 'exception', message });
+      keep({ kind: 'exception', message });
       if (writeToConsole) console.error(`[report] ${message}`);
     },
   };
   return reporter;
 }
 
-const browserReporter = createMemoryReporter(true);
+const browserReporter = createMemoryReporter(true, MEMORY_LIMIT);
 let current: ErrorReporter = browserReporter;
 
 export function setErrorReporter(reporter: ErrorReporter | undefined): void {

@@ -1,0 +1,44 @@
+/**
+ * The store for secrets (the session token). It is kept apart from the
+ * key-value store that holds the persisted slices, so no slice blob ever
+ * carries a secret.
+ */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The item that holds the session token. */
+export const TOKEN_KEY = 'token';
+
+/** Browser build: one localStorage key per secret, outside the persisted slices' keys. */
+export const SECURE_KEY_PREFIX = 'secure:';
+
+function localStorageOrFail(): Storage {
+  if (typeof window === 'undefined' || !window.localStorage) throw new Error('no localStorage here');
+  return window.localStorage;
+}
+
+export const browserSecureStore: SecureStore = {
+  async getItem(key) {
+    return localStorageOrFail().getItem(SECURE_KEY_PREFIX + key);
+  },
+  async setItem(key, value) {
+    localStorageOrFail().setItem(SECURE_KEY_PREFIX + key, value);
+  },
+  async removeItem(key) {
+    localStorageOrFail().removeItem(SECURE_KEY_PREFIX + key);
+  },
+};
+
+let current: SecureStore = browserSecureStore;
+
+export function getSecureStore(): SecureStore {
+  return current;
+}
+
+/** Installs another store (a test fake); without an argument, the browser one again. */
+export function setSecureStore(store: SecureStore | undefined): void {
+  current = store ?? browserSecureStore;
+}
