@@ -1,0 +1,22 @@
+import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import type { NotificationRecord } from '@tovra.qvl/api';
+
+export const notificationsAdapter = createEntityAdapter<NotificationRecord>();
+
+export interface NotificationsState extends EntityState<NotificationRecord, number> {
+  pending: boolean;
+  loaded: boolean;
+  error: string | null;
+}
+
+export const initialNotificationsState: NotificationsState = notificationsAdapter.getInitialState({
+  pending: false,
+  loaded: false,
+  error: null,
+});
+
+export const notificationsSlice = createSlice({
+  name: 'notifications',
+  initialState: initialNotificationsState,
+  reducers: {},
+});

@@ -1,0 +1,173 @@
+import type { WebStorage } from 'redux-persist';
+import { KEY_PREFIX } from 'redux-persist';
+import type { KeyValueStore } from '@app/platform/keyValueStore';
+import { reportMessage } from '@app/platform/errorReporting';
+
+/** How one persisted slice is kept in the device's key-value store. */
+export interface SlicePersistence {
+  /** the persist key; the item is stored under "persist:" plus this key */
+  key: string;
+  /** fields that are neither written nor read back: they start from their initial values */
+  transient: readonly string[];
+  /** per-field rules applied to a stored value as it is read back */
+  revive?: Readonly<Record<string, (stored: unknown) => unknown>>;
+}
+
+export function storageKeyOf(persistKey: string): string {
+  return `${KEY_PREFIX}${persistKey}`;
+}
+
+/** Suffix of the copy kept of an item that could not be understood, before it is overwritten. */
+export const UNREADABLE_SUFFIX = ':unreadable';
+
+export class StorageWriteError extends Error {
+  readonly keys: string[];
+  constructor(keys: string[], cause: unknown) {
+    super(`stored state could not be written: ${keys.join(', ')}`, { cause });
+    this.name = 'StorageWriteError';
+    this.keys = keys;
+  }
+}
+
+/**
+ * The key-value store as the persistence layer sees it, keeping account of
+ * every write, so that `settle` can tell when all of them reached the device
+ * and whether one failed. An item that could not be read is never
+ * overwritten during this run, so a passing fault cannot wipe stored work.
+ */
+export interface GuardedStorage {
+  /** handed to the persistence layer; its writes never reject, their failures are kept */
+  readonly storage: WebStorage;
+  /** reads one item; a failed read holds the item back from writes and yields nothing */
+  read(storageKey: string): Promise<string | null>;
+  /** keeps a copy of an item that could not be understood beside it */
+  setAside(storageKey: string, text: string): Promise<void>;
+  /** resolves once every write so far has landed; rejects when an item's latest write failed, after one retry */
+  settle(): Promise<void>;
+}
+
+function attempt(operation: () => Promise<void>): Promise<void> {
+  return new Promise<void>((resolve) => resolve(operation()));
+}
+
+export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
+  const inFlight = new Set<Promise<void>>();
+  const writeCount = new Map<string, number>();
+  const failed = new Map<string, { value: string; error: unknown }>();
+  const held = new Set<string>();
+  // The persistence layer writes each slice back right after reading it; the text read tells when that write changes nothing.
+  const readTexts = new Map<string, string>();
+
+  function write(key: string, value: string): Promise<void> {
+    const count = (writeCount.get(key) ?? 0) + 1;
+    writeCount.set(key, count);
+    const isLatest = () => writeCount.get(key) === count;
+    const unchanged = readTexts.get(key) === value;
+    readTexts.delete(key);
+    const outcome = held.has(key)
+      ? Promise.reject(new Error(`the stored item ${key} could not be read, so it is not overwritten`))
+      : unchanged
+        ? Promise.resolve()
+        : attempt(() => base.setItem(key, value));
+    const tracked: Promise<void> = outcome
+      .then(
+        () => {
+          if (isLatest()) failed.delete(key);
+        },
+        (error: unknown) => {
+          if (!isLatest()) return;
+          if (!failed.has(key)) reportMessage(`stored state could not be written: ${key}`);
+          failed.set(key, { value, error });
+        },
+      )
+      .finally(() => inFlight.delete(tracked));
+    inFlight.add(tracked);
+    return tracked;
+  }
+
+  async function drain(): Promise<void> {
+    while (inFlight.size > 0) await Promise.all([...inFlight]);
+  }
+
+  return {
+    storage: {
+      getItem: (key) => base.getItem(key),
+      setItem: write,
+      removeItem: (key) => base.removeItem(key),
+    },
+
+    async read(storageKey) {
+      try {
+        const text = await base.getItem(storageKey);
+        if (text) readTexts.set(storageKey, text);
+        return text;
+      } catch {
+        held.add(storageKey);
+        reportMessage(`stored state could not be read: ${storageKey}`);
+        return null;
+      }
+    },
+
+    async setAside(storageKey, text) {
+      reportMessage(`stored state could not be understood and was set aside: ${storageKey}`);
+      try {
+        await base.setItem(storageKey + UNREADABLE_SUFFIX, text);
+      } catch {
+        held.add(storageKey);
+      }
+    },
+
+    async settle() {
+      await drain();
+      for (const [key, { value }] of [...failed]) void write(key, value);
+      await drain();
+      if (failed.size > 0) {
+        const [first] = failed.values();
+        throw new StorageWriteError([...failed.keys()], first.error);
+      }
+    },
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * One slice as stored, field by field, less its transient fields; nothing
+ * when there is no item. A damaged item, or a damaged field, is kept aside
+ * before the slice goes on with what could be read.
+ */
+export async function readStoredSlice(
+  guarded: GuardedStorage,
+  persistence: SlicePersistence,
+): Promise<Record<string, unknown> | undefined> {
+  const storageKey = storageKeyOf(persistence.key);
+  const text = await guarded.read(storageKey);
+  if (!text) return undefined;
+  let fields: unknown;
+  try {
+    fields = JSON.parse(text);
+  } catch {
+    fields = undefined;
+  }
+  if (!isRecord(fields)) {
+    await guarded.setAside(storageKey, text);
+    return undefined;
+  }
+  const state: Record<string, unknown> = {};
+  let damaged = false;
+  for (const [field, serialized] of Object.entries(fields)) {
+    if (field === '_persist' || persistence.transient.includes(field)) continue;
+    try {
+      if (typeof serialized !== 'string') throw new Error('not a stored field');
+      const value: unknown = JSON.parse(serialized);
+      const revive = persistence.revive?.[field];
+      state[field] = revive ? revive(value) : value;
+    } catch {
+      damaged = true;
+    }
+  }
+  if (damaged) await guarded.setAside(storageKey, text);
+  return state;
+}

@@ -1,0 +1,4 @@
+import type { RootState } from '@app/store/store';
+import { dictionaryAdapter } from '@app/store/helpers/dictionary';
+
+export const rolesSelectors = dictionaryAdapter.getSelectors((state: RootState) => state.roles);

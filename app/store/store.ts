@@ -1,0 +1,221 @@
+import {
+  combineReducers,
+  configureStore,
+  type Dispatch,
+  type EnhancedStore,
+  type Reducer,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+} from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import type { KeyValueStore } from '@app/platform/keyValueStore';
+import type { SecureStore } from '@app/platform/secureStore';
+import { appSlice } from './app/slice';
+import { authSlice } from './auth/slice';
+import { applyApiToken, createSessionTokenRoad, type SessionTokenRoad } from './auth/session';
+import { bluetoothGadgetSlice } from './bluetoothGadgets/slice';
+import { departmentsSlice } from './departments/slice';
+import { locationAndHelmetSlice } from './locationAndHelmet/slice';
+import { checkIfTokenExpired } from './middleware';
+import { newRequestSlice } from './newRequest/slice';
+import { newTaskSlice } from './newTask/slice';
+import { notificationsSlice } from './notifications/slice';
+import { readBackJournals } from './offline/readBack';
+import { offlineSlice } from './offline/slice';
+import { createGuardedStorage, readStoredSlice, type GuardedStorage, type SlicePersistence } from './persistence';
+import { photoSlice } from './photo/slice';
+import { professionsSlice } from './professions/slice';
+import { profileSlice } from './profile/slice';
+import { rolesSlice } from './roles/slice';
+import { scheduleSlice } from './schedule/slice';
+import { scheduleTemplatesSlice } from './scheduleTemplates/slice';
+import { settingsSlice } from './settings/slice';
+import { taskTimelessSlice } from './taskTimeless/slice';
+import { tasksSlice } from './tasks/slice';
+import { taskTypesSlice } from './taskTypes/slice';
+import { workersSlice } from './workers/slice';
+import { workingShiftsSlice } from './workingShifts/slice';
+import { zonesSlice } from './zones/slice';
+
+const LOADING_FLAGS = ['pending', 'error', 'loaded'] as const;
+
+/** The 18 persisted slices by store key: persist key and the fields that are not kept. */
+export const PERSISTED_SLICES = {
+  auth: { key: 'auth', transient: [...LOADING_FLAGS, 'isPermissionGranted', 'token'] },
+  profile: { key: 'profile', transient: [...LOADING_FLAGS, 'statistics'] },
+  tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad'] },
+  // The selected day is set to today on every read-back, so the stored one never counts.
+  schedule: { key: 'schedule', transient: [...LOADING_FLAGS, 'selectedDay'] },
+  notifications: { key: 'notifications', transient: LOADING_FLAGS },
+  photo: { key: 'photo', transient: LOADING_FLAGS },
+  workers: { key: 'workers', transient: [...LOADING_FLAGS, 'isFetching'] },
+  roles: { key: 'roles', transient: LOADING_FLAGS },
+  bluetoothGadgets: { key: 'bluetoothGadget', transient: LOADING_FLAGS },
+  departments: { key: 'departments', transient: LOADING_FLAGS },
+  professions: { key: 'professions', transient: LOADING_FLAGS },
+  scheduleTemplates: { key: 'scheduleTemplates', transient: LOADING_FLAGS },
+  workingShifts: { key: 'workingShifts', transient: LOADING_FLAGS },
+  zones: { key: 'zones', transient: LOADING_FLAGS },
+  taskTypes: { key: 'taskTypes', transient: LOADING_FLAGS },
+  offline: {
+    key: 'offline',
+    transient: [...LOADING_FLAGS, 'isUploadingPhoto', 'isFetching', 'isSyncModalVisible'],
+    revive: { journals: readBackJournals },
+  },
+  settings: { key: 'settings', transient: [] },
+  taskTimeless: { key: 'taskTimeless', transient: [...LOADING_FLAGS, 'isFirstLoad'] },
+} as const satisfies Record<string, SlicePersistence>;
+
+export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
+
+type PersistSlice = <S>(storeKey: PersistedSliceKey, reducer: Reducer<S>) => Reducer<S & PersistPartial>;
+
+/** The 22 slices under their store keys, in the order every action passes them. */
+function buildRootReducer(persist: PersistSlice) {
+  return combineReducers({
+    app: appSlice.reducer,
+    auth: persist('auth', authSlice.reducer),
+    profile: persist('profile', profileSlice.reducer),
+    tasks: persist('tasks', tasksSlice.reducer),
+    schedule: persist('schedule', scheduleSlice.reducer),
+    notifications: persist('notifications', notificationsSlice.reducer),
+    photo: persist('photo', photoSlice.reducer),
+    newTask: newTaskSlice.reducer,
+    newRequest: newRequestSlice.reducer,
+    workers: persist('workers', workersSlice.reducer),
+    locationAndHelmet: locationAndHelmetSlice.reducer,
+    roles: persist('roles', rolesSlice.reducer),
+    bluetoothGadgets: persist('bluetoothGadgets', bluetoothGadgetSlice.reducer),
+    departments: persist('departments', departmentsSlice.reducer),
+    professions: persist('professions', professionsSlice.reducer),
+    scheduleTemplates: persist('scheduleTemplates', scheduleTemplatesSlice.reducer),
+    workingShifts: persist('workingShifts', workingShiftsSlice.reducer),
+    zones: persist('zones', zonesSlice.reducer),
+    taskTypes: persist('taskTypes', taskTypesSlice.reducer),
+    offline: persist('offline', offlineSlice.reducer),
+    settings: persist('settings', settingsSlice.reducer),
+    taskTimeless: persist('taskTimeless', taskTimelessSlice.reducer),
+  });
+}
+
+export type RootState = ReturnType<ReturnType<typeof buildRootReducer>>;
+
+/** Each slice's own state, without the persistence layer's bookkeeping. */
+export type SliceStates = { [K in keyof RootState]: Omit<RootState[K], '_persist'> };
+
+/** What asynchronous actions receive as `extra`. */
+export interface AppThunkExtra {
+  secureStore: SecureStore;
+}
+
+export type AppDispatch = ThunkDispatch<RootState, AppThunkExtra, UnknownAction> & Dispatch<UnknownAction>;
+
+/** The type settings of the app's asynchronous actions: `createAsyncThunk<Result, Arg, AppThunkConfig>`. */
+export interface AppThunkConfig {
+  state: RootState;
+  dispatch: AppDispatch;
+  extra: AppThunkExtra;
+  rejectValue: string;
+}
+
+export type AppReduxStore = Omit<EnhancedStore<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
+
+export interface AppStoreOptions {
+  /** the device's key-value store that holds the persisted slices */
+  storage: KeyValueStore;
+  /** the store of the session token */
+  secureStore: SecureStore;
+  /** state to start from before the read-back (tests and benchmarks) */
+  preloadedState?: Partial<SliceStates>;
+  /** the development-time state checks of the store; on unless switched off */
+  checks?: boolean;
+}
+
+export interface AppStore {
+  store: AppReduxStore;
+  persistor: Persistor;
+  /** resolves when every slice has been read back and the session token restored: the persistence gate opens */
+  ready: Promise<void>;
+  /** resolves when every persisted write so far has reached the storage; rejects when one could not be written */
+  flush(): Promise<void>;
+}
+
+const PERSISTENCE_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
+
+/** The development inspector sees no session token, neither in the state nor in an action. */
+function hideTokens<T>(value: T): T {
+  const record = value as { auth?: { token?: string }; payload?: { token?: unknown } };
+  if (record.auth?.token) return { ...value, auth: { ...record.auth, token: '[hidden]' } };
+  if (record.payload && typeof record.payload === 'object' && 'token' in record.payload) {
+    return { ...value, payload: { ...record.payload, token: '[hidden]' } };
+  }
+  return value;
+}
+
+function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): PersistSlice {
+  return <S>(storeKey: PersistedSliceKey, reducer: Reducer<S>) => {
+    const persistence: SlicePersistence = PERSISTED_SLICES[storeKey];
+    const readBack = async (): Promise<Record<string, unknown> | undefined> => {
+      if (storeKey !== 'auth') return readStoredSlice(guarded, persistence);
+      // The token comes from the secure store alone, and the API client has it before the gate opens.
+      const [stored, token] = await Promise.all([readStoredSlice(guarded, persistence), session.restore()]);
+      applyApiToken(token);
+      return token ? { ...stored, token } : stored;
+    };
+    const config: PersistConfig<S> = {
+      key: persistence.key,
+      storage: guarded.storage,
+      blacklist: [...persistence.transient],
+      // No time limit: a slice read back late must not be started empty and then written over the stored one.
+      timeout: 0,
+      getStoredState: readBack as PersistConfig<S>['getStoredState'],
+    };
+    return persistReducer(config, reducer);
+  };
+}
+
+export function createAppStore(options: AppStoreOptions): AppStore {
+  const guarded = createGuardedStorage(options.storage);
+  const session = createSessionTokenRoad(options.secureStore);
+  const checks = options.checks ?? true;
+  const extra: AppThunkExtra = { secureStore: options.secureStore };
+
+  const store = configureStore({
+    reducer: buildRootReducer(slicePersister(guarded, session)),
+    preloadedState: options.preloadedState as Partial<RootState> | undefined,
+    devTools: { stateSanitizer: hideTokens, actionSanitizer: hideTokens },
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: extra },
+        immutableCheck: checks,
+        serializableCheck: checks && { ignoredActions: PERSISTENCE_ACTIONS },
+      }).concat(session.middleware, checkIfTokenExpired),
+  }) as AppReduxStore;
+
+  let opened: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => {
+    opened = resolve;
+  });
+  const persistor = persistStore(store, null, () => opened());
+
+  async function flush(): Promise<void> {
+    // Nothing is written before the read-back: a flush then waits for it.
+    await ready;
+    await persistor.flush();
+    await guarded.settle();
+  }
+
+  return { store, persistor, ready, flush };
+}
