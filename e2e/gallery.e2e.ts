@@ -61,4 +61,97 @@ describe('the UI kit gallery', () => {
     await dialog.getByRole('button', { name: 'Да' }).click();
     await expect.poll(() => page.getByTestId('answer').textContent()).toBe('ответ: true');
   });
+
+  it('picks a login suggestion with the mouse, keeping the field focused', async () => {
+    const login = page.getByTestId('login-field');
+    await login.click();
+    await login.pressSequentially('iv');
+    const list = page.getByTestId('autocomplete');
+    expect(await list.getByRole('button').allTextContents()).toEqual(['ivanov', 'ivanova']);
+    await list.getByText('ivanova').click();
+    expect(await login.inputValue()).toBe('ivanova');
+    await expect.poll(() => list.count()).toBe(0);
+  });
+
+  it('opens a select sheet that searches inside words and is closed by its owner on a pick', async () => {
+    await page.getByText('Петров Пётр Петрович').click();
+    const sheet = page.getByTestId('bottom-sheet-body');
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await page.getByPlaceholder('Введите ФИО работника').fill('ива');
+    // rows start with the avatar initials; the search bar's clear button has no text
+    expect((await sheet.getByRole('button').allTextContents()).filter((t) => t)).toEqual(['ИИИванов Иван Иванович', 'ИМИваненко Мария Павловна']);
+    expect((await sheet.boundingBox())?.height).toBe(700);
+    await page.screenshot({ path: screenshotPath('gallery-select-sheet') });
+    await sheet.getByText('Иваненко Мария Павловна').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await page.getByText('Иваненко Мария Павловна').count()).toBe(1);
+  });
+
+  it('closes a sheet dragged down by its handle', async () => {
+    await page.getByText('Выберите подразделение').click();
+    const sheet = page.getByTestId('bottom-sheet-body');
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    const handle = await page.getByTestId('bottom-sheet-handle').boundingBox();
+    if (!handle) throw new Error('the sheet has no handle');
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 300, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await page.getByText('Выберите подразделение').count()).toBe(1);
+  });
+
+  it('holds a sheet taller than the screen at 93% of it, and closes it on a backdrop press', async () => {
+    await page.getByTestId('open-tall-sheet').click();
+    const sheet = page.getByTestId('bottom-sheet-body');
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    const box = await sheet.boundingBox();
+    expect(box?.height).toBeCloseTo(844 * 0.93, 0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(844, 0);
+    await page.mouse.click(195, 20);
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
+  it('shows the simple select as a centred list that closes on a pick', async () => {
+    await page.getByTestId('select-box').click();
+    const list = page.getByTestId('select-list');
+    await list.getByText('Принять').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('gallery-select-list') });
+    await list.getByText('Отклонить').click();
+    await expect.poll(() => list.count()).toBe(0);
+    expect(await page.getByTestId('select-box').textContent()).toBe('Отклонить');
+  });
+
+  it('sets a time through the dialog, on the minute step', async () => {
+    await page.getByText('09:00').click();
+    const dialog = page.getByRole('dialog', { name: 'Время' });
+    await dialog.waitFor();
+    await dialog.getByLabel('Время').fill('10:20');
+    await page.screenshot({ path: screenshotPath('gallery-time-dialog') });
+    await dialog.getByText('OK').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.getByText('10:15').count()).toBe(1);
+    expect(await page.getByText('11:45').count()).toBe(1);
+  });
+
+  it('collapses the accordion without its text showing over what follows', async () => {
+    const after = page.getByTestId('after-accordion');
+    // page coordinates: a click may scroll the page
+    const top = (): Promise<number> => after.evaluate((el) => el.getBoundingClientRect().top + window.scrollY);
+    const expandedTop = await top();
+    await page.getByText('Рекомендации к паролю').click();
+    await page.waitForTimeout(400);
+    expect((await page.getByTestId('accordion-body').boundingBox())?.height).toBe(0);
+    expect(await top()).toBeLessThan(expandedTop - 20);
+    await page.getByText('Рекомендации к паролю').click();
+    await page.waitForTimeout(400);
+    expect(await top()).toBeCloseTo(expandedTop, 0);
+    expect(errors).toEqual([]);
+  });
 });

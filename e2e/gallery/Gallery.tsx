@@ -35,6 +35,7 @@ import { AlertHost } from '@app/components/alert/AlertHost';
 import { alertAsync } from '@app/components/alert/alertAsync';
 import { plural, type PluralForms } from '@app/components/plural/plural';
 import { showAlert } from '@app/platform/alert';
+import { KitSections } from './KitSections';
 
 // A test-only page that shows every kit component of this set in each preset.
 
@@ -342,6 +343,7 @@ export function Gallery(): React.JSX.Element {
       <StandAloneSection />
       <SmallSection />
       <AlertSection />
+      <KitSections />
       <AlertHost />
     </View>
   );

@@ -1,0 +1,2 @@
+export { ActionsContainer, ActionsContainerContext, ActionsContainerContextProvider } from './ActionsContainer';
+export type { ActionsContainerContextValue } from './ActionsContainer';
