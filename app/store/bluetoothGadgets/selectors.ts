@@ -1,4 +1,9 @@
 import type { RootState } from '@app/store/store';
-import { dictionaryAdapter } from '@app/store/helpers/dictionary';
+import { dictionarySelectors } from '@app/store/helpers/dictionary';
 
-export const bluetoothGadgetSelectors = dictionaryAdapter.getSelectors((state: RootState) => state.bluetoothGadgets);
+const gadgets = dictionarySelectors((state: RootState) => state.bluetoothGadgets);
+
+export const bluetoothGadgetSelectors = gadgets.entitySelectors;
+/** every helmet, deleted ones included: the scan compares them all */
+export const selectAllBluetoothGadget = gadgets.entitySelectors.selectAll;
+export const selectBluetoothGadgetById = gadgets.byId;

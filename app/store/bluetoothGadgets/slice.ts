@@ -1,6 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { makeLogout } from '@app/store/auth/actions';
-import { dictionaryAdapter, initialDictionaryState } from '@app/store/helpers/dictionary';
+import { dictionaryAdapter, followDictionaryReactions, initialDictionaryState } from '@app/store/helpers/dictionary';
 
 export const bluetoothGadgetSlice = createSlice({
   name: 'bluetoothGadget',
@@ -12,7 +11,7 @@ export const bluetoothGadgetSlice = createSlice({
     deleteBluetoothGadgets: dictionaryAdapter.removeMany,
   },
   extraReducers: (builder) => {
-    builder.addCase(makeLogout.fulfilled, () => initialDictionaryState);
+    followDictionaryReactions(builder, { listKey: 'bluetoothGadgets' });
   },
 });
 

@@ -1,5 +1,6 @@
 import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 import type { NotificationRecord } from '@tovra.qvl/api';
+import { getInitialData } from '@app/store/init/actions';
 
 export const notificationsAdapter = createEntityAdapter<NotificationRecord>();
 
@@ -19,4 +20,10 @@ export const notificationsSlice = createSlice({
   name: 'notifications',
   initialState: initialNotificationsState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(getInitialData.fulfilled, (state, action) => {
+      const notifications = action.payload?.notifications;
+      if (Array.isArray(notifications)) notificationsAdapter.setAll(state, notifications);
+    });
+  },
 });

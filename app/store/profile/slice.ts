@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { ERole } from '@tovra.qvl/api';
 import { makeLogout } from '@app/store/auth/actions';
+import { getInitialData } from '@app/store/init/actions';
 
 /** The signed-in user as the profile slice holds it. */
 export interface UserProfile {
@@ -43,6 +44,20 @@ export const profileSlice = createSlice({
   initialState: initialProfileState,
   reducers: {},
   extraReducers: (builder) => {
-    builder.addCase(makeLogout.pending, () => initialProfileState);
+    builder
+      .addCase(makeLogout.pending, () => initialProfileState)
+      .addCase(getInitialData.fulfilled, (state, action) => {
+        const users = action.payload?.users;
+        const own = Array.isArray(users) ? users.find((user) => user.id === state.id) : undefined;
+        if (!own) return;
+        state.firstname = own.firstname;
+        state.lastname = own.lastname;
+        state.middlename = own.middlename;
+        state.category = own.category;
+        state.department_ids = own.department_ids;
+        state.online = Boolean(own.online);
+        state.role = own.role_id;
+        state.loaded = true;
+      });
   },
 });

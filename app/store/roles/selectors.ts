@@ -1,4 +1,8 @@
 import type { RootState } from '@app/store/store';
-import { dictionaryAdapter } from '@app/store/helpers/dictionary';
+import { dictionarySelectors } from '@app/store/helpers/dictionary';
 
-export const rolesSelectors = dictionaryAdapter.getSelectors((state: RootState) => state.roles);
+const roles = dictionarySelectors((state: RootState) => state.roles);
+
+export const rolesSelectors = roles.entitySelectors;
+export const selectAllRole = roles.entitySelectors.selectAll;
+export const selectRoleById = roles.byId;

@@ -1,4 +1,8 @@
 import type { RootState } from '@app/store/store';
-import { dictionaryAdapter } from '@app/store/helpers/dictionary';
+import { dictionarySelectors } from '@app/store/helpers/dictionary';
 
-export const scheduleTemplatesSelectors = dictionaryAdapter.getSelectors((state: RootState) => state.scheduleTemplates);
+const templates = dictionarySelectors((state: RootState) => state.scheduleTemplates);
+
+export const scheduleTemplatesSelectors = templates.entitySelectors;
+export const selectAllScheduleTemplates = templates.entitySelectors.selectAll;
+export const selectScheduleTemplatesById = templates.byId;

@@ -1,18 +1,18 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { makeLogout } from '@app/store/auth/actions';
-import { dictionaryAdapter, initialDictionaryState } from '@app/store/helpers/dictionary';
+import { dictionaryAdapter, followDictionaryReactions, initialDictionaryState } from '@app/store/helpers/dictionary';
 
 export const taskTypesSlice = createSlice({
   name: 'taskTypes',
   initialState: initialDictionaryState,
   reducers: {
+    // Upsert and remove take lists, whatever their names say.
     addTaskType: dictionaryAdapter.addOne,
     setTaskType: dictionaryAdapter.setAll,
     upsertTaskType: dictionaryAdapter.upsertMany,
     removeTaskType: dictionaryAdapter.removeMany,
   },
   extraReducers: (builder) => {
-    builder.addCase(makeLogout.fulfilled, () => initialDictionaryState);
+    followDictionaryReactions(builder, { listKey: 'taskTypes' });
   },
 });
 

@@ -1,11 +1,16 @@
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
 import type { WorkerRecord } from '@tovra.qvl/api';
 import { makeLogout } from '@app/store/auth/actions';
 import { resetData } from '@app/store/helpers/actions';
+import { getInitialData, setUserId } from '@app/store/init/actions';
+import { addJournalRecord, changePasswordFulfilled, editTask, initTask, isOnlineFulfilled } from './followedActions';
+
+// Made once: the device language's comparison, without building a collator per comparison.
+const lastNameCollator = new Intl.Collator();
 
 /** Company users, kept sorted by last name in the device's language. */
 export const workersAdapter = createEntityAdapter<WorkerRecord>({
-  sortComparer: (a, b) => a.lastname.localeCompare(b.lastname),
+  sortComparer: (a, b) => lastNameCollator.compare(a.lastname ?? '', b.lastname ?? ''),
 });
 
 export interface WorkersState extends EntityState<WorkerRecord, number> {
@@ -34,15 +39,70 @@ export const workersSlice = createSlice({
     upsertWorkers: workersAdapter.upsertMany,
     updateWorkers: workersAdapter.updateMany,
     deleteWorkers: workersAdapter.removeMany,
+    toggleCheckedId(state, action: PayloadAction<number>) {
+      const at = state.checkedIds.indexOf(action.payload);
+      if (at >= 0) state.checkedIds.splice(at, 1);
+      else state.checkedIds.push(action.payload);
+    },
+    setPassDate(state, action: PayloadAction<string>) {
+      workersAdapter.updateOne(state, { id: state.userId, changes: { last_password_change_at: action.payload } });
+    },
+    setPassIsTemp(state) {
+      workersAdapter.updateOne(state, { id: state.userId, changes: { is_temp: true } });
+    },
   },
   extraReducers: (builder) => {
     builder
+      .addCase(setUserId, (state, action) => {
+        state.userId = action.payload;
+      })
+      .addCase(getInitialData.pending, (state) => {
+        state.isFetching = true;
+      })
+      .addCase(getInitialData.fulfilled, (state, action) => {
+        const users = action.payload?.users;
+        if (Array.isArray(users)) workersAdapter.setAll(state, users);
+        state.isFetching = false;
+      })
+      .addCase(getInitialData.rejected, (state) => {
+        state.isFetching = false;
+      })
+      .addCase(editTask, (state, action) => {
+        const record = action.payload;
+        if (Array.isArray(record.tasks)) state.checkedIds = record.tasks.map((task) => task.user_id);
+        else if (typeof record.user_id === 'number') state.checkedIds = [record.user_id];
+      })
+      .addCase(initTask, (state) => {
+        state.checkedIds = [];
+      })
       .addCase(resetData, (state) => {
         state.checkedIds = [];
+      })
+      .addCase(addJournalRecord, (state, action) => {
+        workersAdapter.updateOne(state, { id: action.payload.id, changes: { online: false } });
+      })
+      .addCase(isOnlineFulfilled, (state, action) => {
+        if (!action.payload) return;
+        workersAdapter.updateOne(state, { id: state.userId, changes: { online: action.payload.online } });
+      })
+      .addCase(changePasswordFulfilled, (state, action) => {
+        if (!action.payload) return;
+        const { last_password_change_at, is_temp } = action.payload;
+        workersAdapter.updateOne(state, { id: state.userId, changes: { last_password_change_at, is_temp } });
       })
       .addCase(makeLogout.fulfilled, () => initialWorkersState);
   },
 });
 
-export const { addWorker, addWorkers, setWorkers, updateWorker, upsertWorkers, updateWorkers, deleteWorkers } =
-  workersSlice.actions;
+export const {
+  addWorker,
+  addWorkers,
+  setWorkers,
+  updateWorker,
+  upsertWorkers,
+  updateWorkers,
+  deleteWorkers,
+  toggleCheckedId,
+  setPassDate,
+  setPassIsTemp,
+} = workersSlice.actions;

@@ -1,4 +1,31 @@
+import { createElement } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '@app/store/store';
-import { dictionaryAdapter } from '@app/store/helpers/dictionary';
+import type { SelectItem } from '@app/types/selectItem';
+import { dictionarySelectors, sortByTitle } from '@app/store/helpers/dictionary';
+import { dayTimeIconOf } from './dayTimeIcons';
 
-export const workingShiftsSelectors = dictionaryAdapter.getSelectors((state: RootState) => state.workingShifts);
+export { dayTimeIcons } from './dayTimeIcons';
+
+const OPTION_ICON_SIZE = 24;
+const OPTION_ICON_STYLE = Object.freeze({ marginRight: 8 });
+
+const workingShifts = dictionarySelectors((state: RootState) => state.workingShifts);
+
+/** read by the schedule's dinner display */
+export const workingShiftsSelectors = workingShifts.entitySelectors;
+/** the working shifts not marked deleted */
+export const selectAllWorkingShifts = workingShifts.selectNotDeleted;
+export const selectWorkingShiftsById = workingShifts.byId;
+
+/** Shift kinds as select options with their day-time icons, by title in code-unit order. */
+export const selectWorkingShiftsForSelector = createSelector([selectAllWorkingShifts], (records): SelectItem[] =>
+  sortByTitle(
+    records.map((record): SelectItem => {
+      const option: SelectItem = { value: record.id, title: record.name ?? '' };
+      const Icon = dayTimeIconOf(record.icon);
+      if (!Icon) return option;
+      return { ...option, icon: createElement(Icon, { size: OPTION_ICON_SIZE, style: OPTION_ICON_STYLE }), iconComponent: Icon };
+    }),
+  ),
+);

@@ -1,6 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { makeLogout } from '@app/store/auth/actions';
-import { dictionaryAdapter, initialDictionaryState } from '@app/store/helpers/dictionary';
+import { dictionaryAdapter, followDictionaryReactions, initialDictionaryState } from '@app/store/helpers/dictionary';
 
 export const workingShiftsSlice = createSlice({
   name: 'workingShifts',
@@ -13,7 +12,7 @@ export const workingShiftsSlice = createSlice({
   },
   extraReducers: (builder) => {
     // Emptied as soon as a logout starts.
-    builder.addCase(makeLogout.pending, () => initialDictionaryState);
+    followDictionaryReactions(builder, { listKey: 'workingShifts', clearOnLogoutStart: true });
   },
 });
 

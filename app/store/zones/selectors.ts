@@ -1,4 +1,8 @@
 import type { RootState } from '@app/store/store';
-import { dictionaryAdapter } from '@app/store/helpers/dictionary';
+import { dictionarySelectors } from '@app/store/helpers/dictionary';
 
-export const zonesSelectors = dictionaryAdapter.getSelectors((state: RootState) => state.zones);
+const zones = dictionarySelectors((state: RootState) => state.zones);
+
+export const zonesSelectors = zones.entitySelectors;
+export const selectAllZones = zones.entitySelectors.selectAll;
+export const selectZonesById = zones.byId;

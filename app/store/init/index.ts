@@ -1,0 +1,1 @@
+export { getInitialData, setUserId } from './actions';

@@ -1,0 +1,32 @@
+import { createAction } from '@reduxjs/toolkit';
+import type { JournalEntry, OnlineAnswer, PasswordChangeResult } from '@tovra.qvl/api';
+
+// Actions of other slices that the workers slice follows, matched by their types
+// so that this slice does not depend on how those slices are built.
+
+/** A task record loaded into the task form: a regular task with `user_id`, or a timeless one with `tasks`. */
+export interface EditedTaskRecord {
+  user_id?: number | null;
+  tasks?: ReadonlyArray<{ user_id: number }>;
+  [field: string]: unknown;
+}
+
+export const editTask = createAction<EditedTaskRecord>('newTask/editTask');
+
+/** payload: whether the new task is timeless */
+export const initTask = createAction<boolean>('newTask/initTask');
+
+export interface JournalRecordPayload {
+  entry: JournalEntry;
+  /** the own user's id */
+  id: number;
+  shiftId: number;
+}
+
+export const addJournalRecord = createAction<JournalRecordPayload>('offline/addJournalRecord');
+
+/** the fulfilment of "offline/isOnline"; without payload when no answer came */
+export const isOnlineFulfilled = createAction<OnlineAnswer | undefined>('offline/isOnline/fulfilled');
+
+/** the fulfilment of "profile/changePassword"; without payload when no answer came */
+export const changePasswordFulfilled = createAction<PasswordChangeResult | undefined>('profile/changePassword/fulfilled');
