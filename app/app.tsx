@@ -1,20 +1,128 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { AlertHost } from '@app/components/alert/AlertHost';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
+import { ActionsContainerContextProvider } from '@app/components/actionsContainer';
+import { RootNavigator } from '@app/navigation/RootNavigator';
+import { NAVIGATION_PERSISTENCE_KEY, useNavigationPersistence } from '@app/navigation/navigationPersistence';
+import { navigationTheme } from '@app/navigation/theme';
+import { reportMessage } from '@app/platform/errorReporting';
+import { getKeyValueStore, type KeyValueStore } from '@app/platform/keyValueStore';
+import { getSecureStore, TOKEN_KEY, type SecureStore } from '@app/platform/secureStore';
+import { hideSplash } from '@app/platform/splash';
+import { CodePushProvider } from '@app/platform/updates';
+import { AlertBusListener, AlertContextProvider } from '@app/services/alert';
+import { getAppStore, type AppStore } from '@app/store';
+import { applyApiToken } from '@app/store/auth/session';
 
-// The root view; later start-up steps grow it into the provider tree.
-export function App(): React.JSX.Element {
+enableScreens();
+
+type WithChildren = { children?: React.ReactNode };
+
+// Pass-throughs until the global layout, the permissions gate and a portal library stand.
+function GlobalLayout({ children }: WithChildren): React.JSX.Element {
+  return <>{children}</>;
+}
+function PermissionsModal(): null {
+  return null;
+}
+function PortalHost({ children }: WithChildren): React.JSX.Element {
+  return <>{children}</>;
+}
+
+/** Renders nothing until the persisted slices have been read back and the token restored. */
+export function PersistenceGate({ ready, children }: WithChildren & { ready: Promise<void> }): React.JSX.Element | null {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void ready.then(() => mounted && setOpen(true));
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return open ? <>{children}</> : null;
+}
+
+/**
+ * Holds everything back until the stored session token has been handed to
+ * the API client. With no token it sets none; a failed read does not stop
+ * the start.
+ */
+export function TokenGate({ secureStore, children }: WithChildren & { secureStore: SecureStore }): React.JSX.Element | null {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    secureStore
+      .getItem(TOKEN_KEY)
+      .then(
+        (token) => {
+          if (token) applyApiToken(token);
+        },
+        () => reportMessage('session token could not be read'),
+      )
+      .finally(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, [secureStore]);
+  return ready ? <>{children}</> : null;
+}
+
+export interface AppRootProps {
+  appStore: AppStore;
+  /** the device's key-value store, where the navigation state is saved */
+  storage: KeyValueStore;
+}
+
+/** The provider tree, outermost first, around the root navigator. */
+export function AppRoot({ appStore, storage }: AppRootProps): React.JSX.Element {
+  const { initialNavigationState, onNavigationStateChange } = useNavigationPersistence(storage, NAVIGATION_PERSISTENCE_KEY);
+  useEffect(() => hideSplash(), []);
   return (
-    <View style={styles.root} testID="start-screen">
-      <Text style={styles.title}>Kodru</Text>
-      <Text style={styles.subtitle}>Управление сменами и задачами</Text>
-      <AlertHost />
-    </View>
+    <CodePushProvider>
+      <View style={styles.gestureRoot} testID="gesture-root">
+        <AlertContextProvider>
+          <ActionsContainerContextProvider>
+            <AlertBusListener>
+              <PortalHost>
+                <Provider store={appStore.store}>
+                  <PersistenceGate ready={appStore.ready}>
+                    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                      <GlobalLayout>
+                        <RootNavigator
+                          initialState={initialNavigationState}
+                          onStateChange={onNavigationStateChange}
+                          theme={navigationTheme}
+                        />
+                      </GlobalLayout>
+                      <PermissionsModal />
+                    </SafeAreaProvider>
+                  </PersistenceGate>
+                </Provider>
+              </PortalHost>
+            </AlertBusListener>
+          </ActionsContainerContextProvider>
+        </AlertContextProvider>
+      </View>
+    </CodePushProvider>
+  );
+}
+
+/** The root view on the app's one store. */
+export function App(): React.JSX.Element {
+  return <AppRoot appStore={getAppStore()} storage={getKeyValueStore()} />;
+}
+
+/** The registered root component. */
+export function ApiTokenHack(): React.JSX.Element {
+  return (
+    <TokenGate secureStore={getSecureStore()}>
+      <App />
+    </TokenGate>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1B2A3A' },
-  subtitle: { marginTop: 8, fontSize: 15, color: '#6B7785' },
+  gestureRoot: { flex: 1 },
 });

@@ -9,6 +9,8 @@ export const SENTRY_API: string = keys.SENTRY_API ?? '';
 export const CODE_PUSH_PRODUCTION: string = keys.CODE_PUSH_PRODUCTION ?? '';
 export const CODE_PUSH_STAGING: string = keys.CODE_PUSH_STAGING ?? '';
 export const CODE_PUSH_DEFAULT_CHANNEL: string = keys.CODE_PUSH_DEFAULT_CHANNEL ?? '';
+/** Host of the company's built-in server, chosen by the domain word "tovra" and by production real-time builds. */
+export const BUILT_IN_SERVER_HOST: string = keys.BUILT_IN_SERVER_HOST ?? 'tovra.example';
 
 // Keys the API package reads from the process environment itself.
 export const apiPackageEnv: Record<string, string> = Object.fromEntries(

@@ -1,8 +1,24 @@
+// The entry. The process environment is filled first: the API package reads
+// its default base address from it when it is first loaded.
 import '@app/processEnv';
 import { AppRegistry } from 'react-native';
-import { App } from '@app/app';
+import dayjs from 'dayjs';
+import 'dayjs/locale/ru';
+import { SENTRY_API } from '@app/config';
+import { initErrorReporting } from '@app/platform/errorReporting';
+import { initPushNotifications } from '@app/platform/pushToken';
+import { ApiTokenHack } from '@app/app';
+import { appNames } from '@app/constants';
+import { getAppStore } from '@app/store';
 
-export const APP_NAME = 'kodru';
-
-AppRegistry.registerComponent(APP_NAME, () => App);
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+// The browser build needs no gesture system, no text-encoding helpers (the
+// page has them), installs no Android text faces, and `firstToUpper` is a
+// plain helper: those start-up steps have nothing to do here.
+initErrorReporting(SENTRY_API);
+// Creating the store starts the read-back of the persisted slices at once.
+getAppStore();
+const { name } = appNames;
+dayjs.locale('ru');
+initPushNotifications();
+AppRegistry.registerComponent(name, () => ApiTokenHack);
+AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });

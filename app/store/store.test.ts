@@ -70,7 +70,11 @@ describe('a restart', () => {
   const LOADING = ['pending', 'loaded', 'error'];
   const rows: Array<[keyof SliceStates, string[], string[]]> = [
     ['app', [], ['versionStatus']],
-    ['auth', ['time_zone', 'apiDomain', 'isRetrospectiveTasksActive', 'retrospectiveTaskEditDaysLimit'], [...LOADING, 'isPermissionGranted', 'token']],
+    ['auth', [
+      'domain', 'apiDomain', 'socketDomain', 'isDomainConfirmed', 'prefix', 'companyId', 'time_zone', 'geo', 'helmet',
+      'strongSecurity', 'isTimelessTasksUsed', 'isWorkerShiftReportUsed', 'isRetrospectiveTasksActive',
+      'retrospectiveTaskEditDaysLimit', 'retrospectiveTaskAutoApproveDelayDays', 'usedLogins',
+    ], [...LOADING, 'isPermissionGranted', 'token']],
     ['profile', ['id', 'firstname', 'lastname', 'middlename', 'category', 'department_ids', 'role', 'online'], [...LOADING, 'statistics']],
     ['tasks', DICTIONARY, [...LOADING, 'isFirstLoad']],
     ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId'], [...LOADING, 'selectedDay']],

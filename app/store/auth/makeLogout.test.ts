@@ -4,6 +4,7 @@ import { Api, EJournalState, type ApiResult } from '@tovra.qvl/api';
 import { navigationRef } from '@app/navigation/navigationRef';
 import { installFakeAlerts } from '@app/platform/alert/fake';
 import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
+import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { stopBackgroundService } from '@app/services/backgroundService';
 import type { SliceStates } from '@app/store/store';
 import { filledSlices, journal, startStore, withoutPersist, type StartedStore } from '@app/store/testStore.testutil';
@@ -15,8 +16,8 @@ const reset = vi.fn();
 let alerts: ReturnType<typeof installFakeAlerts>;
 let reporter: ReturnType<typeof installFakeErrorReporter>;
 
-function answerLogout(result: ApiResult) {
-  return vi.spyOn(Api, 'logout').mockResolvedValue(result);
+function answerLogout(result: ApiResult | Promise<ApiResult>) {
+  return vi.spyOn(Api, 'logout').mockImplementation(() => Promise.resolve(result));
 }
 
 beforeEach(() => {
@@ -36,9 +37,13 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
+/** A signed-in store: the token in the slice, the secure store and the API client. */
 async function signedInStore(): Promise<StartedStore> {
   const filled = filledSlices();
-  return startStore({ preloadedState: { ...filled, auth: { ...filled.auth, token: 'tok' } } });
+  return startStore({
+    preloadedState: { ...filled, auth: { ...filled.auth, token: 'tok' } },
+    secureStore: createFakeSecureStore({ token: 'tok' }),
+  });
 }
 
 describe('makeLogout', () => {
@@ -50,21 +55,42 @@ describe('makeLogout', () => {
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'AuthStack' }] });
     expect(stopBackgroundService).toHaveBeenCalledOnce();
     expect(logout).not.toHaveBeenCalled();
+    expect(Api.token).toBeUndefined();
   });
 
-  it.each([[undefined], [false]])('with %s tells the server; the token is absent while it runs and "" after', async (arg) => {
-    const logout = answerLogout({ kind: 'ok' });
-    const { store } = await signedInStore();
-    const running = store.dispatch(makeLogout(arg));
-    expect(store.getState().auth.token).toBeUndefined();
-    await running;
-    expect(logout).toHaveBeenCalledOnce();
-    expect(store.getState().auth.token).toBe('');
+  it.each([[undefined], [false]])(
+    'with %s tells the server after the reset and the stop, still carrying the session header; then clears it',
+    async (arg) => {
+      const order: string[] = [];
+      reset.mockImplementation(() => order.push('reset'));
+      vi.mocked(stopBackgroundService).mockImplementation(() => void order.push('stop'));
+      const logout = vi.spyOn(Api, 'logout').mockImplementation(async () => {
+        order.push(`logout with ${Api.token}`);
+        return { kind: 'ok' };
+      });
+      const { store } = await signedInStore();
+      expect(Api.token).toBe('Bearer tok');
+      const running = store.dispatch(makeLogout(arg));
+      expect(store.getState().auth.token).toBeUndefined();
+      await running;
+      expect(order).toEqual(['reset', 'stop', 'logout with Bearer tok']);
+      expect(logout).toHaveBeenCalledOnce();
+      expect(Api.token).toBeUndefined();
+      expect(store.getState().auth.token).toBe('');
+    },
+  );
+
+  it('removes the stored token as it starts', async () => {
+    answerLogout({ kind: 'ok' });
+    const { store, secureStore } = await signedInStore();
+    void store.dispatch(makeLogout());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(secureStore.items.has('token')).toBe(false);
   });
 
   it('does nothing without an attached navigator but still signs out', async () => {
     navigationRef.current = null;
-    answerLogout({ kind: 'unknown', msg: 'Нет ответа', temporary: true });
+    answerLogout({ kind: 'ok' });
     const { store } = await signedInStore();
     expect((await store.dispatch(makeLogout())).type).toBe('auth/makeLogout/fulfilled');
     expect(store.getState().auth.token).toBe('');
@@ -84,18 +110,26 @@ describe('makeLogout', () => {
     expect(logout).toHaveBeenCalledTimes(2);
   });
 
-  it('refused by the server fails with its text; only the start\'s resets stand', async () => {
-    answerLogout({ kind: 'server', msg: 'Ошибка сервера' });
-    const { store } = await signedInStore();
-    const failed = await store.dispatch(makeLogout());
-    expect(failed).toMatchObject({ type: 'auth/makeLogout/rejected', payload: 'Ошибка сервера' });
-    expect(alerts.last()).toMatchObject({ title: 'Ошибка', message: 'Ошибка сервера' });
-    const state = store.getState();
-    expect(state.auth.token).toBeUndefined();
-    expect(state.profile.id).toBe(0);
-    expect(state.workingShifts.ids).toEqual([]);
-    expect(state.departments.ids).toEqual([1, 2]);
-    expect(state.offline.journals).toHaveLength(3);
+  describe('never depends on the server\'s answer', () => {
+    it.each<[string, ApiResult | Promise<ApiResult>]>([
+      ['a refusal', { kind: 'server', msg: 'Ошибка сервера', status: 500 }],
+      ['a 401 for the token it sends', { kind: 'unauthorized', msg: 'Вы не авторизованы', data: { message: 'Токен не найден' } }],
+      ['no answer', { kind: 'unknown', msg: 'Неизвестная ошибка', temporary: true }],
+      ['an answer that never comes', new Promise<ApiResult>(() => undefined)],
+    ])('with %s it completes, shows no alert and resets the slices', async (_case, answer) => {
+      answerLogout(answer);
+      const { store } = await signedInStore();
+      const done = await store.dispatch(makeLogout());
+      expect(done.type).toBe('auth/makeLogout/fulfilled');
+      expect(alerts.shown).toEqual([]);
+      expect(reporter.messages()).toEqual([]);
+      const state = store.getState();
+      expect(state.auth.token).toBe('');
+      expect(state.workers.ids).toEqual([]);
+      expect(state.departments.ids).toEqual([]);
+      expect(state.offline.journals.map((j) => j.uid)).toEqual(['a', 'b', 'c']);
+      expect(Api.token).toBeUndefined();
+    });
   });
 
   describe('returns slices to their initial state', () => {
@@ -117,7 +151,7 @@ describe('makeLogout', () => {
 
     const ON_START = ['profile', 'workingShifts'];
     const ON_END = ['roles', 'bluetoothGadgets', 'departments', 'professions', 'scheduleTemplates', 'zones', 'taskTypes', 'workers', 'settings', 'locationAndHelmet'];
-    const UNTOUCHED = ['app', 'tasks', 'schedule', 'notifications', 'photo', 'newTask', 'newRequest', 'taskTimeless'];
+    const UNTOUCHED = ['app', 'photo', 'newTask', 'newRequest'];
 
     it.each(ON_START)('%s as the logout starts', (key) => {
       expect(atStart[key]).toEqual(initial[key]);
@@ -128,12 +162,20 @@ describe('makeLogout', () => {
       expect(atEnd[key]).toEqual(initial[key]);
     });
 
+    // Their slices take the logout in when their own reducers are built.
+    for (const key of ['tasks', 'schedule', 'taskTimeless', 'notifications']) it.todo(`${key} when it is done`);
+
     it.each(UNTOUCHED)('but not %s', (key) => {
       expect(atEnd[key]).toEqual(before[key]);
     });
 
     it('offline when it is done, keeping the journals that hold entries', () => {
       expect(atEnd.offline).toEqual({ ...(initial.offline as object), journals: filledSlices().offline.journals });
+    });
+
+    it('of its own slice only the token: the domain, the addresses, the options and the used logins stay', () => {
+      const { token: _before, ...kept } = before.auth as SliceStates['auth'];
+      expect(atEnd.auth).toEqual({ ...kept, token: '' });
     });
   });
 

@@ -1,0 +1,2 @@
+export { AlertBusListener, AlertContext, AlertContextProvider } from './AlertContext';
+export type { AlertContextValue } from './AlertContext';
