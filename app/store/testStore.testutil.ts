@@ -68,7 +68,7 @@ export function filledSlices(): SliceStates {
       department_ids: [1],
       role: ERole.SUPERVISOR,
       online: false,
-      statistics: [{ date: '1 янв' }],
+      statistics: { data: [{ date: '2024-05-13', begin_time: null, end_time: null, checkin: null, checkout: null }], totalCount: 1 },
       pending: true,
       loaded: true,
       error: 'Ошибка',

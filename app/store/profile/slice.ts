@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { ERole } from '@tovra.qvl/api';
-import { makeLogout } from '@app/store/auth/actions';
+import { makeLogin, makeLogout } from '@app/store/auth/actions';
 import { getInitialData } from '@app/store/init/actions';
+import { getProfileStatistics, type ShiftsReport } from './actions';
 
 /** The signed-in user as the profile slice holds it. */
 export interface UserProfile {
@@ -17,10 +18,13 @@ export interface UserProfile {
 }
 
 export interface ProfileState extends UserProfile {
-  /** the monthly shift statistics; not kept across starts */
-  statistics: unknown[] | null;
+  /** the last answer of the monthly statistics request; not kept across starts */
+  statistics: ShiftsReport | null;
+  /** the statistics request is running */
   pending: boolean;
+  /** the own record was found in the initial data, or statistics arrived */
   loaded: boolean;
+  /** never set: failures end in an alert; kept for the shared status rule */
   error: string | null;
 }
 
@@ -45,6 +49,12 @@ export const profileSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
+      .addCase(makeLogin.fulfilled, (state, action) => {
+        if (!action.payload) return;
+        state.id = action.payload.id;
+        state.role = action.payload.role;
+      })
+      // At the start of a logout, so nothing of the previous user outlives it.
       .addCase(makeLogout.pending, () => initialProfileState)
       .addCase(getInitialData.fulfilled, (state, action) => {
         const users = action.payload?.users;
@@ -58,6 +68,18 @@ export const profileSlice = createSlice({
         state.online = Boolean(own.online);
         state.role = own.role_id;
         state.loaded = true;
+      })
+      .addCase(getProfileStatistics.pending, (state) => {
+        state.pending = true;
+      })
+      .addCase(getProfileStatistics.fulfilled, (state, action) => {
+        state.pending = false;
+        state.loaded = true;
+        state.statistics = action.payload ?? null;
+      })
+      // The month shown before stays: a failure only ends the wait.
+      .addCase(getProfileStatistics.rejected, (state) => {
+        state.pending = false;
       });
   },
 });

@@ -1,0 +1,34 @@
+// Screens that later work builds, each holding its route's place meanwhile.
+import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
+
+// day view and schedule
+export const TasksScreen = placeholderScreen('TasksScreen');
+export const ScheduleScreen = placeholderScreen('ScheduleScreen');
+export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
+
+// profile, password, statistics, settings, notifications
+export const ProfileScreen = placeholderScreen('ProfileScreen');
+export const ChangePasswordScreen = placeholderScreen('ChangePasswordScreen');
+export const Statistics = placeholderScreen('Statistics');
+export const Settings = placeholderScreen('Settings');
+export const NotificationsScreen = placeholderScreen('NotificationsScreen');
+
+// task screens
+export const TaskScreen = placeholderScreen('TaskScreen');
+export const TimelessWorkersScreen = placeholderScreen('TimelessWorkersScreen');
+export const PDFViewerScreen = placeholderScreen('PDFViewerScreen');
+export const History = placeholderScreen('History');
+/** the task header's menu button */
+export const HeaderRight = placeholderHeaderPart;
+
+// task forms
+export const CreateTaskScreen = placeholderScreen('CreateTaskScreen');
+export const EditInProgressTaskScreen = placeholderScreen('EditInProgressTaskScreen');
+export const AddWorkerScreen = placeholderScreen('AddWorkerScreen');
+
+// hazard reports
+export const RequestFormScreen = placeholderScreen('RequestFormScreen');
+export const RiskMatrixScreen = placeholderScreen('RiskMatrixScreen');
+
+// connectivity
+export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');
