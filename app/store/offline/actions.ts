@@ -1,4 +1,80 @@
 import { createAction } from '@reduxjs/toolkit';
+import type { JournalEntry } from '@tovra.qvl/api';
+import type { OfflineJournal } from './types';
+
+// The slice's plain actions live here, apart from the slice, so that the
+// request pipeline and the journal's asynchronous actions can use them without
+// an import cycle.
 
 /** Written only by the request pipeline: whether the last call got an answer. */
 export const setServerAvailability = createAction<boolean>('offline/setServerAvailability');
+
+export const setIsConnected = createAction<boolean>('offline/setIsConnected');
+
+export interface JournalRecordPayload {
+  entry: JournalEntry;
+  /** the signed-in user's id, kept on the journal */
+  id: number;
+  shiftId: number;
+}
+
+export const addJournalRecord = createAction<JournalRecordPayload>('offline/addJournalRecord');
+
+export interface JournalEntryReplacement {
+  journalUid: string;
+  entryIndex: number;
+  entry: JournalEntry;
+}
+
+export const replaceJournalEntry = createAction<JournalEntryReplacement>('offline/replaceJournalEntry');
+
+export const clearJournal = createAction<{ uid: string }>('offline/clearJournal');
+export const clearJournals = createAction('offline/clearJournals');
+
+export interface PhotoUrlReplacement {
+  journalUid: string;
+  itemIndex: number;
+  imageIndex: number;
+  /** the uploaded address */
+  value: string;
+}
+
+export const replacePhotoUrl = createAction<PhotoUrlReplacement>('offline/replacePhotoUrl');
+
+export const setIsSyncModalVisible = createAction<boolean>('offline/setIsSyncModalVisible');
+
+export interface JournalEntryRemoval {
+  journalUid: string;
+  entryIndex: number;
+  /** the server permission to put back, when the removal undoes a recording */
+  isServerAllowedOnline?: boolean;
+}
+
+/**
+ * Takes one entry out of a journal that is not being sent, and the journal
+ * with it when it is left empty: it undoes a recording whose write to the
+ * device failed, and withdraws a local draft's create entry.
+ */
+export const dropJournalEntry = createAction<JournalEntryRemoval>('offline/dropJournalEntry');
+
+export interface JournalRestore {
+  journal: OfflineJournal;
+  /** where it stood in the list */
+  position: number;
+}
+
+/** Puts a journal back as it was, when a change to it could not be stored. */
+export const restoreJournal = createAction<JournalRestore>('offline/restoreJournal');
+
+export const offlineActions = {
+  setIsConnected,
+  addJournalRecord,
+  replaceJournalEntry,
+  clearJournal,
+  clearJournals,
+  replacePhotoUrl,
+  setIsSyncModalVisible,
+  setServerAvailability,
+  dropJournalEntry,
+  restoreJournal,
+};

@@ -1,6 +1,20 @@
-import { createSlice } from '@reduxjs/toolkit';
-import { makeLogout } from '@app/store/auth/actions';
-import { setServerAvailability } from './actions';
+import { createSlice, type UnknownAction } from '@reduxjs/toolkit';
+import { EJournalState } from '@tovra.qvl/api';
+import {
+  addJournalRecord,
+  clearJournal,
+  clearJournals,
+  dropJournalEntry,
+  replaceJournalEntry,
+  replacePhotoUrl,
+  restoreJournal,
+  setIsConnected,
+  setIsSyncModalVisible,
+  setServerAvailability,
+} from './actions';
+import { getOpenJournalUid } from './helpers';
+import { PHOTO_UPLOAD_FAILED } from './texts';
+import { isOnline, sendJournal, uploadJournalPhoto } from './thunks';
 import type { OfflineJournal } from './types';
 
 export { setServerAvailability } from './actions';
@@ -11,15 +25,16 @@ export interface OfflineState {
   /** a journal's photos are being uploaded */
   isUploadingPhoto: boolean;
   photoUploadError: string | null;
-  /** the device's network state as the network watcher last saw it */
+  /** the device's network state as the network watcher last saw it; the offline test asks the device afresh */
   isConnected: boolean;
   /** false after a call that got no answer, true after any answered one */
   isServerAvailable: boolean;
   isSyncModalVisible: boolean;
-  /** all journals, in creation order */
+  /** all journals of every user, in creation order */
   journals: OfflineJournal[];
   /** the server has let the client online again since the last recorded entry */
   isServerAllowedOnline: boolean;
+  /** the signed-in user's id */
   userId: number;
 }
 
@@ -35,6 +50,31 @@ export const initialOfflineState: OfflineState = {
   userId: 0,
 };
 
+// Actions of slices built elsewhere, followed by their types alone.
+const SET_USER_ID = 'init/setUserId';
+const UPSERT_WORKERS = 'workers/upsertWorkers';
+const LOGOUT_FULFILLED = 'auth/makeLogout/fulfilled';
+
+interface UserFlags {
+  id?: unknown;
+  online?: unknown;
+}
+
+const isSetUserId = (action: UnknownAction): action is UnknownAction & { payload: number } =>
+  action.type === SET_USER_ID;
+const isWorkersUpsert = (action: UnknownAction): action is UnknownAction & { payload: unknown } =>
+  action.type === UPSERT_WORKERS;
+const isLogoutFulfilled = (action: UnknownAction): boolean => action.type === LOGOUT_FULFILLED;
+
+function journalOf(state: OfflineState, uid: string): OfflineJournal | undefined {
+  return state.journals.find((journal) => journal.uid === uid);
+}
+
+function setJournalState(state: OfflineState, uid: string, next: EJournalState): void {
+  const journal = journalOf(state, uid);
+  if (journal) journal.state = next;
+}
+
 export const offlineSlice = createSlice({
   name: 'offline',
   initialState: initialOfflineState,
@@ -44,8 +84,96 @@ export const offlineSlice = createSlice({
       .addCase(setServerAvailability, (state, action) => {
         state.isServerAvailable = action.payload;
       })
-      // A sign-out must not drop work that was recorded but never sent.
-      .addCase(makeLogout.fulfilled, (state) => ({
+      .addCase(setIsConnected, (state, action) => {
+        state.isConnected = action.payload;
+      })
+      .addCase(setIsSyncModalVisible, (state, action) => {
+        state.isSyncModalVisible = action.payload;
+      })
+      .addCase(addJournalRecord, (state, { payload }) => {
+        const uid = getOpenJournalUid(state, payload.shiftId, payload.id);
+        journalOf(state, uid)?.entries.push(payload.entry);
+        state.isServerAllowedOnline = false;
+      })
+      .addCase(replaceJournalEntry, (state, { payload }) => {
+        const journal = journalOf(state, payload.journalUid);
+        // A journal being sent is never rewritten: its send may already have read it.
+        if (!journal || journal.state === EJournalState.PENDING) return;
+        if (payload.entryIndex < 0 || payload.entryIndex >= journal.entries.length) return;
+        journal.entries[payload.entryIndex] = payload.entry;
+      })
+      .addCase(dropJournalEntry, (state, { payload }) => {
+        const journal = journalOf(state, payload.journalUid);
+        if (!journal || journal.state === EJournalState.PENDING) return;
+        if (payload.entryIndex < 0 || payload.entryIndex >= journal.entries.length) return;
+        journal.entries.splice(payload.entryIndex, 1);
+        if (journal.entries.length === 0) state.journals = state.journals.filter((item) => item.uid !== journal.uid);
+        if (payload.isServerAllowedOnline !== undefined) state.isServerAllowedOnline = payload.isServerAllowedOnline;
+      })
+      .addCase(restoreJournal, (state, { payload }) => {
+        const at = state.journals.findIndex((journal) => journal.uid === payload.journal.uid);
+        if (at >= 0) state.journals[at] = payload.journal;
+        else state.journals.splice(Math.min(Math.max(payload.position, 0), state.journals.length), 0, payload.journal);
+      })
+      .addCase(clearJournal, (state, { payload }) => {
+        state.journals = state.journals.filter((journal) => journal.uid !== payload.uid);
+      })
+      .addCase(clearJournals, (state) => {
+        state.journals = [];
+      })
+      .addCase(replacePhotoUrl, (state, { payload }) => {
+        const args = journalOf(state, payload.journalUid)?.entries[payload.itemIndex]?.args as
+          | { images?: unknown }
+          | undefined;
+        const images = args?.images;
+        if (!Array.isArray(images) || payload.imageIndex < 0 || payload.imageIndex >= images.length) return;
+        const former: unknown = images[payload.imageIndex];
+        const caption = typeof former === 'object' && former !== null ? (former as { caption?: string }).caption : undefined;
+        images[payload.imageIndex] = { path: payload.value, caption: caption ?? '' };
+      })
+      .addCase(uploadJournalPhoto.pending, (state, action) => {
+        setJournalState(state, action.meta.arg, EJournalState.PENDING);
+        state.isUploadingPhoto = true;
+        state.photoUploadError = null;
+        state.isSyncModalVisible = false;
+      })
+      .addCase(uploadJournalPhoto.fulfilled, (state) => {
+        state.isUploadingPhoto = false;
+      })
+      .addCase(uploadJournalPhoto.rejected, (state, action) => {
+        if (action.meta.condition) return;
+        setJournalState(state, action.meta.arg, EJournalState.CLOSED);
+        state.isUploadingPhoto = false;
+        state.photoUploadError = action.error.message || PHOTO_UPLOAD_FAILED;
+      })
+      .addCase(sendJournal.pending, (state, action) => {
+        setJournalState(state, action.meta.arg, EJournalState.PENDING);
+        state.isFetching = true;
+        state.isSyncModalVisible = false;
+      })
+      .addCase(sendJournal.fulfilled, (state, action) => {
+        state.journals = state.journals.filter((journal) => journal.uid !== action.meta.arg);
+        state.isFetching = false;
+      })
+      .addCase(sendJournal.rejected, (state, action) => {
+        if (action.meta.condition) return;
+        setJournalState(state, action.meta.arg, EJournalState.CLOSED);
+        state.isFetching = false;
+      })
+      .addCase(isOnline.fulfilled, (state, action) => {
+        if (action.payload) state.isServerAllowedOnline = Boolean(action.payload.status);
+      })
+      .addMatcher(isSetUserId, (state, action) => {
+        state.userId = action.payload;
+      })
+      .addMatcher(isWorkersUpsert, (state, action) => {
+        const users: unknown = action.payload;
+        if (!Array.isArray(users)) return;
+        const own = users.some((user: UserFlags | null) => user?.id === state.userId && Boolean(user.online));
+        if (own) state.isServerAllowedOnline = true;
+      })
+      // A sign-out, whatever started it, must not drop work that was recorded but never sent.
+      .addMatcher(isLogoutFulfilled, (state) => ({
         ...initialOfflineState,
         journals: state.journals.filter((journal) => journal.entries.length > 0),
       }));

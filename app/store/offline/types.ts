@@ -1,6 +1,6 @@
 import type { EJournalState, JournalEntry } from '@tovra.qvl/api';
 
-/** One batch of operations recorded offline for one shift; only its entries leave the device. */
+/** One batch of operations recorded offline for one user and shift; only its entries leave the device. */
 export interface OfflineJournal {
   /** 64 characters, made when the journal is created */
   uid: string;
@@ -10,4 +10,20 @@ export interface OfflineJournal {
   state: EJournalState;
   /** the selected shift when the journal was created, 0 when none */
   shiftId: number;
+  /**
+   * The user who recorded it. Only that user's session sends it, and only
+   * that user's offline test counts it. A journal without one belongs to no
+   * signed-in user.
+   */
+  userId?: number;
+}
+
+/** The photo progress of the journal being sent. */
+export interface JournalPhotosInfo {
+  /** the path (or the text) of every image of the journal, entry by entry */
+  photos: string[];
+  photosCount: number;
+  /** photos whose path is no longer local */
+  uploadedPhotosCount: number;
+  unUploadedPhotosCount: number;
 }

@@ -1,0 +1,16 @@
+export {
+  positionOrZero,
+  runJournaledOperation,
+  type JournaledOperation,
+  type PositionOutcome,
+  type PreparedCall,
+} from './journaledOperation';
+export {
+  deleteLocalShiftDraft,
+  LOCAL_SHIFT_BEING_SENT,
+  LOCAL_SHIFT_NOT_DELETED,
+  LOCAL_SHIFT_NOT_UPDATED,
+  updateLocalShiftDraft,
+} from './localShiftDraft';
+export { abortJournalSending, isSendingJournals, sendJournals, type SyncStore } from './syncDriver';
+export * from './operations';

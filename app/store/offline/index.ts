@@ -1,0 +1,11 @@
+export * from './actions';
+export * from './helpers';
+export * from './photoUpload';
+export * from './recording';
+export * from './selectors';
+export * from './storage';
+export * from './texts';
+export * from './thunks';
+export type { JournalPhotosInfo, OfflineJournal } from './types';
+export { initialOfflineState, offlineSlice, type OfflineState } from './slice';
+export { readBackJournals } from './readBack';

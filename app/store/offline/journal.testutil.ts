@@ -1,0 +1,56 @@
+import { EJournalActionName, EJournalState, type JournalEntry, type JournalEntryArgs } from '@tovra.qvl/api';
+import type { FakeKeyValueStore } from '@app/platform/keyValueStore/fake';
+import { initialProfileState } from '@app/store/profile/slice';
+import { scheduleSlice } from '@app/store/schedule/slice';
+import { startStore, type StartedStore } from '@app/store/testStore.testutil';
+import { initialOfflineState, type OfflineState } from './slice';
+import { registerJournalStorage } from './storage';
+import type { OfflineJournal } from './types';
+
+export interface JournalStoreOptions {
+  /** the signed-in user, 1 unless given */
+  userId?: number;
+  /** the selected shift; none unless given */
+  shiftId?: number;
+  offline?: Partial<OfflineState>;
+  storage?: FakeKeyValueStore;
+}
+
+/** A read-back store signed in as a user with a selected shift, whose recordings wait for the device. */
+export async function startJournalStore(options: JournalStoreOptions = {}): Promise<StartedStore> {
+  const app = await startStore({
+    storage: options.storage,
+    preloadedState: {
+      profile: { ...initialProfileState, id: options.userId ?? 1 },
+      schedule: { ...scheduleSlice.getInitialState(), selectedScheduleId: options.shiftId },
+      offline: { ...initialOfflineState, ...options.offline },
+    },
+  });
+  registerJournalStorage(app);
+  return app;
+}
+
+export function stamped(action: EJournalActionName, args?: JournalEntryArgs, date = '2024-05-15 09:30:00'): JournalEntry {
+  return { action, date, ...(args === undefined ? {} : { args }), XAgent: 'agent' };
+}
+
+export function ownJournal(
+  uid: string,
+  state: EJournalState,
+  entries: JournalEntry[] = [stamped(EJournalActionName.HELMET_ON)],
+  extra: Partial<OfflineJournal> = {},
+): OfflineJournal {
+  return { uid, date: '2024-05-15 09:00:00', entries, state, shiftId: 7, userId: 1, ...extra };
+}
+
+/** The journals as the device holds them. */
+export function storedJournals(storage: FakeKeyValueStore): OfflineJournal[] {
+  const item = storage.items.get('persist:offline');
+  if (!item) return [];
+  return JSON.parse((JSON.parse(item) as { journals: string }).journals) as OfflineJournal[];
+}
+
+/** A copy of the device's items, for the next start after the process stopped. */
+export function copyOfStorage(storage: FakeKeyValueStore, without: string[] = []): Record<string, string> {
+  return Object.fromEntries([...storage.items].filter(([key]) => !without.includes(key)));
+}

@@ -1,0 +1,28 @@
+import { createSelector } from '@reduxjs/toolkit';
+import { EJournalState } from '@tovra.qvl/api';
+import type { RootState } from '@app/store/store';
+import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
+import type { JournalPhotosInfo, OfflineJournal } from './types';
+
+const selectJournals = (state: RootState) => state.offline.journals;
+const selectSignedInId = (state: RootState) => state.profile.id;
+
+/**
+ * The signed-in user's journals, in creation order: the only journals that
+ * count wherever the app asks whether journals exist, and the only ones sent.
+ */
+export const selectMyJournals = createSelector(
+  [selectJournals, selectSignedInId],
+  (journals, id): OfflineJournal[] => journals.filter((journal) => id !== 0 && journal.userId === id),
+);
+
+const NO_PHOTOS: JournalPhotosInfo = { photos: [], photosCount: 0, uploadedPhotosCount: 0, unUploadedPhotosCount: 0 };
+
+/** The photo progress of the first journal being sent. */
+export const selectJournalPhotosInfo = createSelector([selectMyJournals], (journals): JournalPhotosInfo => {
+  const sending = journals.find((journal) => journal.state === EJournalState.PENDING);
+  if (!sending) return NO_PHOTOS;
+  const photos = sending.entries.filter(filterImages).flatMap((entry) => entry.args.images.map(imagePath));
+  const local = photos.filter(isLocalPhotoPath).length;
+  return { photos, photosCount: photos.length, uploadedPhotosCount: photos.length - local, unUploadedPhotosCount: local };
+});

@@ -1,0 +1,48 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { FLUSH } from 'redux-persist';
+import { storageKeyOf, StorageWriteError } from '@app/store/persistence';
+
+type Flush = () => Promise<void>;
+
+interface StoreWithFlush {
+  store: { getState: () => unknown };
+  /** resolves when every persisted write so far has landed; rejects when one failed */
+  flush: Flush;
+}
+
+interface DispatchingContext {
+  dispatch: (action: UnknownAction) => unknown;
+  getState: () => unknown;
+}
+
+// Asynchronous actions see the store only through its getState, so the flush is found by it.
+const flushes = new WeakMap<object, Flush>();
+
+/** Lets recordings on this store wait until their entry is on the device, and learn when it is not. */
+export function registerJournalStorage(app: StoreWithFlush): void {
+  flushes.set(app.store.getState, app.flush);
+}
+
+const OFFLINE_ITEM = storageKeyOf('offline');
+
+/**
+ * Waits until the offline slice as it stands has been written; rejects when
+ * that write failed. On a store that was never registered it can only wait
+ * for the write to be attempted.
+ */
+export async function flushJournalStorage(context: DispatchingContext): Promise<void> {
+  const flush = flushes.get(context.getState);
+  if (!flush) {
+    const writes: unknown[] = [];
+    context.dispatch({ type: FLUSH, result: (write: unknown) => writes.push(write) });
+    await Promise.all(writes);
+    return;
+  }
+  try {
+    await flush();
+  } catch (failure) {
+    // Another slice's failed write does not unsave the journal.
+    if (failure instanceof StorageWriteError && !failure.keys.includes(OFFLINE_ITEM)) return;
+    throw failure;
+  }
+}

@@ -1,0 +1,96 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { Api, type OnlineAnswer } from '@tovra.qvl/api';
+import type { AppThunkConfig, RootState } from '@app/store/store';
+import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
+import { replacePhotoUrl, type PhotoUrlReplacement } from './actions';
+import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
+import { journalUploadFile } from './photoUpload';
+import { flushJournalStorage } from './storage';
+import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, PHOTO_NOT_UPLOADED } from './texts';
+
+export const IS_ONLINE_WINDOW_MS = 500;
+
+function findJournal(state: RootState, uid: string) {
+  return state.offline.journals.find((journal) => journal.uid === uid);
+}
+
+/** A journal is worked on only while its own user is signed in; a uid that names none does nothing harmful. */
+function isOwnJournalOrNone(uid: string, { getState }: { getState: () => RootState }): boolean {
+  const journal = findJournal(getState(), uid);
+  return journal === undefined || (journal.userId !== undefined && journal.userId === getState().profile.id);
+}
+
+/** Uploaded photos are rewritten in the store at most this often: each rewrite writes the whole journal to the device. */
+export const PHOTO_REWRITE_INTERVAL_MS = 200;
+
+/**
+ * Uploads the journal's local photos one at a time, in entry and image order,
+ * and rewrites each to its uploaded address, so a later run resumes at the
+ * first image still local. Fast uploads are rewritten together (at least
+ * every 200 ms, and always when the upload ends, fails or is cancelled).
+ * Cancellation is checked before every image and reaches the upload under way.
+ */
+export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>(
+  'offline/uploadJournalPhoto',
+  async (uid, api) => {
+    const entries = findJournal(api.getState(), uid)?.entries ?? [];
+    let due: PhotoUrlReplacement[] = [];
+    let rewrittenAt = Date.now();
+    const rewrite = () => {
+      due.forEach((replacement) => api.dispatch(replacePhotoUrl(replacement)));
+      due = [];
+      rewrittenAt = Date.now();
+    };
+    try {
+      for (const [itemIndex, entry] of entries.entries()) {
+        if (!filterImages(entry)) continue;
+        for (const [imageIndex, image] of entry.args.images.entries()) {
+          if (api.signal.aborted) throw new Error(CANCELLED_BY_USER);
+          if (!isLocalPhotoPath(imagePath(image))) continue;
+          let result;
+          try {
+            result = await Api.uploadImage(journalUploadFile(image, imageIndex), { signal: api.signal });
+          } catch (failure) {
+            const message = api.signal.aborted ? CANCELLED_BY_USER : extractThrownErrorMessage(failure, PHOTO_NOT_UPLOADED);
+            throw new Error(message, { cause: failure });
+          }
+          const address = handleRequestResult(api, result, 'uploadJournalPhoto');
+          if (!address) throw new Error(PHOTO_NOT_UPLOADED);
+          due.push({ journalUid: uid, itemIndex, imageIndex, value: address });
+          if (Date.now() - rewrittenAt >= PHOTO_REWRITE_INTERVAL_MS) rewrite();
+        }
+      }
+    } finally {
+      rewrite();
+    }
+    return true as const;
+  },
+  { condition: isOwnJournalOrNone },
+);
+
+/**
+ * Posts the journal's entries as they stand in the store; any result but
+ * "ok" leaves it to be sent again. It goes out only as the device holds it,
+ * so that a resend after a lost answer is the very same journal, which the
+ * server recognises, and not one whose photos were uploaded anew.
+ */
+export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
+  'offline/sendJournal',
+  async (uid, api) => {
+    await flushJournalStorage(api).catch(() => {
+      throw new Error(JOURNAL_NOT_SENT);
+    });
+    const entries = findJournal(api.getState(), uid)?.entries ?? [];
+    const result = await Api.sendJournal(entries);
+    const data = handleRequestResult(api, result, 'sendJournal');
+    if (result.kind !== 'ok') throw new Error(JOURNAL_NOT_SENT);
+    return data;
+  },
+  { condition: isOwnJournalOrNone },
+);
+
+/** Asks whether the server has done with the journals and lets the client online again. */
+export const isOnline = createAsyncThunk<OnlineAnswer | undefined, void, AppThunkConfig>(
+  'offline/isOnline',
+  throttleThunk(IS_ONLINE_WINDOW_MS, async (_arg: void, api) => handleRequestResult(api, await Api.isComplete(), 'isOnline')),
+);

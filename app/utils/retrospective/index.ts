@@ -1,0 +1,11 @@
+export { createLocalEntityId, isLocalRetrospectiveEntity } from './localId';
+export {
+  createOfflineShift,
+  createOfflineTask,
+  deleteOfflineShift,
+  deleteOfflineTask,
+  updateOfflineShift,
+  updateOfflineTask,
+} from './drafts';
+export { getRetrospectiveEarliestDay, isDayWithinRetrospectiveLimit, type RetrospectiveLimitOptions } from './limits';
+export { isRetrospectiveShift, isRetrospectiveTask, resolveShiftsForDisplay, resolveTasksForDisplay, resolveTaskTracks } from './display';
