@@ -34,6 +34,7 @@ import { newTaskSlice } from './newTask/slice';
 import { notificationsSlice } from './notifications/slice';
 import { readBackJournals } from './offline/readBack';
 import { offlineSlice } from './offline/slice';
+import { registerJournalStorage } from './offline/storage';
 import { createGuardedStorage, readStoredSlice, type GuardedStorage, type SlicePersistence } from './persistence';
 import { photoSlice } from './photo/slice';
 import { professionsSlice } from './professions/slice';
@@ -217,5 +218,8 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     await guarded.settle();
   }
 
-  return { store, persistor, ready, flush };
+  const app = { store, persistor, ready, flush };
+  // journal recordings wait for their write to land and learn when it failed
+  registerJournalStorage(app);
+  return app;
 }

@@ -225,5 +225,6 @@ export function demoCompany(now: Date): DemoCompany {
     helmetEvents: [],
     userLogs: [],
     journals: [],
+    appliedCalls: [],
   };
 }

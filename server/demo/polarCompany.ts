@@ -53,5 +53,6 @@ export function polarCompany(now: Date): DemoCompany {
     helmetEvents: [],
     userLogs: [],
     journals: [],
+    appliedCalls: [],
   };
 }

@@ -58,6 +58,27 @@ describe('journal', () => {
     expect(changed.body).toMatchObject({ message: 'Запись журнала №1 (checkin): Смена уже завершена', entry: 0 });
   });
 
+  it('skips, once, an entry that repeats a direct call whose answer was lost', async () => {
+    const worker = await kit.as('worker');
+    expect((await worker.post('/tracking/check-in', { shiftId: 13, location: { lat: 55.75, lng: 37.61 } })).status).toBe(200);
+    expect((await worker.post('/tasks/update-status', morning[2].args)).status).toBe(200);
+    const resent = [entry('checkin', '2024-05-15 05:01', { shiftId: 13, lat: 55.75, lng: 37.61 }), morning[2], morning[5]];
+    expect(await worker.post('/journal/create', resent)).toEqual({ status: 200, body: { success: true, applied: 3, repeated: false } });
+    expect(kit.company().positions.filter((position) => position.kind === 'checkIn')).toHaveLength(1);
+    expect(task(1013)).toMatchObject({ status: 2 });
+    // the remembered call is used up: the same check-in in another journal is refused
+    const again = await worker.post('/journal/create', [entry('checkin', '2024-05-15 05:03', { shiftId: 13, lat: 55.75, lng: 37.61 })]);
+    expect(again.body).toMatchObject({ message: 'Запись журнала №1 (checkin): Смена уже начата' });
+  });
+
+  it('does not skip an entry that only resembles a direct call of another user or with other arguments', async () => {
+    const worker = await kit.as('worker');
+    await worker.post('/tasks/update-status', morning[2].args);
+    const other = entry('updateTaskStatus', '2024-05-15 05:05:00', { ...morning[2].args, comment: 'иначе' });
+    const answer = await worker.post('/journal/create', [other]);
+    expect(answer.body).toMatchObject({ message: 'Запись журнала №1 (updateTaskStatus): Задача уже начата' });
+  });
+
   it('takes an offline record made after the fact like its own call', async () => {
     const journal = [entry('retroCreateShift', '2024-05-15 05:00:00', {
       user_id: 1,

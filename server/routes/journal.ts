@@ -6,6 +6,7 @@ import { asFields, readText, type Fields } from '../http/read';
 import { get, post, type Router } from '../http/router';
 import type { RouteAnswer } from '../http/types';
 import { answerOf, done, withSession, type Operation } from './context';
+import { callFingerprint, stableText } from './replay';
 import { retroCreateShift, retroCreateTask, retroDeleteShift, retroDeleteTask, retroUpdateShift, retroUpdateTask } from './retrospective';
 import { checkpoint, commentTask, updateTaskStatus } from './tasks';
 import { checkIn, checkOut, helmetOff, helmetOn, sendLocation } from './tracking';
@@ -33,15 +34,6 @@ const OPERATIONS = new Map<string, Operation>([
   ['retroDeleteShift', retroDeleteShift],
 ]);
 
-/** JSON with sorted keys, so a resent journal is recognised however its records were built. */
-function stableText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
-  const fields = asFields(value);
-  if (!fields) return JSON.stringify(value) ?? 'null';
-  const keys = Object.keys(fields).filter((key) => fields[key] !== undefined).sort();
-  return `{${keys.map((key) => `${JSON.stringify(key)}:${stableText(fields[key])}`).join(',')}}`;
-}
-
 /** Names the entry: `entry` is its index from 0, the message counts from 1. */
 function entryRefused(index: number, action: string, reason: RouteAnswer | string): RouteAnswer {
   const message = typeof reason === 'string' ? reason : readText(asFields(reason.body)?.message) ?? 'Ошибка';
@@ -65,6 +57,12 @@ export function registerJournalRoutes(router: Router): void {
       if (!operation) return entryRefused(index, action, 'Неизвестное действие');
       const date = parseUtc(entry.date);
       if (!date) return entryRefused(index, action, 'Неверная дата записи');
+      const callPrint = callFingerprint(action, entry.args, true);
+      const repeat = draft.appliedCalls.findIndex((call) => call.user_id === user.id && call.action === action && call.fingerprint === callPrint);
+      if (repeat >= 0) {
+        draft.appliedCalls.splice(repeat, 1);
+        continue;
+      }
       const answer = answerOf(() => operation({ state: ctx.state, company: draft, user, now: date }, entry.args));
       if (answer.status !== 200) return entryRefused(index, action, answer);
     }

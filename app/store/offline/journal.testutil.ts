@@ -4,7 +4,6 @@ import { initialProfileState } from '@app/store/profile/slice';
 import { scheduleSlice } from '@app/store/schedule/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { initialOfflineState, type OfflineState } from './slice';
-import { registerJournalStorage } from './storage';
 import type { OfflineJournal } from './types';
 
 export interface JournalStoreOptions {
@@ -16,7 +15,7 @@ export interface JournalStoreOptions {
   storage?: FakeKeyValueStore;
 }
 
-/** A read-back store signed in as a user with a selected shift, whose recordings wait for the device. */
+/** A read-back store signed in as a user with a selected shift (every store's recordings wait for the device). */
 export async function startJournalStore(options: JournalStoreOptions = {}): Promise<StartedStore> {
   const app = await startStore({
     storage: options.storage,
@@ -26,7 +25,6 @@ export async function startJournalStore(options: JournalStoreOptions = {}): Prom
       offline: { ...initialOfflineState, ...options.offline },
     },
   });
-  registerJournalStorage(app);
   return app;
 }
 
