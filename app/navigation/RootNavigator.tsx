@@ -1,12 +1,14 @@
-// A stand-in for the root navigator until the route tree is built: one route
-// for the signed-out road and one for the signed-in area, chosen by the token.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { useStore } from 'react-redux';
 import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef } from '@app/navigation/navigationRef';
-import { useAppSelector } from '@app/store/hooks';
-import { getToken } from '@app/store/auth/selectors';
+import { useApiDomain } from '@app/hooks/useApiDomain';
+import { useHandleOutdatedToken } from '@app/hooks/useHandleOutdatedToken';
+import { useCheckTasks, useConnectionStatus, useFinishShift } from '@app/services/startupStandIns';
+import type { RootState } from '@app/store/store';
+import { createLinking } from './linking';
+import { navigationRef } from './navigationRef';
+import { RootStack } from './RootStack';
+import { selectIsSignedIn } from './signedIn';
 
 export interface RootNavigatorProps {
   initialState?: NavigationState;
@@ -14,36 +16,21 @@ export interface RootNavigatorProps {
   theme: Theme;
 }
 
-const Stack = createNativeStackNavigator();
-
-function routeScreen(name: string) {
-  return function RouteScreen(): React.JSX.Element {
-    return (
-      <View style={styles.route} testID={`route-${name}`}>
-        <Text>{name}</Text>
-      </View>
-    );
-  };
-}
-
-const AuthStackScreen = routeScreen('AuthStack');
-const AppScreen = routeScreen('App');
-
+/** The navigation container on the one root handle, with the process-wide watchers. */
 export function RootNavigator({ initialState, onStateChange, theme }: RootNavigatorProps): React.JSX.Element {
-  const signedIn = Boolean(useAppSelector(getToken));
+  // In this order: the 401 sign-out is installed before the address set-up, which keeps it.
+  useHandleOutdatedToken();
+  useFinishShift();
+  useCheckTasks();
+  useConnectionStatus();
+  useApiDomain();
+
+  const store = useStore<RootState>();
+  const linking = useMemo(() => createLinking(() => selectIsSignedIn(store.getState())), [store]);
+
   return (
-    <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onStateChange} theme={theme}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {signedIn ? (
-          <Stack.Screen name="App" component={AppScreen} />
-        ) : (
-          <Stack.Screen name="AuthStack" component={AuthStackScreen} />
-        )}
-      </Stack.Navigator>
+    <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState} onStateChange={onStateChange} theme={theme}>
+      <RootStack />
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  route: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useAppSelector } from '@app/store/hooks';
+import type { AuthStackParamList } from './routes';
+import { DomainScreen, SigninScreen } from './screens';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+const options: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: true };
+
+/** The signed-out stack: only the current step is registered, so no back step leads to the other. */
+export function AuthNavigator(): React.JSX.Element {
+  const isDomainConfirmed = useAppSelector((state) => state.auth.isDomainConfirmed);
+  return (
+    <View style={styles.fill} testID="route-AuthStack">
+      <Stack.Navigator screenOptions={options}>
+        {isDomainConfirmed ? (
+          <Stack.Screen name="signin" component={SigninScreen} />
+        ) : (
+          <Stack.Screen name="domain" component={DomainScreen} />
+        )}
+      </Stack.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

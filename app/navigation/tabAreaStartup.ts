@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { startBackgroundService } from '@app/services/backgroundService';
+import {
+  getSchedulePeriodRange,
+  getSelectedDay,
+  getWorkersScheduleByDay,
+  getWorkersScheduleByPeriod,
+  prefetchScheduleForOffline,
+  selectIsThereActiveShift,
+  useOffline,
+  useRequestOnlinePermission,
+  useSetSelectedScheduleId,
+  useWsConnection,
+} from '@app/services/startupStandIns';
+import { checkDomain } from '@app/store/auth/actions';
+import { useAppDispatch, useAppSelector } from '@app/store/hooks';
+import { getInitialData } from '@app/store/init/actions';
+import { selectIsSignedIn } from './signedIn';
+
+/**
+ * The signed-in area's background work: its watchers, then the loads and the
+ * background service, each effect on its own triggers. Nothing is awaited:
+ * each action handles its own failure.
+ */
+export function useTabAreaStartup(): void {
+  const { canGoOnline, isServerAvailable } = useOffline();
+  useWsConnection();
+  useRequestOnlinePermission();
+  useSetSelectedScheduleId();
+
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector(selectIsSignedIn);
+  const role = useAppSelector((state) => state.profile.role);
+  const userId = useAppSelector((state) => state.profile.id);
+  const companyId = useAppSelector((state) => state.auth.companyId);
+  const selectedDay = useAppSelector(getSelectedDay);
+  const isShiftInProgress = useAppSelector(selectIsThereActiveShift);
+
+  useEffect(() => {
+    if (signedIn && canGoOnline) void dispatch(getWorkersScheduleByDay());
+  }, [dispatch, canGoOnline, signedIn, selectedDay]);
+
+  // Never stops the service: the logout does.
+  useEffect(() => {
+    if (isShiftInProgress || !isServerAvailable) startBackgroundService(true);
+  }, [isShiftInProgress, isServerAvailable]);
+
+  useEffect(() => {
+    if (!signedIn || !canGoOnline) return;
+    void dispatch(getInitialData());
+    if (!role) return;
+    void dispatch(checkDomain());
+    void dispatch(getWorkersScheduleByPeriod(getSchedulePeriodRange()));
+    void dispatch(prefetchScheduleForOffline());
+  }, [dispatch, signedIn, role, userId, companyId, canGoOnline]);
+}

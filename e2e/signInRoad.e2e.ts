@@ -1,0 +1,148 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage } from './browser';
+import { screenshotPath } from './screenshots';
+
+const TABS = ['Задачи', 'График', 'Профиль'];
+const ROLE_REFUSED = 'Извините, доступ для вашей роли запрещен.';
+
+let browser: Browser;
+const opened: Page[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+// Every test starts from the seeded company: sessions, expiries and logs are gone.
+beforeEach(() => control('/__control/reset'));
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const answer = await fetch(inject('serverUrl') + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+/** A fresh browser context on the app, at `path` of the page's own origin. */
+async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
+  const page = await openPhonePage(browser);
+  opened.push(page);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(new URL(path, inject('appUrl')).href);
+  return { page, errors };
+}
+
+const tabNames = (page: Page): Promise<string[]> => page.getByRole('tab').allTextContents();
+const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).isVisible();
+
+async function enterDomain(page: Page, domain = 'demo'): Promise<void> {
+  await page.getByText('Введите домен').waitFor();
+  await page.getByRole('textbox').fill(domain);
+  await page.getByText('Далее', { exact: true }).click();
+  await page.getByText('Вход', { exact: true }).waitFor();
+}
+
+/** The login field starts with the company prefix; the full login keeps it in front. */
+async function signIn(page: Page, login: string, password: string): Promise<void> {
+  const loginField = page.locator('input:not([type="password"])');
+  await expect.poll(() => loginField.inputValue()).toBe('demo');
+  await loginField.fill(`demo${login}`);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByText('Войти', { exact: true }).click();
+}
+
+async function signedInAs(login: string, password: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openApp();
+  await enterDomain(opened.page);
+  await signIn(opened.page, login, password);
+  await expect.poll(() => tabNames(opened.page)).toEqual(TABS);
+  return opened;
+}
+
+describe('the sign-in road', () => {
+  it.each([
+    ['a worker', 'worker', 'worker1'],
+    ['a supervisor', 'supervisor', 'super1'],
+  ])('takes %s from the domain to the three tabs', async (_who, login, password) => {
+    const { page, errors } = await signedInAs(login, password);
+    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    expect(await page.getByRole('tab', { name: 'Задачи' }).getAttribute('aria-selected')).toBe('true');
+    await page.screenshot({ path: screenshotPath(`signin-${login}`) });
+    expect(errors).toEqual([]);
+  });
+
+  it('refuses an admin on the sign-in screen', async () => {
+    const { page, errors } = await openApp();
+    await enterDomain(page);
+    await signIn(page, 'admin', 'admin1');
+    await expect.poll(shows(page, ROLE_REFUSED)).toBe(true);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('secure:token'))).toBeNull();
+    await page.screenshot({ path: screenshotPath('signin-admin-refused') });
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the session across a reload', async () => {
+    const { page, errors } = await signedInAs('worker', 'worker1');
+    await page.getByRole('tab', { name: 'Профиль' }).click();
+    await expect.poll(shows(page, 'ProfileScreen')).toBe(true);
+    await page.reload();
+    await expect.poll(() => tabNames(page)).toEqual(TABS);
+    expect(await page.getByText('Вход', { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('signin-reloaded') });
+    expect(errors).toEqual([]);
+  });
+
+  it('signs the user out to the sign-in screen once the server has let the token expire', async () => {
+    const { page, errors } = await signedInAs('worker', 'worker1');
+    expect(await control('/__control/expire-token', { userId: 1 })).toMatchObject({ expired: 1 });
+    // The restarted tab area asks the server again and meets the 401.
+    await page.reload();
+    await expect.poll(shows(page, 'Вход')).toBe(true);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('signin-token-expired') });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('deep links', () => {
+  it('while signed out lead a task link to the sign-in road, and sign-in opens the tabs as usual', async () => {
+    const { page, errors } = await openApp('/task/1013');
+    await enterDomain(page);
+    expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
+    await signIn(page, 'worker', 'worker1');
+    await expect.poll(() => tabNames(page)).toEqual(TABS);
+    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('deeplink-signed-out') });
+    expect(errors).toEqual([]);
+  });
+
+  it('while signed in open a task over the tab area, with a way back to it', async () => {
+    const { page, errors } = await signedInAs('worker', 'worker1');
+    await page.goto(new URL('/task/1013', inject('appUrl')).href);
+    await expect.poll(shows(page, 'TaskScreen')).toBe(true);
+    expect(await page.getByText('Задача', { exact: true }).isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('deeplink-task') });
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    expect(await tabNames(page)).toEqual(TABS);
+    expect(errors).toEqual([]);
+  });
+
+  it('while signed in open the schedule tab', async () => {
+    const { page, errors } = await signedInAs('worker', 'worker1');
+    await page.goto(new URL('/schedule', inject('appUrl')).href);
+    await expect.poll(shows(page, 'ScheduleScreen')).toBe(true);
+    expect(await page.getByRole('tab', { name: 'График' }).getAttribute('aria-selected')).toBe('true');
+    await page.screenshot({ path: screenshotPath('deeplink-schedule') });
+    expect(errors).toEqual([]);
+  });
+});
