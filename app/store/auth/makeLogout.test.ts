@@ -150,7 +150,22 @@ describe('makeLogout', () => {
     });
 
     const ON_START = ['profile', 'workingShifts'];
-    const ON_END = ['roles', 'bluetoothGadgets', 'departments', 'professions', 'scheduleTemplates', 'zones', 'taskTypes', 'workers', 'settings', 'locationAndHelmet'];
+    const ON_END = [
+      'roles',
+      'bluetoothGadgets',
+      'departments',
+      'professions',
+      'scheduleTemplates',
+      'zones',
+      'taskTypes',
+      'workers',
+      'settings',
+      'locationAndHelmet',
+      'tasks',
+      'schedule',
+      'taskTimeless',
+      'notifications',
+    ];
     const UNTOUCHED = ['app', 'photo', 'newTask', 'newRequest'];
 
     it.each(ON_START)('%s as the logout starts', (key) => {
@@ -162,8 +177,6 @@ describe('makeLogout', () => {
       expect(atEnd[key]).toEqual(initial[key]);
     });
 
-    // Their slices take the logout in when their own reducers are built.
-    for (const key of ['tasks', 'schedule', 'taskTimeless', 'notifications']) it.todo(`${key} when it is done`);
 
     it.each(UNTOUCHED)('but not %s', (key) => {
       expect(atEnd[key]).toEqual(before[key]);

@@ -1,5 +1,6 @@
 import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 import type { NotificationRecord } from '@tovra.qvl/api';
+import { makeLogout } from '@app/store/auth/actions';
 import { getInitialData } from '@app/store/init/actions';
 
 export const notificationsAdapter = createEntityAdapter<NotificationRecord>();
@@ -21,6 +22,7 @@ export const notificationsSlice = createSlice({
   initialState: initialNotificationsState,
   reducers: {},
   extraReducers: (builder) => {
+    builder.addCase(makeLogout.fulfilled, () => initialNotificationsState);
     builder.addCase(getInitialData.fulfilled, (state, action) => {
       const notifications = action.payload?.notifications;
       if (Array.isArray(notifications)) notificationsAdapter.setAll(state, notifications);

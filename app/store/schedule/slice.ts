@@ -2,6 +2,7 @@ import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/too
 import dayjs from 'dayjs';
 import type { ShiftRecord } from '@tovra.qvl/api';
 import { ISO_DATE } from '@app/utils/dateFormats';
+import { makeLogout } from '@app/store/auth/actions';
 import { rehydrate } from '@app/store/helpers/actions';
 
 export const scheduleAdapter = createEntityAdapter<ShiftRecord>();
@@ -21,23 +22,27 @@ function deviceToday(): string {
   return dayjs().format(ISO_DATE);
 }
 
+function initialScheduleState(): ScheduleState {
+  return scheduleAdapter.getInitialState({
+    selectedDay: deviceToday(),
+    selectedScheduleId: undefined,
+    userId: undefined,
+    pending: false,
+    loaded: false,
+    error: null,
+  });
+}
+
 export const scheduleSlice = createSlice({
   name: 'schedule',
   // Lazy, so the selected day is the day the store is made, not the day this module loaded.
-  initialState: (): ScheduleState =>
-    scheduleAdapter.getInitialState({
-      selectedDay: deviceToday(),
-      selectedScheduleId: undefined,
-      userId: undefined,
-      pending: false,
-      loaded: false,
-      error: null,
-    }),
+  initialState: initialScheduleState,
   reducers: {},
   extraReducers: (builder) => {
     // Every slice's read-back at start-up brings the view back to today.
     builder.addCase(rehydrate, (state) => {
       state.selectedDay = deviceToday();
     });
+    builder.addCase(makeLogout.fulfilled, initialScheduleState);
   },
 });

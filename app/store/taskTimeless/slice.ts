@@ -1,5 +1,6 @@
 import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 import type { TimelessTask } from '@tovra.qvl/api';
+import { makeLogout } from '@app/store/auth/actions';
 
 export const taskTimelessAdapter = createEntityAdapter<TimelessTask>();
 
@@ -21,4 +22,7 @@ export const taskTimelessSlice = createSlice({
   name: 'taskTimeless',
   initialState: initialTaskTimelessState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(makeLogout.fulfilled, () => initialTaskTimelessState);
+  },
 });

@@ -1,5 +1,6 @@
 import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 import type { TaskRecord } from '@tovra.qvl/api';
+import { makeLogout } from '@app/store/auth/actions';
 
 export const tasksAdapter = createEntityAdapter<TaskRecord>();
 
@@ -21,4 +22,7 @@ export const tasksSlice = createSlice({
   name: 'tasks',
   initialState: initialTasksState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(makeLogout.fulfilled, () => initialTasksState);
+  },
 });
