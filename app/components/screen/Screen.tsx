@@ -54,20 +54,29 @@ function useScreenFrame(props: ScreenProps): { top: ViewStyle; background: ViewS
 // iOS makes room for the keyboard with bottom spacing; Android (and the browser) resizes by itself.
 const keyboardBehavior = Platform.OS === 'ios' ? 'padding' : undefined;
 
+/** The keyboard-avoiding outer frame and status bar that both variants share. */
+function KeyboardFrame(props: { screen: ScreenProps; outer: StyleProp<ViewStyle>; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <KeyboardAvoidingView
+      style={props.outer}
+      behavior={keyboardBehavior}
+      keyboardVerticalOffset={keyboardVerticalOffset(props.screen.keyboardOffset)}
+    >
+      <StatusBar barStyle={props.screen.statusBar ?? 'light-content'} />
+      {props.children}
+    </KeyboardAvoidingView>
+  );
+}
+
 export function ScreenWithoutScrolling(props: ScreenProps): React.JSX.Element {
   const { top, background } = useScreenFrame(props);
   const preset = presets.fixed;
   return (
-    <KeyboardAvoidingView
-      style={mergeStyles<ViewStyle>(preset.outer, background)}
-      behavior={keyboardBehavior}
-      keyboardVerticalOffset={keyboardVerticalOffset(props.keyboardOffset)}
-    >
-      <StatusBar barStyle={props.statusBar ?? 'light-content'} />
+    <KeyboardFrame screen={props} outer={mergeStyles<ViewStyle>(preset.outer, background)}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={mergeStyles<ViewStyle>(preset.inner, props.style, top)}>{props.children}</View>
       </TouchableWithoutFeedback>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 
@@ -75,12 +84,7 @@ export function ScreenWithScrolling(props: ScreenProps): React.JSX.Element {
   const { top, background } = useScreenFrame(props);
   const preset = presets.scroll;
   return (
-    <KeyboardAvoidingView
-      style={mergeStyles<ViewStyle>(preset.outer, background)}
-      behavior={keyboardBehavior}
-      keyboardVerticalOffset={keyboardVerticalOffset(props.keyboardOffset)}
-    >
-      <StatusBar barStyle={props.statusBar ?? 'light-content'} />
+    <KeyboardFrame screen={props} outer={mergeStyles<ViewStyle>(preset.outer, background)}>
       <View style={mergeStyles<ViewStyle>(preset.outer, background, top)}>
         <ScrollView
           style={mergeStyles<ViewStyle>(preset.outer, background)}
@@ -94,7 +98,7 @@ export function ScreenWithScrolling(props: ScreenProps): React.JSX.Element {
           {props.children}
         </ScrollView>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 
