@@ -5,8 +5,6 @@ import { Provider } from 'react-redux';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { Api, ERole, type LoginResult } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
-import { installFakeAlerts } from '@app/platform/alert/fake';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { makeLogin } from '@app/store/auth/actions';
 import { initialAuthState, setApiDomain } from '@app/store/auth/slice';
@@ -15,19 +13,13 @@ import type { SliceStates } from '@app/store/store';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { useApiDomain } from './useApiDomain';
 import { useHandleOutdatedToken } from './useHandleOutdatedToken';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 const kit = standInForFile();
 
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
-beforeEach(() => {
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
-});
+fakeAlertsAndReportsPerTest();
 afterEach(() => {
   cleanup();
-  alerts.uninstall();
-  reporter.uninstall();
   vi.restoreAllMocks();
 });
 

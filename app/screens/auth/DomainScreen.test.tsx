@@ -7,27 +7,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api, type ApiResult, type CompanyOptions } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
 import { BUILT_IN_SERVER_HOST } from '@app/config';
-import { installFakeAlerts } from '@app/platform/alert/fake';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { initialAuthState, makeLogin } from '@app/store/auth/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { DomainScreen } from './DomainScreen';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 const kit = standInForFile();
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
+const { alerts } = fakeAlertsAndReportsPerTest();
 beforeEach(() => {
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
   Api.setUrl(kit.url);
 });
 afterEach(() => {
   cleanup();
-  alerts.uninstall();
-  reporter.uninstall();
   vi.restoreAllMocks();
 });
 

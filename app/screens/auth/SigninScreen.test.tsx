@@ -5,29 +5,23 @@ import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api, ERole, type ApiResult, type LoginResult } from '@tovra.qvl/api';
-import { installFakeAlerts } from '@app/platform/alert/fake';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { initialAuthState, type AuthState } from '@app/store/auth/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { isSigninDisabled, loginWithoutPrefix } from './signinRules';
 import { SigninScreen } from './SigninScreen';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const RED = 'rgb(254, 130, 130)';
 
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
+const { alerts } = fakeAlertsAndReportsPerTest();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
 });
 afterEach(async () => {
   cleanup();
   await vi.advanceTimersByTimeAsync(500); // the sign-in's window reopens for the next test
   vi.useRealTimers();
-  alerts.uninstall();
-  reporter.uninstall();
   vi.restoreAllMocks();
 });
 

@@ -3,8 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Api, EJournalActionName, EJournalState, ETaskStatus, type ImageRef, type JournalEntry } from '@tovra.qvl/api';
 import { startStandInServer, type StandInServer } from '@server/standIn';
 import { signIn } from '@server/testKit';
-import { installFakeAlerts } from '@app/platform/alert/fake';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { getUserAgent } from '@app/services/agent';
@@ -16,6 +14,7 @@ import { runJournaledOperation } from './journaledOperation';
 import { deleteLocalShiftDraft } from './localShiftDraft';
 import { createRetroShiftOperation, helmetOnOperation } from './operations';
 import { sendJournals } from './syncDriver';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 /** 12:30 company time in the demo company (UTC+3). */
 const NOW = new Date('2024-05-15T09:30:00Z');
@@ -23,8 +22,7 @@ const DATE = '2024-05-15 09:30:00';
 
 let server: StandInServer;
 let network: ReturnType<typeof installFakeNetwork>;
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
+const { alerts } = fakeAlertsAndReportsPerTest();
 const loadBody = Api.uploadBodyLoader;
 
 beforeAll(async () => {
@@ -41,14 +39,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   network = installFakeNetwork();
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
 });
 afterEach(() => {
   server.reset();
   network.uninstall();
-  alerts.uninstall();
-  reporter.uninstall();
   Api.http.defaults.timeout = undefined;
   vi.useRealTimers();
 });

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { Api, EJournalActionName, EJournalState, ETaskStatus, type ApiResult, type JournalEntryArgs } from '@tovra.qvl/api';
-import { installFakeAlerts } from '@app/platform/alert/fake';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { position } from '@app/platform/geolocation/fake';
 import type { DevicePosition, PositionReader } from '@app/platform/geolocation';
 import { setNetworkService } from '@app/platform/network';
@@ -29,19 +27,15 @@ import {
   updateRetroShiftOperation,
   updateRetroTaskOperation,
 } from './operations';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 let network: ReturnType<typeof installFakeNetwork>;
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
+const { alerts, reporter } = fakeAlertsAndReportsPerTest();
 beforeEach(() => {
   network = installFakeNetwork();
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
 });
 afterEach(() => {
   network.uninstall();
-  alerts.uninstall();
-  reporter.uninstall();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

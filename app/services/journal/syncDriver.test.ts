@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosRequestConfig } from 'axios';
 import { Api, EJournalActionName, EJournalState, type ApiResult, type ImageRef, type JournalEntry, type UploadFile } from '@tovra.qvl/api';
-import { installFakeAlerts } from '@app/platform/alert/fake';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { addJournalRecord, selectJournalPhotosInfo, sendJournal, uploadJournalPhoto } from '@app/store/offline';
 import { ownJournal, stamped, startJournalStore } from '@app/store/offline/journal.testutil';
 import type { OfflineJournal } from '@app/store/offline';
 import { abortJournalSending, isSendingJournals, sendJournals } from './syncDriver';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
+const { alerts, reporter } = fakeAlertsAndReportsPerTest();
 let network: ReturnType<typeof installFakeNetwork>;
 beforeEach(() => {
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
   network = installFakeNetwork();
 });
 afterEach(() => {
   vi.useRealTimers();
-  alerts.uninstall();
-  reporter.uninstall();
   network.uninstall();
   vi.restoreAllMocks();
 });

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
-import { installFakeAlerts } from '@app/platform/alert/fake';
 import { setBackgroundTimer } from '@app/platform/backgroundTimer';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { installFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { getInitialData } from '@app/store/init/actions';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { checkDomain, makeLogin, makeLogout } from './actions';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 vi.mock('@app/services/backgroundService', () => ({ stopBackgroundService: vi.fn(), startBackgroundService: vi.fn() }));
 
@@ -15,8 +14,7 @@ const kit = standInForFile();
 
 // Throttle windows reopen when a test ends, without waiting for them.
 let windows: Array<() => void> = [];
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
+const { alerts } = fakeAlertsAndReportsPerTest();
 let keyValue: ReturnType<typeof installFakeKeyValueStore>;
 let app: StartedStore;
 
@@ -27,8 +25,6 @@ beforeEach(async () => {
     setInterval: () => ({ id: 0 }),
     clearInterval: () => undefined,
   });
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
   keyValue = installFakeKeyValueStore({ fcmToken: 'device-7' });
   Api.setUrl(kit.url);
   app = await startStore();
@@ -37,8 +33,6 @@ afterEach(() => {
   windows.forEach((reopen) => reopen());
   windows = [];
   setBackgroundTimer(undefined);
-  alerts.uninstall();
-  reporter.uninstall();
   keyValue.uninstall();
 });
 

@@ -2,19 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { Api, EJournalState, type ApiResult } from '@tovra.qvl/api';
 import { navigationRef } from '@app/navigation/navigationRef';
-import { installFakeAlerts } from '@app/platform/alert/fake';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { stopBackgroundService } from '@app/services/backgroundService';
 import type { SliceStates } from '@app/store/store';
 import { filledSlices, journal, startStore, withoutPersist, type StartedStore } from '@app/store/testStore.testutil';
 import { makeLogout } from './actions';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 vi.mock('@app/services/backgroundService', () => ({ stopBackgroundService: vi.fn(), startBackgroundService: vi.fn() }));
 
 const reset = vi.fn();
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
+const { alerts, reporter } = fakeAlertsAndReportsPerTest();
 
 function answerLogout(result: ApiResult | Promise<ApiResult>) {
   return vi.spyOn(Api, 'logout').mockImplementation(() => Promise.resolve(result));
@@ -22,8 +20,6 @@ function answerLogout(result: ApiResult | Promise<ApiResult>) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
   reset.mockClear();
   vi.mocked(stopBackgroundService).mockClear();
   navigationRef.current = { isReady: () => true, reset } as unknown as NavigationContainerRef<ParamListBase>;
@@ -31,8 +27,6 @@ beforeEach(() => {
 afterEach(async () => {
   await vi.advanceTimersByTimeAsync(500); // let the logout's window reopen for the next test
   navigationRef.current = null;
-  alerts.uninstall();
-  reporter.uninstall();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

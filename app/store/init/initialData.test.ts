@@ -2,26 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ERole, type InitData } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
 import * as navigation from '@app/navigation/navigationRef';
-import { installFakeAlerts } from '@app/platform/alert/fake';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { initialProfileState } from '@app/store/profile/slice';
 import type { SliceStates } from '@app/store/store';
 import { startStore, withoutPersist, type StartedStore } from '@app/store/testStore.testutil';
 import { getInitialData } from './actions';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 const kit = standInForFile();
 
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
+const { alerts, reporter } = fakeAlertsAndReportsPerTest();
 beforeEach(() => {
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
   Api.setUrl(kit.url);
 });
 afterEach(() => {
-  alerts.uninstall();
-  reporter.uninstall();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

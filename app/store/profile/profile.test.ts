@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ERole, type ApiResult, type LoginResult, type WorkerRecord } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
-import { installFakeAlerts } from '@app/platform/alert/fake';
-import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { makeLogin, makeLogout } from '@app/store/auth/actions';
@@ -14,19 +12,15 @@ import { getProfileStatistics, statisticsFilter, type ShiftsReport } from './act
 import { isLoading, selectProfileStatisticsWithTZ } from './selectors';
 import { initialProfileState, profileSlice, type ProfileState } from './slice';
 import { clockOfMinutes, presentStatistics, toShiftStatisticsRow, type ShiftsReportRow } from './statistics';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 const kit = standInForFile();
 
-let alerts: ReturnType<typeof installFakeAlerts>;
-let reporter: ReturnType<typeof installFakeErrorReporter>;
+const { alerts, reporter } = fakeAlertsAndReportsPerTest();
 beforeEach(() => {
-  alerts = installFakeAlerts();
-  reporter = installFakeErrorReporter();
   Api.setUrl(kit.url);
 });
 afterEach(() => {
-  alerts.uninstall();
-  reporter.uninstall();
   vi.restoreAllMocks();
 });
 
