@@ -10,7 +10,7 @@ export const LONG_TOAST_MS = 3500;
 
 const consoleToast: ToastService = {
   showLong(text) {
-    console.info(`[toast] ${text}`);
+    console.warn(`[toast] ${text}`);
   },
 };
 
