@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { EShiftStatus, EShiftType, type ShiftRecord } from '@tovra.qvl/api';
+import { ERetrospectiveActionType, EShiftStatus, EShiftType, type ShiftRecord } from '@tovra.qvl/api';
 import { OFFLINE_MESSAGE } from '@app/store/offline/texts';
 import { TOO_FREQUENT } from '@app/utils/requestPipeline';
 import {
@@ -166,7 +166,7 @@ describe('schedule reactions', () => {
   });
 
   it('deleting a local create draft removes it; deleting a server shift offline leaves a delete draft', () => {
-    const draft = shift(-5, { action_type: 'create', is_draft: true });
+    const draft = shift(-5, { action_type: ERetrospectiveActionType.CREATE, is_draft: true });
     let state = stateWith(shift(1), draft);
     state = reduce(state, settled('schedule/deleteRetroShift', 'rejected', { shift_id: -5 }, OFFLINE_MESSAGE));
     expect(state.ids).toEqual([1]);
