@@ -9,3 +9,4 @@ export {
 } from './drafts';
 export { getRetrospectiveEarliestDay, isDayWithinRetrospectiveLimit, type RetrospectiveLimitOptions } from './limits';
 export { isRetrospectiveShift, isRetrospectiveTask, resolveShiftsForDisplay, resolveTasksForDisplay, resolveTaskTracks } from './display';
+export * from './presentation';
