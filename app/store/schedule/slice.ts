@@ -15,7 +15,7 @@ import { ISO_DATE, ISO_DATE_TIME_FULL } from '@app/utils/dateFormats';
 import { makeLogout } from '@app/store/auth/actions';
 import { rehydrate } from '@app/store/helpers/actions';
 import { isOfflineReject } from '@app/store/offline/helpers';
-import { createOfflineShift, deleteOfflineShift, updateOfflineShift } from '@app/utils/retrospective';
+import { createOfflineShift, deleteOfflineShift, isCreateDraft, updateOfflineShift } from '@app/utils/retrospective';
 
 dayjs.extend(utc);
 
@@ -106,11 +106,6 @@ function upsertFromServer(state: ScheduleState, shifts: unknown): void {
 function setType(state: ScheduleState, id: unknown, type: EShiftType): void {
   const shift = typeof id === 'number' ? state.entities[id] : undefined;
   if (shift) shift.type = type;
-}
-
-/** A draft made on the device for a shift recorded after the fact, never sent under its own id. */
-export function isCreateDraft(shift: ShiftRecord): boolean {
-  return shift.action_type === 'create' || (shift.id < 0 && !shift.donor_id);
 }
 
 interface SettledAction extends UnknownAction {

@@ -4,6 +4,7 @@ export {
   createOfflineTask,
   deleteOfflineShift,
   deleteOfflineTask,
+  isCreateDraft,
   updateOfflineShift,
   updateOfflineTask,
 } from './drafts';
