@@ -184,16 +184,15 @@ describe('accept, refuse and cancel', () => {
     expect(held(14)?.type).toBe(EShiftType.CANCELED);
   });
 
-  it.each([
-    { name: 'accept, no answer', fault: '/shifts/additional', act: () => acceptShift(15), id: 15, type: EShiftType.ADDITIONAL },
-    { name: 'refuse, offline', offline: true, act: () => refuseShift({ shiftId: 15, comment: '' }), id: 15, type: EShiftType.ADDITIONAL },
-    { name: 'cancel, no answer', fault: '/shifts/cancel', act: () => cancelShift({ id: 14, comment: '' }), id: 14, type: EShiftType.DEFAULT },
+  it.each<{ name: string; fault?: string; offline?: boolean; act: () => Promise<unknown>; id: number; type: EShiftType }>([
+    { name: 'accept, no answer', fault: '/shifts/additional', act: () => app.store.dispatch(acceptShift(15)), id: 15, type: EShiftType.ADDITIONAL },
+    { name: 'refuse, offline', offline: true, act: () => app.store.dispatch(refuseShift({ shiftId: 15, comment: '' })), id: 15, type: EShiftType.ADDITIONAL },
+    { name: 'cancel, no answer', fault: '/shifts/cancel', act: () => app.store.dispatch(cancelShift({ id: 14, comment: '' })), id: 14, type: EShiftType.DEFAULT },
   ])('$name: fails with an alert, nothing journaled, the shift unchanged', async ({ fault, offline, act, id, type }) => {
     if (fault) server.faults.add({ path: fault, mode: 'drop' });
     if (offline) Api.setUrl('http://127.0.0.1:1');
     try {
-      const outcome = await app.store.dispatch(act());
-      expect(outcome).toMatchObject({ payload: NO_ANSWER });
+      expect(await act()).toMatchObject({ payload: NO_ANSWER });
     } finally {
       Api.setUrl(server.url);
     }
@@ -249,11 +248,11 @@ describe('retrospective shifts', () => {
     expect(drafts()[0]).toMatchObject({ donor_id: 12, action_type: 'update' });
   });
 
-  it.each([
-    { act: () => updateRetroShift({ ...times, shift_id: -77 }), text: LOCAL_SHIFT_NOT_UPDATED },
-    { act: () => deleteRetroShift({ shift_id: -77 }), text: LOCAL_SHIFT_NOT_DELETED },
+  it.each<{ act: () => Promise<unknown>; text: string }>([
+    { act: () => app.store.dispatch(updateRetroShift({ ...times, shift_id: -77 })), text: LOCAL_SHIFT_NOT_UPDATED },
+    { act: () => app.store.dispatch(deleteRetroShift({ shift_id: -77 })), text: LOCAL_SHIFT_NOT_DELETED },
   ])('a local id not held: $text, silently, nothing journaled', async ({ act, text }) => {
-    const outcome = await app.store.dispatch(act());
+    const outcome = await act();
     expect(outcome).toMatchObject({ payload: text });
     expect(alerts.shown).toEqual([]);
     expect(journalActions()).toEqual([]);
