@@ -26,7 +26,11 @@ const opened: Page[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser?.close());
+afterAll(async () => {
+  await browser?.close();
+  // The next files find the server on the present day again.
+  await control('/__control/clock', { now: Date.now() });
+});
 // Every road starts on the seeded company of the pinned day.
 beforeEach(() => control('/__control/clock', { now: NOW_UTC }));
 afterEach(async () => {
