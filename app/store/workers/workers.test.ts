@@ -394,7 +394,7 @@ describe('worker options', () => {
   const shifts = people.map((person) => shift(300 + person.id, person.id, '2024-05-06 05:00:00'));
 
   it('sort by title in code-unit order (Ё before А) after "Отображать всех", while the collection sorts by locale', async () => {
-    const { store } = await companyStore({ workers: people, settings: { selectedDepartmentId: null, shiftTypeId: 1 } });
+    const { store } = await companyStore({ workers: people, settings: { selectedDepartmentId: null, shiftTypeId: 1, selectedWorkerId: 0 } });
     const state = on(store.getState(), '2024-05-06', { shifts, selectedScheduleId: 301 });
     expect(idsOf(selectAllWorkers(state))).toEqual([2, 3, 1]);
     const expected = ['Отображать всех', 'Ёлкин Артём Петрович', 'Абрамов Иван Петрович', 'Жуков Иван Петрович'];
@@ -403,7 +403,7 @@ describe('worker options', () => {
   });
 
   it('carry an initials avatar; "Отображать всех" (value 0) carries the people icon with a right margin of 8', async () => {
-    const { store } = await companyStore({ workers: people, settings: { selectedDepartmentId: null, shiftTypeId: 1 } });
+    const { store } = await companyStore({ workers: people, settings: { selectedDepartmentId: null, shiftTypeId: 1, selectedWorkerId: 0 } });
     const [all, first] = selectObserverWorkersForSelect(on(store.getState(), '2024-05-06', { shifts }));
     expect(all.value).toBe(0);
     expect(all.icon?.type).toBe(PeopleIcon);
@@ -414,7 +414,7 @@ describe('worker options', () => {
   });
 
   it('a user without a middle name reads as last and first name', async () => {
-    const { store } = await companyStore({ workers: [worker(1, 'Жуков', { middlename: '' })], settings: { selectedDepartmentId: null, shiftTypeId: 1 } });
+    const { store } = await companyStore({ workers: [worker(1, 'Жуков', { middlename: '' })], settings: { selectedDepartmentId: null, shiftTypeId: 1, selectedWorkerId: 0 } });
     const options = selectObserverWorkersForSelect(on(store.getState(), '2024-05-06', { shifts: [shift(1, 1, '2024-05-06 05:00:00')] }));
     expect(titles(options)).toEqual(['Отображать всех', 'Жуков Иван']);
   });
