@@ -2,9 +2,9 @@
 // still to be built is its placeholder until its own module replaces the line.
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
+export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export {
   AddWorkerScreen,
-  ChangePasswordScreen,
   CreateTaskScreen,
   EditInProgressTaskScreen,
   HeaderRight,
