@@ -3,6 +3,7 @@
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
+export { Statistics } from '@app/screens/statistics/Statistics';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
@@ -18,7 +19,6 @@ export {
   ScheduleScreen,
   ServerMaintainingScreen,
   Settings,
-  Statistics,
   TaskScreen,
   TasksScreen,
   TimelessWorkersScreen,
