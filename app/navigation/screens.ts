@@ -4,6 +4,7 @@ export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
+export { Settings } from '@app/screens/settings/Settings';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
@@ -18,7 +19,6 @@ export {
   RiskMatrixScreen,
   ScheduleScreen,
   ServerMaintainingScreen,
-  Settings,
   TaskScreen,
   TasksScreen,
   TimelessWorkersScreen,

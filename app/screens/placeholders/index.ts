@@ -8,7 +8,6 @@ export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
 // profile, password, statistics, settings, notifications
 export const ProfileScreen = placeholderScreen('ProfileScreen');
-export const Settings = placeholderScreen('Settings');
 export const NotificationsScreen = placeholderScreen('NotificationsScreen');
 
 // task screens
