@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
 import { createRequestLog, type RequestLog } from './control/requestLog';
 import { registerControlRoutes } from './control/routes';
+import { createVersionStatusControl, registerVersionStatusRoutes } from './control/versionStatus';
 import { createDemoState } from './demo/seed';
 import { expireSessions, type ExpireTarget } from './demo/sessions';
 import { systemClock, type Clock } from './demo/time';
@@ -77,7 +78,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const state = seed(clock);
   const faults = createFaultQueue();
   const requests = createRequestLog();
+  const versionStatus = createVersionStatusControl();
   const reset = (): void => {
+    versionStatus.set(undefined);
     faults.clear();
     requests.clear();
     Object.assign(state, seed(clock));
@@ -88,6 +91,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   registerAllRoutes(api);
   const control: Router = createRouter();
   registerControlRoutes(control, { faults, requests, reset, expireToken });
+  registerVersionStatusRoutes(control, versionStatus);
 
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -162,10 +166,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     const status = fault ? scriptedStatus(fault) : undefined;
     if (fault && status !== undefined) {
       const { payload, contentType } = scriptedPayload(fault);
-      sendAnswer(res, status, payload, contentType, fault.headers);
+      sendAnswer(res, status, payload, contentType, { ...versionStatus.headers(), ...fault.headers });
       return;
     }
-    sendRouteAnswer(res, await answerFromRoutes(api, incoming), fault?.headers);
+    sendRouteAnswer(res, await answerFromRoutes(api, incoming), { ...versionStatus.headers(), ...fault?.headers });
   }
 
   const server = http.createServer((req, res) => {
