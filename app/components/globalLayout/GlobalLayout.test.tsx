@@ -12,7 +12,7 @@ import { journal, startStore } from '@app/store/testStore.testutil';
 import { initialOfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { DOWNLOAD_PAGE_URL } from '@app/config';
-import { GlobalLayout, layoutKindFor, networkStripText } from './GlobalLayout';
+import { GlobalLayout, layoutBars, layoutKindFor, networkStripText } from './GlobalLayout';
 
 afterEach(cleanup);
 
@@ -23,6 +23,16 @@ describe('layout rules', () => {
     ['whatever', 'app'],
     ['unsupported', 'updateRequired'],
   ])('%s gives %s', (status, kind) => expect(layoutKindFor(status)).toBe(kind));
+
+  it.each([
+    ['dev', 'ok', true, ['testEnvironment']],
+    ['stage', 'ok', true, []],
+    ['prod', 'deprecated', true, ['newVersion']],
+    ['stage', 'ok', false, ['network']],
+    ['dev', 'other', false, ['testEnvironment', 'newVersion', 'network']],
+  ])('postfix %s, status %s, online %s: bars %j', (postfix, status, online, bars) => {
+    expect(layoutBars(postfix, status, online)).toEqual(bars);
+  });
 
   it.each([
     [false, false, 'Сеть не доступна'],

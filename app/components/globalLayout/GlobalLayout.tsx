@@ -18,6 +18,17 @@ export function layoutKindFor(versionStatus: string): LayoutKind {
   return versionStatus === EAppVersionStatus.UNSUPPORTED ? 'updateRequired' : 'app';
 }
 
+export type LayoutBar = 'testEnvironment' | 'newVersion' | 'network';
+
+/** The bars above the app, top to bottom. */
+export function layoutBars(postfix: string, versionStatus: string, isOnlineMode: boolean): LayoutBar[] {
+  const bars: LayoutBar[] = [];
+  if (postfix === 'dev') bars.push('testEnvironment');
+  if (versionStatus !== EAppVersionStatus.OK) bars.push('newVersion');
+  if (!isOnlineMode) bars.push('network');
+  return bars;
+}
+
 /** The red strip's text while the client is not in online mode. */
 export function networkStripText(isConnected: boolean, isServerAvailable: boolean): string {
   if (!isConnected) return OFFLINE_PARAMS.offline.text;
@@ -74,11 +85,12 @@ export function GlobalLayout({ children }: { children?: React.ReactNode }): Reac
   const versionStatus = useAppSelector((state) => state.app.versionStatus);
   const { isConnected, isServerAvailable, isOnlineMode } = useOffline();
   if (layoutKindFor(versionStatus) === 'updateRequired') return <UpdateRequiredScreen />;
+  const bars = layoutBars(APP_POSTFIX, versionStatus, isOnlineMode);
   return (
     <View style={styles.frame}>
-      {APP_POSTFIX === 'dev' && <TestEnvironmentBar />}
-      {versionStatus !== EAppVersionStatus.OK && <NewVersionBanner />}
-      {!isOnlineMode && <NetworkStrip text={networkStripText(isConnected, isServerAvailable)} />}
+      {bars.includes('testEnvironment') && <TestEnvironmentBar />}
+      {bars.includes('newVersion') && <NewVersionBanner />}
+      {bars.includes('network') && <NetworkStrip text={networkStripText(isConnected, isServerAvailable)} />}
       <View style={styles.frame}>{children}</View>
     </View>
   );
