@@ -34,8 +34,8 @@ function todayAtTen(): Date {
   return new Date(`${moscowDay}T07:00:00Z`);
 }
 
-async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser, { timezoneId: ZONE });
+async function openApp(grantGeolocation = true): Promise<{ page: Page; errors: string[] }> {
+  const page = await openPhonePage(browser, { timezoneId: ZONE, grantGeolocation });
   opened.push(page);
   await page.clock.install({ time: todayAtTen() });
   const errors: string[] = [];
@@ -134,6 +134,35 @@ describe('the version status', () => {
     await expect.poll(async () => page.getByText(/Доступна новая версия приложения/).count()).toBe(0);
     expect(await page.getByText('Тестовое окружение', { exact: true }).isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('version-ok') });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the permissions gate', () => {
+  it('covers the app of a geolocation company while the page may not locate, and only while signed in', async () => {
+    const { page, errors } = await openApp(false);
+    await signIn(page, 'worker', 'worker1');
+    await expect.poll(shows(page, 'Настройте приложение')).toBe(true);
+    expect(await page.getByText('Для правильной работы приложения необходимо дать доступ к геолокации', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('НАСТРОЙКИ', { exact: true }).isVisible()).toBe(true);
+    // Escape stands for the back button: the gate keeps it
+    await page.keyboard.press('Escape');
+    expect(await page.getByText('Настройте приложение', { exact: true }).isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('permissions-gate') });
+    // granted: the next return to the foreground asks again and the gate goes
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 55.75, longitude: 37.62 });
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.clock.runFor(1500);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => page.getByText('Настройте приложение', { exact: true }).count()).toBe(0);
+    expect(await tabNames(page)).toEqual(TABS);
     expect(errors).toEqual([]);
   });
 });
