@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { Api, type ApiResult } from '@tovra.qvl/api';
+import { startStore } from '@app/store/testStore.testutil';
 import {
   initialLocationAndHelmetState as initial,
   locationAndHelmetSlice,
@@ -68,9 +69,9 @@ describe('resets', () => {
 });
 
 describe('the two answers', () => {
-  function storeWithLog(answer: Promise<ApiResult>) {
+  async function storeWithLog(answer: Promise<ApiResult>) {
     const log = vi.spyOn(Api, 'log').mockImplementation(() => answer);
-    const store = configureStore({ reducer: { locationAndHelmet: reduce } });
+    const { store } = await startStore();
     return { log, store };
   }
 
@@ -79,7 +80,7 @@ describe('the two answers', () => {
     ['sendShiftWithoutHelmet', sendShiftWithoutHelmet, 'shift without helmet started', 'isWithoutHelmetSelected'],
   ] as const)('%s sets its flag at once and logs its line, whatever the server answers', async (_name, thunk, text, flag) => {
     let answer: (result: ApiResult) => void = () => undefined;
-    const { log, store } = storeWithLog(new Promise((resolve) => (answer = resolve)));
+    const { log, store } = await storeWithLog(new Promise((resolve) => (answer = resolve)));
     const running = store.dispatch(thunk());
     expect(store.getState().locationAndHelmet[flag]).toBe(true);
     expect(log).toHaveBeenCalledWith(text);
