@@ -117,12 +117,13 @@ export function createRealtimeClient(address: string, options: RealtimeClientOpt
         unsubscribe() {
           channels.delete(channel);
           const subscription = subscriptions.get(channel);
-          subscription?.unsubscribe();
-          if (subscription) current.removeSubscription(subscription);
-          subscriptions.delete(channel);
+          if (!subscription) return;
+          subscription.unsubscribe();
+          current.removeSubscription(subscription);
         },
         removeAllListeners() {
           subscriptions.get(channel)?.removeAllListeners();
+          if (!channels.has(channel)) subscriptions.delete(channel);
         },
       };
     },
