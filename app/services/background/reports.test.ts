@@ -40,9 +40,9 @@ const answer = (result: ApiResult) => ({
 });
 
 const REPORTS = [
-  { name: 'sendLocation', dispatch: () => sendLocation({ shiftId: 13 }), action: EJournalActionName.SEND_LOCATION, args: REPORT },
-  { name: 'helmetOn', dispatch: () => helmetOn(), action: EJournalActionName.HELMET_ON, args: undefined },
-  { name: 'helmetOff', dispatch: () => helmetOff(), action: EJournalActionName.HELMET_OFF, args: undefined },
+  { name: 'sendLocation', run: (app: StartedStore) => app.store.dispatch(sendLocation({ shiftId: 13 })), action: EJournalActionName.SEND_LOCATION, args: REPORT },
+  { name: 'helmetOn', run: (app: StartedStore) => app.store.dispatch(helmetOn()), action: EJournalActionName.HELMET_ON, args: undefined },
+  { name: 'helmetOff', run: (app: StartedStore) => app.store.dispatch(helmetOff()), action: EJournalActionName.HELMET_OFF, args: undefined },
 ] as const;
 
 describe('background reports', () => {
@@ -50,7 +50,7 @@ describe('background reports', () => {
     network.setConnected(false);
     const calls = answer({ kind: 'ok' } as ApiResult);
     const app = await startJournalStore({ shiftId: 13 });
-    const done = await app.store.dispatch(row.dispatch());
+    const done = await row.run(app);
     expect(done.type).toBe(`background/${row.name}/rejected`);
     expect((done as { error: { message: string } }).error.message).toBe(OFFLINE_MESSAGE);
     expect(entriesOf(app)).toEqual([expect.objectContaining({ action: row.action, ...(row.args ? { args: row.args } : {}) })]);
@@ -60,7 +60,7 @@ describe('background reports', () => {
   it.each(REPORTS)('$name with network but the server marked down: sent, not kept', async (row) => {
     const calls = answer({ kind: 'ok' } as ApiResult);
     const app = await startJournalStore({ shiftId: 13, offline: { isServerAvailable: false } });
-    const done = await app.store.dispatch(row.dispatch());
+    const done = await row.run(app);
     expect(done.type).toBe(`background/${row.name}/fulfilled`);
     expect(calls[row.name]).toHaveBeenCalledWith(...(row.args ? [row.args] : []));
     expect(entriesOf(app)).toEqual([]);
@@ -70,7 +70,7 @@ describe('background reports', () => {
   it.each(REPORTS)('$name unanswered: server marked unavailable, kept for the sync, no alert', async (row) => {
     answer({ kind: 'unknown', temporary: true, msg: 'Неизвестная ошибка' } as ApiResult);
     const app = await startJournalStore({ shiftId: 13 });
-    const done = await app.store.dispatch(row.dispatch());
+    const done = await row.run(app);
     expect(done.type).toBe(`background/${row.name}/rejected`);
     expect(entriesOf(app)).toEqual([expect.objectContaining({ action: row.action })]);
     expect(app.store.getState().offline.isServerAvailable).toBe(false);
