@@ -141,4 +141,36 @@ describe('real-time channel of the stand-in', () => {
     expect(listener.tokenFetches()).toBe(1);
     await until(subscribed(1), 'the subscription');
   });
+  it('publishes what a journal applies: the shift and the task to their owner, the same to a supervisor', async () => {
+    const worker = await kit.as('worker');
+    const supervisor = await kit.as('supervisor');
+    const own = await listen(worker, 'user_1_1');
+    const watcher = await listen(supervisor, 'user_4_1');
+    await until(() => kit.server.realtime.subscriptions().length === 2, 'both subscriptions');
+    const journal = [
+      { action: 'checkin', date: '2024-05-15 05:01', args: { shiftId: 13, lat: 55.75, lng: 37.61 }, XAgent: 'agent' },
+      { action: 'updateTaskStatus', date: '2024-05-15 05:05:00', args: { id: 1013, status: 1, comment: '', images: [], lat: 55.75, lng: 37.61 }, XAgent: 'agent' },
+    ];
+    expect((await worker.post('/journal/create', journal)).status).toBe(200);
+    const of = (received: unknown[], type: string) => received.filter((data) => (data as { type: string }).type === type);
+    await until(() => of(own.received, 'tasks').length > 0 && of(watcher.received, 'shifts').length > 0, 'the publications');
+    for (const { received } of [own, watcher]) {
+      expect(of(received, 'shifts')).toContainEqual({ type: 'shifts', action: 'update', payload: [expect.objectContaining({ id: 13, status: 1 })] });
+      expect(of(received, 'tasks')).toContainEqual({ type: 'tasks', action: 'update', payload: [expect.objectContaining({ id: 1013, status: 1 })] });
+    }
+  });
+
+  it('sends nothing to a worker about another worker\'s records', async () => {
+    const worker = await kit.as('worker');
+    const { received } = await listen(worker, 'user_1_1');
+    await until(subscribed(1), 'the subscription');
+    const petrov = await kit.as('petrov');
+    await petrov.post('/tracking/helmet-off');
+    const shiftOfPetrov = kit.company().shifts.find((shift) => shift.user_id === 2 && shift.status === 1);
+    expect(shiftOfPetrov).toBeDefined();
+    const checkOut = await petrov.post('/tracking/check-out', { shiftId: shiftOfPetrov?.id, location: { lat: 55.75, lng: 37.61 } });
+    expect(checkOut.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(received.filter((data) => ['shifts', 'tasks'].includes((data as { type: string }).type))).toEqual([]);
+  });
 });
