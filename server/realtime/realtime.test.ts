@@ -34,7 +34,7 @@ function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
 }
 
 /** A client of `caller` on its own channel, as the app makes it. */
-async function listen(caller: Caller, channel: string, options: { rebuildIntervalMs?: number; firstToken?: string } = {}) {
+async function listen(caller: Caller, channel: string, options: { rebuildIntervalMs?: number; firstToken?: string; failedFetches?: number } = {}) {
   const received: unknown[] = [];
   let connects = 0;
   let tokenFetches = 0;
@@ -43,7 +43,7 @@ async function listen(caller: Caller, channel: string, options: { rebuildInterva
     rebuildIntervalMs: options.rebuildIntervalMs,
     getToken: async () => {
       tokenFetches += 1;
-      return socketToken(caller);
+      return tokenFetches <= (options.failedFetches ?? 0) ? undefined : socketToken(caller);
     },
   });
   clients.push(client);
@@ -132,6 +132,18 @@ describe('real-time channel of the stand-in', () => {
     expect(await control('drop', { userId: 1 })).toEqual({ dropped: 1 });
     await until(() => listener.connects() === 2, 'the reconnection', 5000);
     await until(subscribed(1), 'the new subscription');
+  });
+
+  it('without a first token fetches one before connecting', async () => {
+    const listener = await listen(await kit.as('worker'), 'user_1_1', { firstToken: '' });
+    await until(subscribed(1), 'the subscription');
+    expect([listener.tokenFetches(), listener.connects()]).toEqual([1, 1]);
+  });
+
+  it('tries the token fetch again after one that failed', async () => {
+    const listener = await listen(await kit.as('worker'), 'user_1_1', { firstToken: '', failedFetches: 1 });
+    await until(subscribed(1), 'the subscription', 5000);
+    expect([listener.tokenFetches(), listener.connects()]).toEqual([2, 1]);
   });
 
   it('builds the client again with a fresh token after the server ends it for good', async () => {
