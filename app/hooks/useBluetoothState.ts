@@ -1,31 +1,17 @@
 import { useEffect, useState } from 'react';
-
-export const POWERED_ON = 'PoweredOn';
-
-/** What the gate needs of the shared Bluetooth manager: the adapter state, now and on change. */
-export interface AdapterStateSource {
-  state(): Promise<string>;
-  onStateChange(listener: (state: string) => void, emitCurrent: boolean): { remove(): void };
-}
-
-let source: AdapterStateSource | undefined;
-
-/** Hands the shared Bluetooth manager to the readers; none: the adapter counts as powered on. */
-export function setAdapterStateSource(next: AdapterStateSource | undefined): void {
-  source = next;
-}
+import { bleManager, isPoweredOn, type AdapterState } from '@app/platform/bluetooth';
 
 export interface BluetoothStateView {
-  state: string;
+  state: AdapterState;
   isBluetoothOn: boolean;
 }
 
-/** The adapter state, reported at once and on every change while the component lives. */
+/** The adapter state of the shared manager, reported at once and on every change while the component lives. */
 export function useBluetoothState(): BluetoothStateView {
-  const [state, setState] = useState(POWERED_ON);
+  const [state, setState] = useState<AdapterState>('PoweredOn');
   useEffect(() => {
-    const subscription = source?.onStateChange(setState, true);
-    return () => subscription?.remove();
+    const subscription = bleManager.onStateChange(setState, true);
+    return () => subscription.remove();
   }, []);
-  return { state, isBluetoothOn: state === POWERED_ON };
+  return { state, isBluetoothOn: isPoweredOn(state) };
 }

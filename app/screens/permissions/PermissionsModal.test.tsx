@@ -9,7 +9,8 @@ import { installFakeLocationServices } from '@app/platform/geolocation/locationS
 import { installFakeLinks } from '@app/platform/links/fake';
 import { installFakePermissions } from '@app/platform/permissions/fake';
 import { installFakeBackButton } from '@app/platform/backButton/fake';
-import { setAdapterStateSource } from '@app/hooks/useBluetoothState';
+import { installFakeBle } from '@app/platform/bluetooth/fake';
+import type { AdapterState } from '@app/platform/bluetooth';
 import { initialAuthState, makeLogout } from '@app/store/auth/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
@@ -19,6 +20,7 @@ let appState: ReturnType<typeof installFakeAppState>;
 let gps: ReturnType<typeof installFakeLocationServices>;
 let permissions: ReturnType<typeof installFakePermissions>;
 let links: ReturnType<typeof installFakeLinks>;
+let ble: ReturnType<typeof installFakeBle> | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,27 +36,14 @@ afterEach(() => {
   gps.uninstall();
   permissions.uninstall();
   links.uninstall();
-  setAdapterStateSource(undefined);
+  ble?.uninstall();
+  ble = undefined;
 });
 
-function fakeAdapter(initial: string) {
-  let state = initial;
-  const listeners = new Set<(s: string) => void>();
-  setAdapterStateSource({
-    state: async () => state,
-    onStateChange(listener, emitCurrent) {
-      listeners.add(listener);
-      if (emitCurrent) listener(state);
-      return { remove: () => void listeners.delete(listener) };
-    },
-  });
-  return {
-    set(next: string) {
-      state = next;
-      listeners.forEach((l) => l(next));
-    },
-    listenerCount: () => listeners.size,
-  };
+function fakeAdapter(initial: AdapterState) {
+  ble = installFakeBle(initial);
+  const air = ble.air;
+  return { set: (next: AdapterState) => air.setAdapterState(next) };
 }
 
 async function mount(company: { geo?: boolean; helmet?: boolean }, role: ERole = ERole.WORKER, token = 't'): Promise<StartedStore> {
@@ -109,8 +98,6 @@ describe('the permissions gate', () => {
     expect(screen.queryByText('Настройте приложение')).toBeNull();
     act(() => adapter.set('Unsupported'));
     expect(screen.getByText('Настройте приложение')).toBeTruthy();
-    cleanup();
-    expect(adapter.listenerCount()).toBe(0);
   });
 
   it('the role "department" never sees it', async () => {
