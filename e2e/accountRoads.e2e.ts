@@ -139,7 +139,7 @@ describe('the version status', () => {
 });
 
 describe('the permissions gate', () => {
-  it('covers the app of a geolocation company while the page may not locate, and only while signed in', async () => {
+  it('covers the app of a geolocation company while the page may not locate; once allowed, the next return to the foreground clears it', async () => {
     const { page, errors } = await openApp(false);
     await signIn(page, 'worker', 'worker1');
     await expect.poll(shows(page, 'Настройте приложение')).toBe(true);
@@ -163,6 +163,21 @@ describe('the permissions gate', () => {
     });
     await expect.poll(async () => page.getByText('Настройте приложение', { exact: true }).count()).toBe(0);
     expect(await tabNames(page)).toEqual(TABS);
+    expect(errors).toEqual([]);
+  });
+
+  it('a helmet company with the simulated Bluetooth off: "Bluetooth" "ВЫКЛЮЧЕН"; switched on, the gate goes', async () => {
+    const { page, errors } = await openApp();
+    await signIn(page, 'worker', 'worker1');
+    await expect.poll(() => tabNames(page)).toEqual(TABS);
+    await page.evaluate(() => window.__bluetoothAir?.setAdapterState('PoweredOff'));
+    await expect.poll(shows(page, 'Настройте приложение')).toBe(true);
+    expect(await page.getByText('Для правильной работы приложения необходимо включить bluetooth', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('Bluetooth', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('ВЫКЛЮЧЕН', { exact: true }).isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('permissions-bluetooth-off') });
+    await page.evaluate(() => window.__bluetoothAir?.setAdapterState('PoweredOn'));
+    await expect.poll(async () => page.getByText('Настройте приложение', { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
