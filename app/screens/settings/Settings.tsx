@@ -14,9 +14,11 @@ import { palette } from '@app/theme/palette';
 /** The API and socket addresses of a test build; set when an input loses the focus. */
 export function Domain({ production }: { production: boolean }): React.JSX.Element | null {
   const dispatch = useAppDispatch();
+  const apiDomain = useAppSelector((state) => state.auth.apiDomain);
+  const socketDomain = useAppSelector((state) => state.auth.socketDomain);
   // the texts as the panel first finds them; typing changes only the inputs
-  const [api, setApi] = useState(useAppSelector((state) => state.auth.apiDomain));
-  const [socket, setSocket] = useState(useAppSelector((state) => state.auth.socketDomain));
+  const [api, setApi] = useState(apiDomain);
+  const [socket, setSocket] = useState(socketDomain);
   if (production) return null;
   return (
     <View>
