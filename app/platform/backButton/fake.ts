@@ -1,9 +1,8 @@
 import { setBackButtonService, type BackPressHandler } from './index';
 
-/** Test fake: the test presses back; exits are counted. */
+/** Test fake: the test presses back. */
 export function installFakeBackButton() {
   const handlers: BackPressHandler[] = [];
-  let exits = 0;
   setBackButtonService({
     addHandler(handler) {
       handlers.push(handler);
@@ -12,7 +11,6 @@ export function installFakeBackButton() {
         if (at >= 0) handlers.splice(at, 1);
       };
     },
-    exitApp: () => void (exits += 1),
   });
   return {
     /** one press; true when a handler took it, else the system would have */
@@ -21,7 +19,6 @@ export function installFakeBackButton() {
       return false;
     },
     handlerCount: () => handlers.length,
-    exits: () => exits,
     uninstall: () => setBackButtonService(undefined),
   };
 }

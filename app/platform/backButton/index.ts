@@ -6,10 +6,8 @@
 export type BackPressHandler = () => boolean;
 
 export interface BackButtonService {
-  /** Adds a handler; the last added is asked first. Returns the removal. */
+  /** Adds a handler; the last added is asked first. Returns the removal. An unhandled press is the system's. */
   addHandler(handler: BackPressHandler): () => void;
-  /** Leaves the app (the system's own answer to an unhandled press). */
-  exitApp(): void;
 }
 
 const handlers: BackPressHandler[] = [];
@@ -35,8 +33,6 @@ const browserBackButton: BackButtonService = {
       if (handlers.length === 0 && typeof window !== 'undefined') window.removeEventListener('keydown', onKeyDown);
     };
   },
-  // a page cannot close itself
-  exitApp: () => undefined,
 };
 
 let current: BackButtonService = browserBackButton;
@@ -48,8 +44,4 @@ export function setBackButtonService(service: BackButtonService | undefined): vo
 
 export function addBackPressHandler(handler: BackPressHandler): () => void {
   return current.addHandler(handler);
-}
-
-export function exitApp(): void {
-  current.exitApp();
 }
