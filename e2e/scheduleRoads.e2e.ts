@@ -147,8 +147,9 @@ describe('the shift actions on the data page', () => {
     await expect.poll(() => journal(page).innerText(), { timeout: 5000 }).toContain('checkin');
     await page.screenshot({ path: screenshotPath('schedule-data-checkin-hang') });
 
-    // The browser sends a call again once when its reused connection drops before any answer.
-    await control('/__control/faults', { path: '/shifts/cancel', mode: 'drop', times: 2 });
+    // The browser sends a call again when its reused connection drops before any answer;
+    // every such try is dropped.
+    await control('/__control/faults', { path: '/shifts/cancel', mode: 'drop', times: 5 });
     await press(page, 'Отменить 14');
     await page.getByText(NO_ANSWER).waitFor({ timeout: 20000 });
     await page.screenshot({ path: screenshotPath('schedule-data-cancel-drop') });
