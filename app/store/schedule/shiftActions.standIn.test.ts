@@ -202,6 +202,13 @@ describe('accept, refuse and cancel', () => {
     expect(journalActions()).toEqual([]);
   });
 
+  it('an answer asking for a newer app is no success either: rejected without an alert, unchanged', async () => {
+    server.faults.add({ path: '/shifts/additional', status: 426, body: { name: 'UpgradeRequired', message: 'Обновите приложение' } });
+    expect(await app.store.dispatch(acceptShift(15))).toMatchObject({ type: 'schedule/acceptShift/rejected', payload: NO_ANSWER });
+    expect(alerts.shown).toEqual([]);
+    expect(held(15)?.type).toBe(EShiftType.ADDITIONAL);
+  });
+
   it('accept refused (not an offer): the server text, unchanged', async () => {
     const outcome = await app.store.dispatch(acceptShift(14));
     expect(outcome).toMatchObject({ payload: 'Смена не требует подтверждения' });
