@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transformWithOxc } from 'vite';
 
 // Shared by the Vite build and Vitest, so both resolve the app the same way.
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -11,6 +12,41 @@ export const aliases = [
   { find: /^@app\//, replacement: path.join(root, 'app') + '/' },
   { find: /^@server\//, replacement: path.join(root, 'server') + '/' },
 ];
+
+// The calendar kit and its swipe helper ship JSX in plain .js files, which
+// neither bundler reads as JSX by itself. This turns their JSX into calls first,
+// for the app build, the dev server's prebundling and Vitest's optimizer alike.
+export const JSX_IN_JS_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'] as const;
+
+const JSX_IN_JS = new RegExp(`[\\\\/]node_modules[\\\\/](?:${JSX_IN_JS_PACKAGES.join('|')})[\\\\/].*\\.js$`);
+
+/** The calendar kit's modules that app/components/calendar/kit.ts imports. */
+export const calendarKitEntries = [
+  'react-native-calendars/src/expandableCalendar/Context/Provider',
+  'react-native-calendars/src/expandableCalendar/Context',
+  'react-native-calendars/src/expandableCalendar/WeekCalendar/new',
+  'react-native-calendars/src/calendar-list',
+  'xdate',
+] as const;
+
+export interface JsxInJsPlugin {
+  name: string;
+  enforce: 'pre';
+  transform(code: string, id: string): Promise<{ code: string; map?: unknown } | null>;
+}
+
+export function jsxInJs(): JsxInJsPlugin {
+  return {
+    name: 'kodru:jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!JSX_IN_JS.test(file) || !code.includes('<')) return null;
+      const out = await transformWithOxc(code, file, { lang: 'jsx', jsx: { runtime: 'automatic' }, sourcemap: true });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
 
 // Build keys injected at build time; the defaults point at the local stand-in server.
 export const STAND_IN_PORT = Number(process.env.STAND_IN_PORT ?? 3030);

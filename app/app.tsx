@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { ActionsContainerContextProvider } from '@app/components/actionsContainer';
+import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { NAVIGATION_PERSISTENCE_KEY, useNavigationPersistence } from '@app/navigation/navigationPersistence';
 import { navigationTheme } from '@app/navigation/theme';
@@ -16,6 +17,8 @@ import { AlertBusListener, AlertContextProvider } from '@app/services/alert';
 import { getAppStore, type AppStore } from '@app/store';
 import { applyApiToken } from '@app/store/auth/session';
 
+// Loading the root view sets up the calendars' Russian locale and native screens.
+registerCalendarLocale();
 enableScreens();
 
 type WithChildren = { children?: React.ReactNode };

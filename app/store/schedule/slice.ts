@@ -1,4 +1,4 @@
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import type { ShiftRecord } from '@tovra.qvl/api';
 import { ISO_DATE } from '@app/utils/dateFormats';
@@ -37,7 +37,12 @@ export const scheduleSlice = createSlice({
   name: 'schedule',
   // Lazy, so the selected day is the day the store is made, not the day this module loaded.
   initialState: initialScheduleState,
-  reducers: {},
+  reducers: {
+    /** the day chosen in a calendar, "YYYY-MM-DD" */
+    setSelectedDate: (state, action: PayloadAction<string>) => {
+      state.selectedDay = action.payload;
+    },
+  },
   extraReducers: (builder) => {
     // Every slice's read-back at start-up brings the view back to today.
     builder.addCase(rehydrate, (state) => {
@@ -46,3 +51,5 @@ export const scheduleSlice = createSlice({
     builder.addCase(makeLogout.fulfilled, initialScheduleState);
   },
 });
+
+export const { setSelectedDate } = scheduleSlice.actions;
