@@ -5,6 +5,7 @@ import { useApiDomain } from '@app/hooks/useApiDomain';
 import { useHandleOutdatedToken } from '@app/hooks/useHandleOutdatedToken';
 import { useCheckTasks, useConnectionStatus, useFinishShift } from '@app/services/startupStandIns';
 import type { RootState } from '@app/store/store';
+import { documentTitle } from './documentTitle';
 import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -29,7 +30,7 @@ export function RootNavigator({ initialState, onStateChange, theme }: RootNaviga
   const linking = useMemo(() => createLinking(() => selectIsSignedIn(store.getState())), [store]);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState} onStateChange={onStateChange} theme={theme}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} initialState={initialState} onStateChange={onStateChange} theme={theme}>
       <RootStack />
     </NavigationContainer>
   );
