@@ -35,14 +35,39 @@ export interface JsxInJsPlugin {
   transform(code: string, id: string): Promise<{ code: string; map?: unknown } | null>;
 }
 
+// The kit's paged lists count a page change as the user's only after a drag
+// start, which react-native-web's scroll view never reports: a swipe or a
+// wheel turn on the week strip would page without selecting a date. A touch
+// or a wheel on the list counts as that start.
+const WEB_PATCHES: ReadonlyArray<{ file: RegExp; find: string; replace: string }> = [
+  {
+    file: /[\\/]react-native-calendars[\\/]src[\\/]infinite-list[\\/]index\.js$/,
+    find: 'onScrollBeginDrag,\n            onMomentumScrollEnd',
+    replace: 'onScrollBeginDrag,\n            onTouchStart: onScrollBeginDrag,\n            onWheel: onScrollBeginDrag,\n            onMomentumScrollEnd',
+  },
+];
+
+function patched(code: string, file: string): string {
+  let out = code;
+  for (const patch of WEB_PATCHES) {
+    if (!patch.file.test(file)) continue;
+    // a kit upgrade that moved the code must not pass unnoticed
+    if (!out.includes(patch.find)) throw new Error(`calendar kit patch no longer applies to ${file}`);
+    out = out.replace(patch.find, patch.replace);
+  }
+  return out;
+}
+
 export function jsxInJs(): JsxInJsPlugin {
   return {
     name: 'kodru:jsx-in-js',
     enforce: 'pre',
     async transform(code, id) {
       const file = id.split('?')[0];
-      if (!JSX_IN_JS.test(file) || !code.includes('<')) return null;
-      const out = await transformWithOxc(code, file, { lang: 'jsx', jsx: { runtime: 'automatic' }, sourcemap: true });
+      if (!JSX_IN_JS.test(file)) return null;
+      const source = patched(code, file);
+      if (!source.includes('<') && source === code) return null;
+      const out = await transformWithOxc(source, file, { lang: 'jsx', jsx: { runtime: 'automatic' }, sourcemap: true });
       return { code: out.code, map: out.map };
     },
   };
