@@ -39,11 +39,11 @@ export interface JsxInJsPlugin {
 // start, which react-native-web's scroll view never reports: a swipe or a
 // wheel turn on the week strip would page without selecting a date. A touch
 // or a wheel on the list counts as that start.
-const WEB_PATCHES: ReadonlyArray<{ file: RegExp; find: string; replace: string }> = [
+const WEB_PATCHES: ReadonlyArray<{ file: RegExp; find: RegExp; replace: string }> = [
   {
     file: /[\\/]react-native-calendars[\\/]src[\\/]infinite-list[\\/]index\.js$/,
-    find: 'onScrollBeginDrag,\n            onMomentumScrollEnd',
-    replace: 'onScrollBeginDrag,\n            onTouchStart: onScrollBeginDrag,\n            onWheel: onScrollBeginDrag,\n            onMomentumScrollEnd',
+    find: /onScrollBeginDrag,(\s*)onMomentumScrollEnd/,
+    replace: 'onScrollBeginDrag,$1onTouchStart: onScrollBeginDrag,$1onWheel: onScrollBeginDrag,$1onMomentumScrollEnd',
   },
 ];
 
@@ -52,7 +52,7 @@ function patched(code: string, file: string): string {
   for (const patch of WEB_PATCHES) {
     if (!patch.file.test(file)) continue;
     // a kit upgrade that moved the code must not pass unnoticed
-    if (!out.includes(patch.find)) throw new Error(`calendar kit patch no longer applies to ${file}`);
+    if (!patch.find.test(out)) throw new Error(`calendar kit patch no longer applies to ${file}`);
     out = out.replace(patch.find, patch.replace);
   }
   return out;

@@ -65,7 +65,7 @@ export function DayComponent(props: DayComponentProps): React.JSX.Element {
   const onPress = useCallback(() => {
     dispatch(setSelectedDate(dateString));
     // the month list leads to the day view of the chosen day
-    if (small) navigateRoot('App', { screen: 'tasks' });
+    if (small) navigateRoot('App', { screen: 'tasks', params: { screen: 'week' } });
   }, [dispatch, dateString, small]);
 
   return (

@@ -196,7 +196,7 @@ describe('DayComponent', () => {
     expect(navigated).toEqual([]);
     fireEvent.click(cell('2025-03-08'));
     expect(app.store.getState().schedule.selectedDay).toBe('2025-03-08');
-    expect(navigated).toEqual([['App', { screen: 'tasks' }]]);
+    expect(navigated).toEqual([['App', { screen: 'tasks', params: { screen: 'week' } }]]);
   });
 
   it('isDayDisabled keeps past days, today and shift days open', () => {
