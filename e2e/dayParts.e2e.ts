@@ -72,6 +72,29 @@ describe('the week strip', () => {
   });
 });
 
+describe('the pull-to-refresh area', () => {
+  it('refreshes on a pull from the top past the threshold, with the spinner until the refresh ends', async () => {
+    const area = page.getByTestId('pull-area');
+    const box = await area.boundingBox();
+    if (!box) throw new Error('the area is not laid out');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    for (let y = 20; y <= 60; y += 10) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('pull-to-refresh-spinner').count()).toBe(0);
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    for (let y = 20; y <= 200; y += 10) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    await page.getByTestId('pull-to-refresh-spinner').waitFor();
+    await page.screenshot({ path: screenshotPath('day-pull-to-refresh') });
+    await expect.poll(() => page.getByTestId('refresh-count').textContent()).toBe('обновлено: 1');
+    await expect.poll(() => page.getByTestId('pull-to-refresh-spinner').count()).toBe(0);
+  });
+});
+
 describe('the notifications screen', () => {
   it('lists today as "Сегодня" and yesterday by its date, newest first, all read', async () => {
     const list = page.getByTestId('section-notifications');

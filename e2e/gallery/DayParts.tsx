@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { Api, ERole } from '@tovra.qvl/api';
 import { CalendarProvider, WeekCalendar } from '@app/components/calendar';
 import { registerCalendarLocale } from '@app/components/calendar/locale';
+import { PullToRefresh } from '@app/components/pullToRefresh/PullToRefresh';
 import { Text } from '@app/components/text/Text';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
@@ -69,6 +70,26 @@ function Strip(): React.JSX.Element {
   );
 }
 
+// A refresh that takes a second, so the spinner can be seen.
+function Refreshable(): React.JSX.Element {
+  const [count, setCount] = useState(0);
+  const onRefresh = (): Promise<void> =>
+    new Promise((resolve) =>
+      setTimeout(() => {
+        setCount((n) => n + 1);
+        resolve();
+      }, 1000),
+    );
+  return (
+    <View style={styles.pull}>
+      <PullToRefresh refreshing={false} onRefresh={onRefresh} testID="pull-area">
+        <Text preset="text" text={`обновлено: ${count}`} testID="refresh-count" style={styles.pad} />
+        <Text preset="subtext" text="Потяните вниз, чтобы обновить" style={styles.pad} />
+      </PullToRefresh>
+    </View>
+  );
+}
+
 function Ready({ app }: { app: AppStore }): React.JSX.Element {
   const dispatch = app.store.dispatch;
   useEffect(() => {
@@ -81,6 +102,8 @@ function Ready({ app }: { app: AppStore }): React.JSX.Element {
         <View testID="section-week">
           <Strip />
         </View>
+        <Text preset="headline" text="Обновление" style={styles.pad} />
+        <Refreshable />
         <Text preset="headline" text="Уведомления" style={styles.pad} />
         <View style={styles.notifications} testID="section-notifications">
           <NotificationsScreen />
@@ -103,4 +126,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pureWhite, paddingVertical: 16 },
   pad: { paddingHorizontal: 16, marginVertical: 8 },
   notifications: { height: 480 },
+  pull: { height: 140, borderWidth: 1, borderColor: palette.bg200, marginHorizontal: 16 },
 });

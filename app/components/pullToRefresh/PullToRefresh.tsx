@@ -88,7 +88,7 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, co
   const spinning = enabled && (refreshing || ownRefresh);
   const armed = distance >= PULL_THRESHOLD;
   return (
-    <View style={[styles.fill, style]} testID={testID} {...(enabled ? responder.panHandlers : {})}>
+    <View style={[styles.area, style]} testID={testID} {...(enabled ? responder.panHandlers : {})}>
       {spinning || distance > 0 ? (
         <View style={[styles.spinner, { height: spinning ? SPINNER_HEIGHT : distance }]} testID="pull-to-refresh-indicator">
           {spinning ? (
@@ -107,6 +107,8 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, co
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // a mouse pull over text selects it, and a change of selection ends the next pull
+  area: { flex: 1, userSelect: 'none' },
   spinner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: color.primary },
 });
