@@ -3,9 +3,11 @@
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
+export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
+export { Statistics } from '@app/screens/statistics/Statistics';
+export { Settings } from '@app/screens/settings/Settings';
 export {
   AddWorkerScreen,
-  ChangePasswordScreen,
   CreateTaskScreen,
   EditInProgressTaskScreen,
   HeaderRight,
@@ -17,8 +19,6 @@ export {
   RiskMatrixScreen,
   ScheduleScreen,
   ServerMaintainingScreen,
-  Settings,
-  Statistics,
   TaskScreen,
   TasksScreen,
   TimelessWorkersScreen,

@@ -77,7 +77,7 @@ describe('a restart', () => {
     ], [...LOADING, 'isPermissionGranted', 'token']],
     ['profile', ['id', 'firstname', 'lastname', 'middlename', 'category', 'department_ids', 'role', 'online'], [...LOADING, 'statistics']],
     ['tasks', DICTIONARY, [...LOADING, 'isFirstLoad']],
-    ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId'], [...LOADING, 'selectedDay']],
+    ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId', 'isShiftRejectModalVisible', 'rejectComment'], [...LOADING, 'selectedDay']],
     ['notifications', DICTIONARY, LOADING],
     ['photo', [...DICTIONARY, 'isUploading', 'isCameraShown', 'selectedPhotoId'], []],
     ['newTask', [], ['users']],

@@ -1,9 +1,9 @@
 import { setAppStateService, type AppStateStatus } from './index';
 
-/** Test fake: the test moves the app to the background and back. */
+/** Test fake: the test moves the app between foreground and background. */
 export function installFakeAppState(initial: AppStateStatus = 'active') {
   let state = initial;
-  const listeners = new Set<(s: AppStateStatus) => void>();
+  const listeners = new Set<(state: AppStateStatus) => void>();
   setAppStateService({
     current: () => state,
     subscribe(listener) {
@@ -13,16 +13,10 @@ export function installFakeAppState(initial: AppStateStatus = 'active') {
   });
   return {
     set(next: AppStateStatus): void {
-      if (next === state) return;
       state = next;
-      listeners.forEach((l) => l(next));
+      listeners.forEach((listener) => listener(next));
     },
-    get state(): AppStateStatus {
-      return state;
-    },
-    get listenerCount(): number {
-      return listeners.size;
-    },
+    listenerCount: () => listeners.size,
     uninstall: () => setAppStateService(undefined),
   };
 }

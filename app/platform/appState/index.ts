@@ -1,7 +1,7 @@
-// Whether the app is in front of the user: "active", or "background" when the
-// user turned to something else. In the browser it follows page visibility.
+// Whether the app is in front of the user. The browser build follows the
+// page's visibility.
 
-export type AppStateStatus = 'active' | 'background';
+export type AppStateStatus = 'active' | 'background' | 'inactive';
 
 export interface AppStateService {
   current(): AppStateStatus;
@@ -18,13 +18,7 @@ const browserAppState: AppStateService = {
   current: pageState,
   subscribe(listener) {
     if (typeof document === 'undefined') return () => undefined;
-    let last = pageState();
-    const notify = (): void => {
-      const next = pageState();
-      if (next === last) return;
-      last = next;
-      listener(next);
-    };
+    const notify = () => listener(pageState());
     document.addEventListener('visibilitychange', notify);
     return () => document.removeEventListener('visibilitychange', notify);
   },
@@ -32,6 +26,7 @@ const browserAppState: AppStateService = {
 
 let service: AppStateService = browserAppState;
 
+/** Installs another service (a test fake); without an argument, the browser one again. */
 export function setAppStateService(next: AppStateService | undefined): void {
   service = next ?? browserAppState;
 }

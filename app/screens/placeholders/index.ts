@@ -6,11 +6,8 @@ export const TasksScreen = placeholderScreen('TasksScreen');
 export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
-// profile, password, statistics, settings
+// profile
 export const ProfileScreen = placeholderScreen('ProfileScreen');
-export const ChangePasswordScreen = placeholderScreen('ChangePasswordScreen');
-export const Statistics = placeholderScreen('Statistics');
-export const Settings = placeholderScreen('Settings');
 
 // task screens
 export const TaskScreen = placeholderScreen('TaskScreen');
