@@ -95,7 +95,7 @@ describe('a restart', () => {
     ['zones', DICTIONARY, []],
     ['taskTypes', DICTIONARY, []],
     ['offline', ['photoUploadError', 'isConnected', 'isServerAvailable', 'isServerAllowedOnline', 'userId'], ['isFetching', 'isUploadingPhoto', 'isSyncModalVisible']],
-    ['settings', ['selectedDepartmentId', 'shiftTypeId'], []],
+    ['settings', ['selectedDepartmentId', 'shiftTypeId', 'selectedWorkerId'], []],
     ['taskTimeless', DICTIONARY, [...LOADING, 'isFirstLoad']],
   ];
 
