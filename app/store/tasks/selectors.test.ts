@@ -166,7 +166,7 @@ describe('unfinished and overdue tasks', () => {
   it('my task under way in a running shift of a working type is unfinished', () => {
     const tasks = [task(1, { status: ETaskStatus.E_PAUSE, user_id: 9 }), task(2, { status: ETaskStatus.E_PAUSE })];
     expect(selectUnfinishedTask(taskState({ tasks, shifts: [shift13], role: ERole.SUPERVISOR }))?.id).toBe(2);
-    const offered = { ...shift13, type: EShiftType.OFFERED };
+    const offered = { ...shift13, type: EShiftType.ADDITIONAL };
     expect(selectUnfinishedTask(taskState({ tasks, shifts: [offered] }))).toBeUndefined();
   });
 
