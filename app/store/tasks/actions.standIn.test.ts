@@ -174,12 +174,10 @@ describe('fetches, comments and evaluations', () => {
     expect(last).toMatchObject({ type: 'tasks/getTask/fulfilled', payload: { id: 1001 } });
   });
 
-  it.each([
-    ['a problem report', () => sendTaskComment({ id: 99999, comment: 'x', images: [], lat: 0, lng: 0 }), 'sendTaskComment'],
-    ['an evaluation', () => checkTask({ id: 99999, comment: 'x', images: [], status: ETaskStatus.E_COMPLETE }), 'validateTask'],
-  ])('a refused %s is reported under its name', async (_name, action, name) => {
-    expect((await app.store.dispatch(action())).type).toMatch(/rejected$/);
-    expect(reporter.messages()).toContain(name);
+  it('a refused problem report and evaluation are reported under their names', async () => {
+    expect((await app.store.dispatch(sendTaskComment({ id: 99999, comment: 'x', images: [], lat: 0, lng: 0 }))).type).toMatch(/rejected$/);
+    expect((await app.store.dispatch(checkTask({ id: 99999, comment: 'x', images: [], status: ETaskStatus.E_COMPLETE }))).type).toMatch(/rejected$/);
+    expect(reporter.messages()).toEqual(['sendTaskComment', 'validateTask']);
   });
 
   it('deleting a past task offline journals only its id', async () => {
