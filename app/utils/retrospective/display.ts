@@ -60,15 +60,9 @@ interface WithTracks {
   tracks?: Marked[] | null;
 }
 
-// A plain loop: the store's records are frozen, and array built-ins over frozen arrays take a slow road.
-function hasDraftTrack(tracks: Marked[]): boolean {
-  for (let index = 0; index < tracks.length; index += 1) if (tracks[index].is_draft) return true;
-  return false;
-}
-
 export function resolveTaskTracks<T extends WithTracks>(task: T): T {
   const tracks = task.tracks;
-  if (!tracks || !hasDraftTrack(tracks)) return task;
+  if (!tracks || !tracks.some((track) => track.is_draft)) return task;
   const drafts = tracks.filter((track) => track.is_draft);
   const others = tracks.filter((track) => !track.is_draft);
   return { ...task, tracks: placeDrafts(others, drafts) };
