@@ -83,7 +83,7 @@ describe('day and period loads', () => {
 
   it('a refusal alerts, reports and rejects; no answer marks the server unavailable quietly', async () => {
     const app = await storeWith();
-    vi.spyOn(Api, 'getShiftsList').mockResolvedValueOnce({ kind: 'forbidden', data: { error: 'Нет доступа' } });
+    vi.spyOn(Api, 'getShiftsList').mockResolvedValueOnce({ kind: 'forbidden', data: { error: 'Нет доступа' } } as unknown as ApiResult<ShiftsWithTasks>);
     expect(await app.store.dispatch(getWorkersScheduleByDay())).toMatchObject({ type: 'schedule/scheduleByDay/rejected', error: { message: 'Нет доступа' } });
     expect(alerts.last()).toMatchObject({ title: 'Ошибка', message: 'Нет доступа' });
     vi.spyOn(Api, 'getShiftsPeriod').mockResolvedValueOnce({ kind: 'unknown', temporary: true });
@@ -180,7 +180,7 @@ describe('prefetch', () => {
 
   it('a failing day shows its own alert and the prefetch goes on', async () => {
     const list = vi.spyOn(Api, 'getShiftsList').mockResolvedValue({ kind: 'ok', data: dayAnswer(1) });
-    list.mockResolvedValueOnce({ kind: 'server', msg: 'Ошибка сервера', data: { error: 'Сбой' } });
+    list.mockResolvedValueOnce({ kind: 'server', msg: 'Ошибка сервера', data: { error: 'Сбой' } } as unknown as ApiResult<ShiftsWithTasks>);
     const app = await storeWith();
     await app.store.dispatch(prefetchScheduleForOffline());
     expect(list).toHaveBeenCalledTimes(8);
