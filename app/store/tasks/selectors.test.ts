@@ -82,6 +82,7 @@ describe('the selected shift and day', () => {
     ['another shift type: timeless tasks only', { shiftTypeId: 4, selectedDepartmentId: 1, selectedWorkerId: 0 }, [40]],
     ['another department', { shiftTypeId: 3, selectedDepartmentId: 2, selectedWorkerId: 0 }, []],
     ['an empty worker filter', { shiftTypeId: 3, selectedDepartmentId: 1, selectedWorkerId: '' as unknown as number }, []],
+    ['no worker chosen yet', { shiftTypeId: 3, selectedDepartmentId: 1, selectedWorkerId: null }, []],
   ])('the observer\'s day under %s', (_name, settings, expected) => {
     const all = tasks.map((item) => ({ ...item, department_id: 1 }));
     expect(ids(selectCurrentDayTasksForObserver(taskState({ ...base, tasks: all, settings })))).toEqual(expected);
