@@ -11,7 +11,9 @@ import {
   selectCurrentDayTasks,
   selectCurrentDayTasksForObserver,
   selectExpiredTasks,
+  selectIsTaskInProgress,
   selectTaskById,
+  selectTasksByParentId,
   selectTimelessTasksWorkersById,
   selectUnfinishedTask,
 } from './selectors';
@@ -46,6 +48,15 @@ describe('the visible tasks', () => {
     [ERole.DEPARTMENT, [-3, 14]],
   ])('for %s: drafts in place of their donors, deleted ones left out', (role, expected) => {
     expect(ids(selectAllTasks(taskState({ tasks, role })))).toEqual(expected);
+  });
+
+  it('the executors of a timeless task and the task I am working on', () => {
+    const state = taskState({
+      role: ERole.SUPERVISOR,
+      tasks: [task(40, { parent_id: 70, user_id: 9 }), task(41, { parent_id: 70, deleted: 1 }), task(5, { status: ETaskStatus.E_IN_PROGRESS, user_id: 9 }), task(6, { status: ETaskStatus.E_IN_PROGRESS })],
+    });
+    expect(ids(selectTasksByParentId(70)(state))).toEqual([40]);
+    expect(selectIsTaskInProgress(state)?.id).toBe(6);
   });
 
   it('a task by id is itself, not its draft', () => {
