@@ -225,6 +225,5 @@ export function demoCompany(now: Date): DemoCompany {
     helmetEvents: [],
     userLogs: [],
     journals: [],
-    appliedCalls: [],
   };
 }
