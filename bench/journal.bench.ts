@@ -125,7 +125,7 @@ for (const checks of [false, true]) {
 
 // The sync against the stand-in server.
 const PHOTO = new Uint8Array(40_000).map((_, i) => (i * 31) & 0xff);
-const server = await startStandInServer({ clock: () => new Date('2024-05-15T09:30:00Z') });
+const server = await startStandInServer({ clock: () => new Date('2024-05-15T09:30:00Z'), controls: true });
 Api.setUrl(server.url);
 Api.uploadBodyLoader = async (file) => new Blob([PHOTO], { type: file.type });
 

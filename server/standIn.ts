@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { controlGate, isControlPath, makeControlKey } from './control/access';
 import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
 import { createRequestLog, type RequestLog } from './control/requestLog';
 import { registerControlRoutes } from './control/routes';
@@ -9,7 +10,7 @@ import { systemClock, type Clock } from './demo/time';
 import type { SeedFactory, StandInState } from './demo/types';
 import { badRequest, notFound, serverError } from './http/errors';
 import { flattenHeaders, parseBody, parseQuery, readRawBody, type ParsedBody } from './http/request';
-import { sendAnswer, sendPreflight, sendRouteAnswer } from './http/respond';
+import { sendAnswer, sendControlAnswer, sendPreflight, sendRouteAnswer } from './http/respond';
 import { createRouter, matchRoute, type Router } from './http/router';
 import type { HttpMethod, Query, RouteAnswer } from './http/types';
 import { registerAllRoutes } from './routes';
@@ -23,6 +24,12 @@ export interface StandInOptions {
   seed?: SeedFactory;
   /** The server's "now", from which the seed dates today; the system clock by default. */
   clock?: Clock;
+  /**
+   * Opens the control path (faults, request log, reset, ...) for this run,
+   * behind a fresh key that the test kit passes. Off by default: a server
+   * started for use has no control path.
+   */
+  controls?: boolean;
 }
 
 export interface StandInServer {
@@ -33,6 +40,8 @@ export interface StandInServer {
   readonly state: StandInState;
   readonly faults: FaultQueue;
   readonly requests: RequestLog;
+  /** The run's key for the control path (header "x-control-key"); undefined without controls. */
+  readonly controlKey: string | undefined;
   /** Clears faults, the request log and the sessions and re-seeds the state with the start clock. */
   reset(): void;
   /** Forgets a session token, or all of a user's; gives how many. Their next call answers 401. */
@@ -40,8 +49,6 @@ export interface StandInServer {
   /** Ends every open connection, hanging ones included. */
   close(): Promise<void>;
 }
-
-const CONTROL_PREFIX = '/__control/';
 
 interface Incoming {
   method: string;
@@ -86,8 +93,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   const api: Router = createRouter();
   registerAllRoutes(api);
+  const controlKey = options.controls ? makeControlKey() : undefined;
   const control: Router = createRouter();
-  registerControlRoutes(control, { faults, requests, reset, expireToken });
+  if (controlKey) registerControlRoutes(control, { faults, requests, reset, expireToken });
 
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -129,15 +137,28 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toLowerCase();
-    if (method === 'options') return sendPreflight(res);
     const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
     const path = url.pathname;
     const headers = flattenHeaders(req.headers);
+    const isControl = isControlPath(path);
+    if (method === 'options') {
+      if (isControl) sendControlAnswer(res, { status: 404 });
+      else sendPreflight(res);
+      return;
+    }
+    if (isControl) {
+      const refused = controlGate(headers, controlKey);
+      if (refused) {
+        req.resume();
+        sendControlAnswer(res, refused);
+        return;
+      }
+    }
     const parsed = await parseBody(await readRawBody(req), headers);
     const incoming: Incoming = { method, path, query: parseQuery(url.search), parsed, headers };
 
-    if (path.startsWith(CONTROL_PREFIX)) {
-      sendRouteAnswer(res, await answerFromRoutes(control, incoming));
+    if (isControl) {
+      sendControlAnswer(res, await answerFromRoutes(control, incoming));
       return;
     }
 
@@ -201,5 +222,5 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     return closing;
   };
 
-  return { url: serverUrl, port, state, faults, requests, reset, expireToken, close };
+  return { url: serverUrl, port, state, faults, requests, controlKey, reset, expireToken, close };
 }

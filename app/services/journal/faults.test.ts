@@ -26,7 +26,7 @@ const { alerts } = fakeAlertsAndReportsPerTest();
 const loadBody = Api.uploadBodyLoader;
 
 beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
+  server = await startStandInServer({ clock: () => NOW, controls: true });
   Api.setUrl(server.url);
   // The photos are "file:" paths of a phone; their bytes come from here.
   Api.uploadBodyLoader = async (file) => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: file.type });
