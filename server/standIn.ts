@@ -8,8 +8,8 @@ import { createDemoState } from './demo/seed';
 import { expireSessions, type ExpireTarget } from './demo/sessions';
 import { systemClock, type Clock } from './demo/time';
 import type { SeedFactory, StandInState } from './demo/types';
-import { badRequest, notFound, serverError } from './http/errors';
-import { flattenHeaders, parseBody, parseQuery, readRawBody, type ParsedBody } from './http/request';
+import { badRequest, notFound, payloadTooLarge, serverError } from './http/errors';
+import { bodyLimitOf, BodyTooLarge, flattenHeaders, parseBody, parseQuery, readRawBody, type ParsedBody } from './http/request';
 import { sendAnswer, sendControlAnswer, sendPreflight, sendRouteAnswer } from './http/respond';
 import { createRouter, matchRoute, type Router } from './http/router';
 import type { HttpMethod, Query, RouteAnswer } from './http/types';
@@ -154,7 +154,16 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         return;
       }
     }
-    const parsed = await parseBody(await readRawBody(req), headers);
+    let raw: Buffer;
+    try {
+      raw = await readRawBody(req, bodyLimitOf(path));
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      if (!isControl) requests.add({ method, path, query: parseQuery(url.search), body: undefined, headers, tooLarge: true });
+      sendRouteAnswer(res, payloadTooLarge(), { connection: 'close' });
+      return;
+    }
+    const parsed = await parseBody(raw, headers);
     const incoming: Incoming = { method, path, query: parseQuery(url.search), parsed, headers };
 
     if (isControl) {

@@ -12,6 +12,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** Files of a multipart body, without their bytes. */
   files?: Array<{ field: string; filename: string; mimeType: string; size: number }>;
+  /** The body went over its limit and was answered 413 unread. */
+  tooLarge?: true;
 }
 
 export interface RequestLog {
