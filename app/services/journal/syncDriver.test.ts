@@ -5,7 +5,10 @@ import { installFakeNetwork } from '@app/platform/network/fake';
 import { addJournalRecord, selectJournalPhotosInfo, sendJournal, uploadJournalPhoto } from '@app/store/offline';
 import { ownJournal, stamped, startJournalStore } from '@app/store/offline/journal.testutil';
 import type { OfflineJournal } from '@app/store/offline';
-import { abortJournalSending, isSendingJournals, sendJournals } from './syncDriver';
+import { JOURNALED_CALL_TIMEOUT_MS } from './journaledOperation';
+import { abortJournalSending, isSendingJournals, sendJournals, type SyncStore } from './syncDriver';
+
+
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 const { alerts, reporter } = fakeAlertsAndReportsPerTest();
@@ -235,5 +238,63 @@ describe('the send of one journal', () => {
     expect([upload, send]).toMatchObject([{ meta: { condition: true } }, { meta: { condition: true } }]);
     expect([server.uploads, server.sends]).toEqual([[], []]);
     expect(store.getState().offline.journals).toEqual([theirs]);
+  });
+});
+
+describe('a send that never answers', () => {
+  function hangingFirstSend() {
+    const sends: JournalEntry[][] = [];
+    vi.spyOn(Api, 'sendJournal').mockImplementation((entries) => {
+      sends.push(structuredClone(entries));
+      return sends.length === 1 ? new Promise<ApiResult>(() => undefined) : Promise.resolve({ kind: 'ok', data: { success: true } });
+    });
+    return sends;
+  }
+
+  it('ends after the journaled call time-out: the journal is kept closed and a later trigger starts a new run', async () => {
+    vi.useFakeTimers();
+    const sends = hangingFirstSend();
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)]);
+    const run = sendJournals(store);
+    await vi.advanceTimersByTimeAsync(JOURNALED_CALL_TIMEOUT_MS - 1);
+    expect(isSendingJournals(store)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(isSendingJournals(store)).toBe(false);
+    expect(uids(store.getState().offline.journals)).toEqual(['a:closed', 'b:open']);
+    expect(store.getState().offline).toMatchObject({ isFetching: false, isServerAvailable: false });
+    await sendJournals(store);
+    expect(sends.map((entries) => entries.length)).toEqual([1, 1, 1]);
+    expect(store.getState().offline.journals).toEqual([]);
+  });
+
+  it('is ended by the cancel, which ends the whole run at once; the next trigger sends again', async () => {
+    const sends = hangingFirstSend();
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)]);
+    const run = sendJournals(store);
+    await vi.waitFor(() => expect(sends).toHaveLength(1));
+    abortJournalSending(store);
+    await run;
+    expect(isSendingJournals(store)).toBe(false);
+    expect(uids(store.getState().offline.journals)).toEqual(['a:closed', 'b:open']);
+    expect(store.getState().offline.isFetching).toBe(false);
+    await sendJournals(store);
+    expect(sends).toHaveLength(3);
+    expect(store.getState().offline.journals).toEqual([]);
+  });
+
+  it('a cancel between two journals stops before the next one', async () => {
+    vi.spyOn(Api, 'uploadImage').mockResolvedValue({ kind: 'ok', data: 'https://s/1.jpg' });
+    const sent: string[] = [];
+    let store: SyncStore | undefined;
+    vi.spyOn(Api, 'sendJournal').mockImplementation(async (entries) => {
+      sent.push(entries[0].action);
+      if (store) abortJournalSending(store);
+      return { kind: 'ok', data: { success: true } };
+    });
+    ({ store } = await storeWith([ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)]));
+    await sendJournals(store);
+    expect(sent).toHaveLength(1);
+    expect(uids(store.getState().offline.journals)).toContain('b:open');
   });
 });

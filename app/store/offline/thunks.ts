@@ -3,6 +3,7 @@ import { Api, type OnlineAnswer } from '@tovra.qvl/api';
 import type { AppThunkConfig, RootState } from '@app/store/store';
 import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
 import { replacePhotoUrl, type PhotoUrlReplacement } from './actions';
+import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
 import { journalUploadFile } from './photoUpload';
 import { flushJournalStorage } from './storage';
@@ -81,7 +82,8 @@ export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
       throw new Error(JOURNAL_NOT_SENT);
     });
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
-    const result = await Api.sendJournal(entries);
+    // A send that never answers would hold the sync until a restart.
+    const result = await boundedCall(Api.sendJournal(entries));
     const data = handleRequestResult(api, result, 'sendJournal');
     if (result.kind !== 'ok') throw new Error(JOURNAL_NOT_SENT);
     return data;
