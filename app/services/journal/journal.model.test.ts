@@ -91,6 +91,9 @@ function seqOf(entry: JournalEntry): number {
 
 interface Model {
   nextSeq: number;
+  /** when each operation took its place: at dispatch, a position report once its fix came */
+  placedAt: Map<number, number>;
+  placed: number;
   outcomes: Map<number, { user: number; outcome: Outcome }>;
   uidOrder: string[];
 }
@@ -152,7 +155,8 @@ function checkInvariants(model: Model, real: Real): void {
     }
     byOwnerShift.set(`${journal.userId}:${journal.shiftId}`, run);
   }
-  for (const [owner, run] of byOwnerShift) expect(run, `entries of ${owner} in the order of acting`).toEqual([...run].sort((a, b) => a - b));
+  const placed = (seq: number) => model.placedAt.get(seq) ?? 0;
+  for (const [owner, run] of byOwnerShift) expect(run, `entries of ${owner} in the order of acting`).toEqual([...run].sort((a, b) => placed(a) - placed(b)));
 
   for (const [seq, { outcome }] of model.outcomes) {
     const delivered = real.server.delivered.get(seq) ?? 0;
@@ -169,12 +173,15 @@ interface Act {
   positionTicks: number;
 }
 
-function operationOf(act: Act, seq: number) {
+function operationOf(act: Act, seq: number, model: Model) {
+  const place = () => model.placedAt.set(seq, (model.placed += 1));
   const reader = async () => {
     await ticks(act.positionTicks);
+    if (act.kind === 'position') place();
     return position(1, 2, seq);
   };
   if (act.kind === 'position') return sendLocationOperation(current.shift, reader);
+  place();
   const images: ImageRef[] = act.withImage ? [{ path: `file:///${seq}.jpg`, caption: '' }] : [];
   return changeTaskStatusOperation({ id: seq, status: 1, comment: '', images }, reader);
 }
@@ -192,7 +199,7 @@ class ActCommand implements fc.AsyncCommand<Model, Real> {
     const runs = this.acts.map((act) => {
       const seq = (model.nextSeq += 1);
       const user = real.user;
-      return runJournaledOperation(real.app.store, operationOf(act, seq)).then(
+      return runJournaledOperation(real.app.store, operationOf(act, seq, model)).then(
         () => model.outcomes.set(seq, { user, outcome: 'sent' }),
         (failure: Error) => {
           expect([OFFLINE_MESSAGE, NOT_SAVED_MESSAGE]).toContain(failure.message);
@@ -319,7 +326,7 @@ it('keeps every recorded operation, in order, once, through faults, restarts and
   await fc.assert(
     fc.asyncProperty(fc.commands(commandArbs, { maxCommands: 30 }), async (commands) => {
       const server = new FakeServer();
-      const model: Model = { nextSeq: 0, outcomes: new Map(), uidOrder: [] };
+      const model: Model = { nextSeq: 0, placedAt: new Map(), placed: 0, outcomes: new Map(), uidOrder: [] };
       const real: Real = { app: await start(1, 7), user: 1, shift: 7, connected: true, server, netTicks: [] };
       current = real;
       await fc.asyncModelRun(() => ({ model, real }), commands);

@@ -6,7 +6,7 @@ import { addJournalRecord, selectJournalPhotosInfo, sendJournal, uploadJournalPh
 import { ownJournal, stamped, startJournalStore } from '@app/store/offline/journal.testutil';
 import type { OfflineJournal } from '@app/store/offline';
 import { JOURNALED_CALL_TIMEOUT_MS } from './journaledOperation';
-import { abortJournalSending, isSendingJournals, sendJournals, type SyncStore } from './syncDriver';
+import { abortJournalSending, isSendingJournals, sendJournals } from './syncDriver';
 
 
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
@@ -286,13 +286,12 @@ describe('a send that never answers', () => {
   it('a cancel between two journals stops before the next one', async () => {
     vi.spyOn(Api, 'uploadImage').mockResolvedValue({ kind: 'ok', data: 'https://s/1.jpg' });
     const sent: string[] = [];
-    let store: SyncStore | undefined;
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)]);
     vi.spyOn(Api, 'sendJournal').mockImplementation(async (entries) => {
       sent.push(entries[0].action);
-      if (store) abortJournalSending(store);
+      abortJournalSending(store);
       return { kind: 'ok', data: { success: true } };
     });
-    ({ store } = await storeWith([ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)]));
     await sendJournals(store);
     expect(sent).toHaveLength(1);
     expect(uids(store.getState().offline.journals)).toContain('b:open');
