@@ -12,6 +12,7 @@ export {
   LOCAL_SHIFT_BEING_SENT,
   LOCAL_SHIFT_NOT_DELETED,
   LOCAL_SHIFT_NOT_UPDATED,
+  LOCAL_TASK_BEING_SENT,
   updateLocalShiftDraft,
 } from './localShiftDraft';
 export { abortJournalSending, isSendingJournals, sendJournals, type SyncStore } from './syncDriver';

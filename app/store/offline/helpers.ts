@@ -85,3 +85,8 @@ export function isOfflineReject(action: SettledAction | null | undefined): boole
   const text = typeof action.payload === 'string' ? action.payload : action.error?.message;
   return text === OFFLINE_MESSAGE;
 }
+
+/** A journal being sent, or one whose send was attempted: its entries stay exactly as they went out. */
+export function isJournalFrozen(journal: Pick<OfflineJournal, 'state' | 'sendAttempted'>): boolean {
+  return journal.state === EJournalState.PENDING || journal.sendAttempted === true;
+}

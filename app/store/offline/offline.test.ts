@@ -162,6 +162,34 @@ describe('a journal through its sync', () => {
   });
 });
 
+describe('a journal whose send was attempted', () => {
+  const replacement = stamped(EJournalActionName.HELMET_OFF);
+
+  it('is marked when its send starts, not when only its photos were tried, and the mark is stored', async () => {
+    const { store, flush, storage } = await startJournalStore({ offline: { journals: [ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)] } });
+    store.dispatch(uploadJournalPhoto.pending('r', 'b'));
+    store.dispatch(uploadJournalPhoto.rejected(new Error('x'), 'r', 'b'));
+    store.dispatch(sendJournal.pending('r', 'a'));
+    store.dispatch(sendJournal.rejected(new Error('Журнал не отправлен. Повторите синхронизацию'), 'r', 'a'));
+    expect(store.getState().offline.journals.map((journal) => [journal.uid, journal.state, journal.sendAttempted ?? false])).toEqual([
+      ['a', 'closed', true],
+      ['b', 'closed', false],
+    ]);
+    await flush();
+    expect(storedJournals(storage).map((journal) => journal.sendAttempted ?? false)).toEqual([true, false]);
+  });
+
+  it.each([
+    ['rewritten', () => replaceJournalEntry({ journalUid: 'a', entryIndex: 0, entry: replacement })],
+    ['withdrawn', () => dropJournalEntry({ journalUid: 'a', entryIndex: 0 })],
+  ])('is never %s, whatever its state', async (_name, action) => {
+    const journals = [ownJournal('a', EJournalState.CLOSED, undefined, { sendAttempted: true })];
+    const { store } = await startJournalStore({ offline: { journals } });
+    store.dispatch(action());
+    expect(store.getState().offline.journals).toEqual(journals);
+  });
+});
+
 describe('actions of other slices', () => {
   it('keeps the signed-in user from "init/setUserId"', async () => {
     const { store } = await startJournalStore();

@@ -12,7 +12,7 @@ import {
   setIsSyncModalVisible,
   setServerAvailability,
 } from './actions';
-import { getOpenJournalUid } from './helpers';
+import { getOpenJournalUid, isJournalFrozen } from './helpers';
 import { PHOTO_UPLOAD_FAILED } from './texts';
 import { isOnline, sendJournal, uploadJournalPhoto } from './thunks';
 import type { OfflineJournal } from './types';
@@ -97,14 +97,14 @@ export const offlineSlice = createSlice({
       })
       .addCase(replaceJournalEntry, (state, { payload }) => {
         const journal = journalOf(state, payload.journalUid);
-        // A journal being sent is never rewritten: its send may already have read it.
-        if (!journal || journal.state === EJournalState.PENDING) return;
+        // A journal that went out, or is going out, is never rewritten: the server may hold it as it was.
+        if (!journal || isJournalFrozen(journal)) return;
         if (payload.entryIndex < 0 || payload.entryIndex >= journal.entries.length) return;
         journal.entries[payload.entryIndex] = payload.entry;
       })
       .addCase(dropJournalEntry, (state, { payload }) => {
         const journal = journalOf(state, payload.journalUid);
-        if (!journal || journal.state === EJournalState.PENDING) return;
+        if (!journal || isJournalFrozen(journal)) return;
         if (payload.entryIndex < 0 || payload.entryIndex >= journal.entries.length) return;
         journal.entries.splice(payload.entryIndex, 1);
         if (journal.entries.length === 0) state.journals = state.journals.filter((item) => item.uid !== journal.uid);
@@ -148,6 +148,8 @@ export const offlineSlice = createSlice({
       })
       .addCase(sendJournal.pending, (state, action) => {
         setJournalState(state, action.meta.arg, EJournalState.PENDING);
+        const journal = journalOf(state, action.meta.arg);
+        if (journal) journal.sendAttempted = true;
         state.isFetching = true;
         state.isSyncModalVisible = false;
       })
