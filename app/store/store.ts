@@ -32,6 +32,7 @@ import { checkIfTokenExpired } from './middleware';
 import { newRequestSlice } from './newRequest/slice';
 import { newTaskSlice } from './newTask/slice';
 import { notificationsSlice } from './notifications/slice';
+import { adoptJournalDomain } from './offline/actions';
 import { readBackJournals } from './offline/readBack';
 import { offlineSlice } from './offline/slice';
 import { registerJournalStorage } from './offline/storage';
@@ -209,7 +210,11 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const ready = new Promise<void>((resolve) => {
     opened = resolve;
   });
-  const persistor = persistStore(store, null, () => opened());
+  const persistor = persistStore(store, null, () => {
+    // Journals stored before they named their company belong to the company stored beside them.
+    store.dispatch(adoptJournalDomain(store.getState().auth.domain));
+    opened();
+  });
 
   async function flush(): Promise<void> {
     // Nothing is written before the read-back: a flush then waits for it.

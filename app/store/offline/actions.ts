@@ -11,11 +11,16 @@ export const setServerAvailability = createAction<boolean>('offline/setServerAva
 
 export const setIsConnected = createAction<boolean>('offline/setIsConnected');
 
+/** At read-back: journals stored before they named their company take the stored company domain. */
+export const adoptJournalDomain = createAction<string>('offline/adoptJournalDomain');
+
 export interface JournalRecordPayload {
   entry: JournalEntry;
   /** the signed-in user's id, kept on the journal */
   id: number;
   shiftId: number;
+  /** the signed-in company's domain: user ids are per company */
+  domain?: string;
 }
 
 export const addJournalRecord = createAction<JournalRecordPayload>('offline/addJournalRecord');

@@ -52,9 +52,10 @@ interface JournalHolder {
  * The uid of the open journal of this user and shift; a new open journal is
  * appended first when there is none. Runs inside the slice's reducer.
  */
-export function getOpenJournalUid(state: JournalHolder, shiftId: number, userId: number): string {
+export function getOpenJournalUid(state: JournalHolder, shiftId: number, userId: number, domain?: string): string {
   const open = state.journals.find(
-    (journal) => journal.state === EJournalState.OPEN && journal.shiftId === shiftId && journal.userId === userId,
+    (journal) =>
+      journal.state === EJournalState.OPEN && journal.shiftId === shiftId && journal.userId === userId && journal.domain === domain,
   );
   if (open) return open.uid;
   const created: OfflineJournal = {
@@ -64,6 +65,7 @@ export function getOpenJournalUid(state: JournalHolder, shiftId: number, userId:
     state: EJournalState.OPEN,
     shiftId,
     userId,
+    ...(domain === undefined ? {} : { domain }),
   };
   state.journals.push(created);
   return created.uid;

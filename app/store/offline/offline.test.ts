@@ -162,6 +162,41 @@ describe('a journal through its sync', () => {
   });
 });
 
+describe('the owner of a journal: user and company', () => {
+  it('counts and sends only the journals of the signed-in user of the signed-in company', async () => {
+    const mine = ownJournal('m', EJournalState.OPEN);
+    const sameIdElsewhere = ownJournal('p', EJournalState.OPEN, undefined, { domain: 'polar' });
+    const { store } = await startJournalStore({ offline: { journals: [sameIdElsewhere, mine] } });
+    expect(selectMyJournals(store.getState()).map((journal) => journal.uid)).toEqual(['m']);
+    const upload = await store.dispatch(uploadJournalPhoto('p'));
+    const send = await store.dispatch(sendJournal('p'));
+    expect([upload.meta.requestStatus, send.meta.requestStatus]).toEqual(['rejected', 'rejected']);
+    expect(store.getState().offline.journals.find((journal) => journal.uid === 'p')?.state).toBe(EJournalState.OPEN);
+  });
+
+  it('files an entry under the user and the company, apart from the same id of another company', async () => {
+    const theirs = ownJournal('p', EJournalState.OPEN, undefined, { domain: 'polar' });
+    const { store } = await startJournalStore({ shiftId: 7, offline: { journals: [theirs] } });
+    store.dispatch(addJournalRecord({ entry: stamped(EJournalActionName.HELMET_OFF), id: 1, shiftId: 7, domain: 'demo' }));
+    const journals = store.getState().offline.journals;
+    expect(journals.map((journal) => [journal.uid === 'p', journal.domain, journal.entries.length])).toEqual([
+      [true, 'polar', 1],
+      [false, 'demo', 1],
+    ]);
+  });
+
+  it('gives a journal stored without a company the stored company domain at read-back', async () => {
+    const first = await startJournalStore({ domain: 'polar', offline: { journals: [ownJournal('l', EJournalState.CLOSED)] } });
+    await first.flush();
+    // As an older version stored it: the journal names no company.
+    const item = JSON.parse(first.storage.items.get('persist:offline') ?? '{}') as Record<string, string>;
+    item.journals = JSON.stringify(storedJournals(first.storage).map(({ domain: _domain, ...journal }) => journal));
+    first.storage.items.set('persist:offline', JSON.stringify(item));
+    const second = await startJournalStore({ domain: 'x', storage: createFakeKeyValueStore(Object.fromEntries(first.storage.items)) });
+    expect(second.store.getState().offline.journals.map((journal) => journal.domain)).toEqual(['polar']);
+  });
+});
+
 describe('a journal whose send was attempted', () => {
   const replacement = stamped(EJournalActionName.HELMET_OFF);
 

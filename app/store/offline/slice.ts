@@ -2,6 +2,7 @@ import { createSlice, type UnknownAction } from '@reduxjs/toolkit';
 import { EJournalState } from '@tovra.qvl/api';
 import {
   addJournalRecord,
+  adoptJournalDomain,
   clearJournal,
   clearJournals,
   dropJournalEntry,
@@ -91,7 +92,7 @@ export const offlineSlice = createSlice({
         state.isSyncModalVisible = action.payload;
       })
       .addCase(addJournalRecord, (state, { payload }) => {
-        const uid = getOpenJournalUid(state, payload.shiftId, payload.id);
+        const uid = getOpenJournalUid(state, payload.shiftId, payload.id, payload.domain);
         journalOf(state, uid)?.entries.push(payload.entry);
         state.isServerAllowedOnline = false;
       })
@@ -114,6 +115,10 @@ export const offlineSlice = createSlice({
         const at = state.journals.findIndex((journal) => journal.uid === payload.journal.uid);
         if (at >= 0) state.journals[at] = payload.journal;
         else state.journals.splice(Math.min(Math.max(payload.position, 0), state.journals.length), 0, payload.journal);
+      })
+      .addCase(adoptJournalDomain, (state, { payload }) => {
+        if (!payload) return;
+        for (const journal of state.journals) if (journal.domain === undefined) journal.domain = payload;
       })
       .addCase(clearJournal, (state, { payload }) => {
         state.journals = state.journals.filter((journal) => journal.uid !== payload.uid);

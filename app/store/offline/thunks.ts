@@ -5,6 +5,7 @@ import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@
 import { replacePhotoUrl, type PhotoUrlReplacement } from './actions';
 import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
+import { isJournalOf } from './selectors';
 import { journalUploadFile } from './photoUpload';
 import { flushJournalStorage } from './storage';
 import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, PHOTO_NOT_UPLOADED } from './texts';
@@ -17,8 +18,9 @@ function findJournal(state: RootState, uid: string) {
 
 /** A journal is worked on only while its own user is signed in; a uid that names none does nothing harmful. */
 function isOwnJournalOrNone(uid: string, { getState }: { getState: () => RootState }): boolean {
-  const journal = findJournal(getState(), uid);
-  return journal === undefined || (journal.userId !== undefined && journal.userId === getState().profile.id);
+  const state = getState();
+  const journal = findJournal(state, uid);
+  return journal === undefined || isJournalOf(journal, state.profile.id, state.auth.domain);
 }
 
 /** Uploaded photos are rewritten in the store at most this often: each rewrite writes the whole journal to the device. */

@@ -16,6 +16,8 @@ export interface OfflineJournal {
    * signed-in user.
    */
   userId?: number;
+  /** The company of that user (its domain); ids are per company. */
+  domain?: string;
   /**
    * Set once its send started: from then on the server may hold it, so its
    * entries are never rewritten or withdrawn, and a resend is the very same
