@@ -297,3 +297,24 @@ describe('a send that never answers', () => {
     expect(uids(store.getState().offline.journals)).toContain('b:open');
   });
 });
+
+describe('a sign-out in the middle of a sync', () => {
+  it('uploads no further photo of the first user once another session holds the token, and sends nothing', async () => {
+    const entries = [photoEntry([{ path: 'file:///1.jpg', caption: '' }, { path: 'file:///2.jpg', caption: '' }]), photoEntry([{ path: 'file:///3.jpg', caption: '' }])];
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN, entries), ownJournal('b', EJournalState.OPEN, [helmet])]);
+    const uploaded: string[] = [];
+    vi.spyOn(Api, 'uploadImage').mockImplementation(async (file) => {
+      uploaded.push(file.uri);
+      // The user signs out while this photo goes up; the next sign-in would hand the client its own token.
+      store.dispatch({ type: 'auth/makeLogout/pending' });
+      store.dispatch({ type: 'auth/makeLogout/fulfilled' });
+      return { kind: 'ok', data: 'https://s/1.jpg' };
+    });
+    const send = vi.spyOn(Api, 'sendJournal');
+    await sendJournals(store);
+    expect(uploaded).toEqual(['file:///1.jpg']);
+    expect(send).not.toHaveBeenCalled();
+    expect(isSendingJournals(store)).toBe(false);
+    expect(store.getState().offline.journals.map((journal) => journal.uid)).toEqual(['a', 'b']);
+  });
+});

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { EJournalState } from '@tovra.qvl/api';
-import { CANCELLED_BY_USER, selectMyJournals, sendJournal, uploadJournalPhoto } from '@app/store/offline';
+import { CANCELLED_BY_USER, isJournalOf, selectMyJournals, sendJournal, uploadJournalPhoto } from '@app/store/offline';
 import type { AppDispatch, RootState } from '@app/store/store';
 
 /** The store as the sync driver uses it. */
@@ -47,11 +47,18 @@ export async function sendJournals(store: SyncStore): Promise<void> {
   lane.active = run;
   try {
     const journals = selectMyJournals(store.getState()).filter((journal) => journal.state !== EJournalState.PENDING);
-    for (const { uid } of journals) {
-      if (run.cancelled) return;
+    const owner = { id: store.getState().profile.id, domain: store.getState().auth.domain };
+    const sameOwner = (): boolean => {
+      const state = store.getState();
+      return state.profile.id === owner.id && state.auth.domain === owner.domain;
+    };
+    for (const journal of journals) {
+      const { uid } = journal;
+      // A sign-out during the run ends it: the rest waits for its own user's session.
+      if (run.cancelled || !sameOwner() || !isJournalOf(journal, owner.id, owner.domain)) return;
       const upload = store.dispatch(uploadJournalPhoto(uid));
       run.step = upload;
-      if (!isFulfilled(await upload) || run.cancelled) return;
+      if (!isFulfilled(await upload) || run.cancelled || !sameOwner()) return;
       const send = store.dispatch(sendJournal(uid));
       run.step = send;
       if (!isFulfilled(await send)) return;

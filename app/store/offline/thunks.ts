@@ -8,7 +8,7 @@ import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
 import { isJournalOf } from './selectors';
 import { journalUploadFile } from './photoUpload';
 import { flushJournalStorage } from './storage';
-import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, PHOTO_NOT_UPLOADED } from './texts';
+import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, OWNER_CHANGED, PHOTO_NOT_UPLOADED } from './texts';
 
 export const IS_ONLINE_WINDOW_MS = 500;
 
@@ -21,6 +21,13 @@ function isOwnJournalOrNone(uid: string, { getState }: { getState: () => RootSta
   const state = getState();
   const journal = findJournal(state, uid);
   return journal === undefined || isJournalOf(journal, state.profile.id, state.auth.domain);
+}
+
+/** Whether the journal still belongs to whoever is signed in now (a sign-out may come between two photos). */
+function isStillOwn(uid: string, getState: () => RootState): boolean {
+  const state = getState();
+  const journal = findJournal(state, uid);
+  return journal !== undefined && isJournalOf(journal, state.profile.id, state.auth.domain);
 }
 
 /** Uploaded photos are rewritten in the store at most this often: each rewrite writes the whole journal to the device. */
@@ -50,6 +57,8 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
         for (const [imageIndex, image] of entry.args.images.entries()) {
           if (api.signal.aborted) throw new Error(CANCELLED_BY_USER);
           if (!isLocalPhotoPath(imagePath(image))) continue;
+          // The client's token is the signed-in user's: another user's photo must not go up with it.
+          if (!isStillOwn(uid, api.getState)) throw new Error(OWNER_CHANGED);
           let result;
           try {
             result = await Api.uploadImage(journalUploadFile(image, imageIndex), { signal: api.signal });
@@ -83,6 +92,7 @@ export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
     await flushJournalStorage(api).catch(() => {
       throw new Error(JOURNAL_NOT_SENT);
     });
+    if (findJournal(api.getState(), uid) && !isStillOwn(uid, api.getState)) throw new Error(OWNER_CHANGED);
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
     // A send that never answers would hold the sync until a restart.
     const result = await boundedCall(Api.sendJournal(entries));
