@@ -170,10 +170,10 @@ describe('the journal under faults', () => {
     await vi.waitFor(() => expect(app.store.getState().auth.token).toBe(''));
     const afterSignOut = app.store.getState();
     expect(afterSignOut.profile.id).toBe(0);
-    expect(afterSignOut.offline).toMatchObject({ isServerAllowedOnline: true, isServerAvailable: true });
+    expect(afterSignOut.offline).toMatchObject({ isServerAllowedOnline: false, isServerAvailable: true });
     expect(afterSignOut.offline.journals).toEqual([expect.objectContaining({ uid: 'j', userId: 1, state: EJournalState.CLOSED, entries: [checkIn] })]);
 
-    // Petrov signs in on the same phone: online at once, and the worker's journal is not his to send.
+    // Petrov signs in on the same phone: the worker's journal is not his to send, and his reports go out.
     const petrov = await restart(app, 2);
     await signedInAs('petrov', 'petrov1');
     server.requests.clear();

@@ -197,6 +197,19 @@ describe('the owner of a journal: user and company', () => {
   });
 });
 
+describe('a sign-out that keeps unsent journals', () => {
+  it.each<[string, OfflineJournal[], boolean]>([
+    ['a journal of the signed-out user with entries', [ownJournal('a', EJournalState.CLOSED)], false],
+    ['only another user\'s journal', [ownJournal('t', EJournalState.CLOSED, undefined, { userId: 2 })], true],
+    ['no journal', [], true],
+  ])('with %s leaves allowed online: %s', async (_name, journals, allowed) => {
+    const { store } = await startJournalStore({ offline: { journals, isServerAllowedOnline: false, userId: 1 } });
+    store.dispatch({ type: 'auth/makeLogout/fulfilled' });
+    expect(store.getState().offline.isServerAllowedOnline).toBe(allowed);
+    expect(store.getState().offline.journals).toEqual(journals);
+  });
+});
+
 describe('a journal whose send was attempted', () => {
   const replacement = stamped(EJournalActionName.HELMET_OFF);
 
@@ -256,7 +269,7 @@ describe('actions of other slices', () => {
       },
     });
     store.dispatch({ type: 'auth/makeLogout/fulfilled' });
-    expect(withoutPersist(store.getState().offline)).toEqual({ ...initialOfflineState, journals: kept });
+    expect(withoutPersist(store.getState().offline)).toEqual({ ...initialOfflineState, journals: kept, isServerAllowedOnline: false });
   });
 });
 

@@ -179,10 +179,12 @@ export const offlineSlice = createSlice({
         const own = users.some((user: UserFlags | null) => user?.id === state.userId && Boolean(user.online));
         if (own) state.isServerAllowedOnline = true;
       })
-      // A sign-out, whatever started it, must not drop work that was recorded but never sent.
-      .addMatcher(isLogoutFulfilled, (state) => ({
-        ...initialOfflineState,
-        journals: state.journals.filter((journal) => journal.entries.length > 0),
-      }));
+      // A sign-out, whatever started it, must not drop work that was recorded but never sent; and
+      // while that user's work waits, only the server's answer lets the client online again.
+      .addMatcher(isLogoutFulfilled, (state) => {
+        const kept = state.journals.filter((journal) => journal.entries.length > 0);
+        const ownerWaits = kept.some((journal) => state.userId === 0 || journal.userId === state.userId);
+        return { ...initialOfflineState, journals: kept, isServerAllowedOnline: !ownerWaits };
+      });
   },
 });
