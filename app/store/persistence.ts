@@ -11,6 +11,30 @@ export interface SlicePersistence {
   transient: readonly string[];
   /** per-field rules applied to a stored value as it is read back */
   revive?: Readonly<Record<string, (stored: unknown) => unknown>>;
+  /**
+   * Joins the stored slice with what happened to it since start (actions
+   * dispatched before its read-back); without it, each stored field replaces
+   * the slice's.
+   */
+  reconcile?: (stored: Record<string, unknown>, sinceStart: Record<string, unknown>) => Record<string, unknown>;
+}
+
+/**
+ * The slice after its read-back: each stored field replaces the slice's,
+ * except a field the slice's reducer itself set on this read-back; then the
+ * slice's own joining rule, if any.
+ */
+export function reconcileReadBack<S>(inbound: unknown, original: S, reduced: S, persistence: SlicePersistence): S {
+  const before = original as Record<string, unknown>;
+  const after = reduced as Record<string, unknown>;
+  const merged: Record<string, unknown> = { ...after };
+  if (isRecord(inbound)) {
+    for (const [key, value] of Object.entries(inbound)) {
+      if (key === '_persist' || before[key] !== after[key]) continue;
+      merged[key] = value;
+    }
+  }
+  return (persistence.reconcile && isRecord(inbound) ? persistence.reconcile(merged, before) : merged) as S;
 }
 
 export function storageKeyOf(persistKey: string): string {

@@ -33,10 +33,10 @@ import { newRequestSlice } from './newRequest/slice';
 import { newTaskSlice } from './newTask/slice';
 import { notificationsSlice } from './notifications/slice';
 import { adoptJournalDomain } from './offline/actions';
-import { readBackJournals } from './offline/readBack';
+import { joinJournalsRecordedSinceStart, readBackJournals } from './offline/readBack';
 import { offlineSlice } from './offline/slice';
 import { registerJournalStorage } from './offline/storage';
-import { createGuardedStorage, readStoredSlice, type GuardedStorage, type SlicePersistence } from './persistence';
+import { createGuardedStorage, readStoredSlice, reconcileReadBack, type GuardedStorage, type SlicePersistence } from './persistence';
 import { photoSlice } from './photo/slice';
 import { professionsSlice } from './professions/slice';
 import { profileSlice } from './profile/slice';
@@ -75,6 +75,7 @@ export const PERSISTED_SLICES = {
     key: 'offline',
     transient: [...LOADING_FLAGS, 'isUploadingPhoto', 'isFetching', 'isSyncModalVisible'],
     revive: { journals: readBackJournals },
+    reconcile: joinJournalsRecordedSinceStart,
   },
   settings: { key: 'settings', transient: [] },
   taskTimeless: { key: 'taskTimeless', transient: [...LOADING_FLAGS, 'isFirstLoad'] },
@@ -183,6 +184,7 @@ function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): Per
       // No time limit: a slice read back late must not be started empty and then written over the stored one.
       timeout: 0,
       getStoredState: readBack as PersistConfig<S>['getStoredState'],
+      stateReconciler: (inbound: unknown, original: S, reduced: S) => reconcileReadBack(inbound, original, reduced, persistence),
     };
     return persistReducer(config, reducer);
   };

@@ -11,6 +11,10 @@ import {
   setIsSyncModalVisible,
 } from './actions';
 import { filterImages, isLocalPhotoPath, isOfflineReject, makeId } from './helpers';
+import { createFakeSecureStore } from '@app/platform/secureStore/fake';
+import { initialAuthState } from '@app/store/auth/slice';
+import { initialProfileState } from '@app/store/profile/slice';
+import { createAppStore } from '@app/store/store';
 import { withoutPersist } from '@app/store/testStore.testutil';
 import { ownJournal, stamped, startJournalStore, storedJournals } from './journal.testutil';
 import { journalUploadFile } from './photoUpload';
@@ -207,6 +211,51 @@ describe('a sign-out that keeps unsent journals', () => {
     store.dispatch({ type: 'auth/makeLogout/fulfilled' });
     expect(store.getState().offline.isServerAllowedOnline).toBe(allowed);
     expect(store.getState().offline.journals).toEqual(journals);
+  });
+});
+
+describe('an entry recorded before the journals are read back', () => {
+  async function startWithSlowJournals(items: Record<string, string>) {
+    const storage = createFakeKeyValueStore(items);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const read = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      if (key === 'persist:offline') await released;
+      return read(key);
+    };
+    const app = createAppStore({ storage, secureStore: createFakeSecureStore(), preloadedState: { auth: { ...initialAuthState, domain: 'demo' }, profile: { ...initialProfileState, id: 1 } } });
+    return { app, release };
+  }
+
+  async function storedItems(journals: OfflineJournal[], allowed: boolean) {
+    const first = await startJournalStore({ offline: { journals, isServerAllowedOnline: allowed } });
+    await first.flush();
+    return Object.fromEntries(first.storage.items);
+  }
+
+  it('is kept after the stored journals, and the client no longer counts as allowed online', async () => {
+    const stored = ownJournal('s', EJournalState.CLOSED);
+    const { app, release } = await startWithSlowJournals(await storedItems([stored], true));
+    app.store.dispatch(addJournalRecord({ entry: stamped(EJournalActionName.HELMET_OFF), id: 1, shiftId: 7, domain: 'demo' }));
+    release();
+    await app.ready;
+    const offline = app.store.getState().offline;
+    expect(offline.journals.map((journal) => [journal.uid === 's', journal.state, journal.entries.map((entry) => entry.action)])).toEqual([
+      [true, 'closed', ['helmetOn']],
+      [false, 'open', ['helmetOff']],
+    ]);
+    expect(offline.isServerAllowedOnline).toBe(false);
+  });
+
+  it('joins the stored open journal of its user and shift, so one journal stays open', async () => {
+    const { app, release } = await startWithSlowJournals(await storedItems([ownJournal('o', EJournalState.OPEN)], false));
+    app.store.dispatch(addJournalRecord({ entry: stamped(EJournalActionName.HELMET_OFF), id: 1, shiftId: 7, domain: 'demo' }));
+    release();
+    await app.ready;
+    expect(app.store.getState().offline.journals.map((journal) => [journal.uid, journal.entries.map((entry) => entry.action)])).toEqual([
+      ['o', ['helmetOn', 'helmetOff']],
+    ]);
   });
 });
 
