@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EJournalActionName, EJournalState, type ImageRef, type JournalEntry } from '@tovra.qvl/api';
+import { EJournalActionName, EJournalState, type ImageRef, type JournalEntry, type OnlineAnswer } from '@tovra.qvl/api';
 import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import {
@@ -158,10 +158,14 @@ describe('a journal through its sync', () => {
   it.each([
     [{ status: false, online: 1 }, false],
     [{ status: true, online: 0 }, true],
+    [{ status: 1, online: 0 }, true],
+    [{ status: '0', online: 0 }, false],
+    [{ status: 'true', online: 0 }, false],
+    [{ online: 1 }, false],
     [undefined, false],
   ])('takes the permission answer %j as allowed online %s', async (answer, allowed) => {
     const { store } = await startJournalStore({ offline: { isServerAllowedOnline: false } });
-    store.dispatch(isOnline.fulfilled(answer, 'r'));
+    store.dispatch(isOnline.fulfilled(answer as OnlineAnswer | undefined, 'r'));
     expect(store.getState().offline.isServerAllowedOnline).toBe(allowed);
   });
 });

@@ -67,6 +67,8 @@ const isWorkersUpsert = (action: UnknownAction): action is UnknownAction & { pay
   action.type === UPSERT_WORKERS;
 const isLogoutFulfilled = (action: UnknownAction): boolean => action.type === LOGOUT_FULFILLED;
 
+const isPlainYes = (value: unknown): boolean => value === true || value === 1;
+
 function journalOf(state: OfflineState, uid: string): OfflineJournal | undefined {
   return state.journals.find((journal) => journal.uid === uid);
 }
@@ -168,7 +170,8 @@ export const offlineSlice = createSlice({
         state.isFetching = false;
       })
       .addCase(isOnline.fulfilled, (state, action) => {
-        if (action.payload) state.isServerAllowedOnline = Boolean(action.payload.status);
+        // Only a plain yes lets the client online: the text "0" is no permission.
+        if (action.payload) state.isServerAllowedOnline = isPlainYes((action.payload as { status?: unknown }).status);
       })
       .addMatcher(isSetUserId, (state, action) => {
         state.userId = action.payload;
