@@ -170,10 +170,12 @@ function hideTokens<T>(value: T): T {
 function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): PersistSlice {
   return <S>(storeKey: PersistedSliceKey, reducer: Reducer<S>) => {
     const persistence: SlicePersistence = PERSISTED_SLICES[storeKey];
+    // The form every stored item of the slice must fit, or the slice starts afresh.
+    const initial = reducer(undefined, { type: '@@readBack/SHAPE' }) as Record<string, unknown>;
     const readBack = async (): Promise<Record<string, unknown> | undefined> => {
-      if (storeKey !== 'auth') return readStoredSlice(guarded, persistence);
+      if (storeKey !== 'auth') return readStoredSlice(guarded, persistence, initial);
       // The token comes from the secure store alone, and the API client has it before the gate opens.
-      const [stored, token] = await Promise.all([readStoredSlice(guarded, persistence), session.restore()]);
+      const [stored, token] = await Promise.all([readStoredSlice(guarded, persistence, initial), session.restore()]);
       applyApiToken(token);
       return token ? { ...stored, token } : stored;
     };

@@ -1,17 +1,47 @@
 import { EJournalState } from '@tovra.qvl/api';
 import type { OfflineJournal } from './types';
 
+const JOURNAL_STATES: readonly string[] = [EJournalState.OPEN, EJournalState.PENDING, EJournalState.CLOSED];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function isWellFormedEntry(entry: unknown): boolean {
+  if (!isRecord(entry)) return false;
+  return typeof entry.action === 'string' && typeof entry.date === 'string' && (entry.args === undefined || isRecord(entry.args));
+}
+
+/** A journal as the device must hold it to send it: every entry whole. */
+export function isWellFormedJournal(journal: unknown): journal is OfflineJournal {
+  if (!isRecord(journal)) return false;
+  return (
+    typeof journal.uid === 'string' &&
+    journal.uid !== '' &&
+    typeof journal.state === 'string' &&
+    JOURNAL_STATES.includes(journal.state) &&
+    Array.isArray(journal.entries) &&
+    journal.entries.every(isWellFormedEntry)
+  );
+}
+
 /**
  * Journals as they come back from the device: one left "pending" was cut off
  * by a stop during its sync, so it is "closed" again and the next sync
- * retries it.
+ * retries it. A journal of the wrong form is kept aside whole under its own
+ * name (never sent, never dropped); the others come back.
  */
-export function readBackJournals(stored: unknown): OfflineJournal[] {
+export function readBackJournals(stored: unknown, keepAside: (name: string, value: unknown) => void = () => undefined): OfflineJournal[] {
   if (!Array.isArray(stored)) return [];
-  return stored.map((journal: OfflineJournal) => ({
-    ...journal,
-    state: journal.state === EJournalState.PENDING ? EJournalState.CLOSED : journal.state,
-  }));
+  const kept: OfflineJournal[] = [];
+  stored.forEach((journal: unknown, index) => {
+    if (!isWellFormedJournal(journal)) {
+      const uid = isRecord(journal) && typeof journal.uid === 'string' && journal.uid !== '' ? journal.uid : `at-${index}-${Date.now()}`;
+      keepAside(`journal:${uid}`, journal);
+      return;
+    }
+    kept.push({ ...journal, state: journal.state === EJournalState.PENDING ? EJournalState.CLOSED : journal.state });
+  });
+  return kept;
 }
 
 const sameOpenJournal = (a: OfflineJournal, b: OfflineJournal): boolean =>
