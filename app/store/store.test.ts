@@ -5,7 +5,7 @@ import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { setServerAvailability } from './offline/slice';
 import { StorageWriteError, UNREADABLE_SUFFIX } from './persistence';
-import { createAppStore, type SliceStates } from './store';
+import { createAppStore, hideSecretsFromInspector, type SliceStates } from './store';
 import { filledSlices, journal, startStore, withoutPersist } from './testStore.testutil';
 
 const STORE_KEYS = [
@@ -287,3 +287,23 @@ describe('flush', () => {
   });
 });
 
+
+describe('the state inspector', () => {
+  it.each([
+    ['the sign-in\'s password in meta.arg', { type: 'auth/makeLogin/pending', meta: { arg: { phone: 'ivanov', password: 'secret', domain: 'demo' } } }],
+    ['a password change\'s passwords', { type: 'auth/changePasswordNew/pending', meta: { arg: { old_password: 'secret', new_password: 'secret2' } } }],
+    ['a password in a payload', { type: 'x/y', payload: { user: { password: 'secret' } } }],
+    ['a token in a payload', { type: 'auth/makeLogin/fulfilled', payload: { token: 'secret', id: 1 } }],
+  ])('sees no %s', (_case, action) => {
+    const shown = hideSecretsFromInspector(action);
+    expect(JSON.stringify(shown)).not.toContain('secret');
+    expect(shown.type).toBe(action.type);
+    // The action itself is untouched: only the inspector's copy is redacted.
+    expect(JSON.stringify(action)).toContain('secret');
+  });
+
+  it('sees no session token in the state', () => {
+    const shown = hideSecretsFromInspector({ auth: { token: 'secret', domain: 'demo' } });
+    expect(shown).toEqual({ auth: { token: '[hidden]', domain: 'demo' } });
+  });
+});

@@ -157,14 +157,30 @@ export interface AppStore {
 
 const PERSISTENCE_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
-/** The development inspector sees no session token, neither in the state nor in an action. */
-function hideTokens<T>(value: T): T {
-  const record = value as { auth?: { token?: string }; payload?: { token?: unknown } };
-  if (record.auth?.token) return { ...value, auth: { ...record.auth, token: '[hidden]' } };
-  if (record.payload && typeof record.payload === 'object' && 'token' in record.payload) {
-    return { ...value, payload: { ...record.payload, token: '[hidden]' } };
-  }
-  return value;
+const HIDDEN = '[hidden]';
+const SECRET_FIELD = /password|token/i;
+
+function hideSecretFields(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => hideSecretFields(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, SECRET_FIELD.test(key) && field ? HIDDEN : hideSecretFields(field, depth + 1)]),
+  );
+}
+
+/**
+ * What the development inspector is shown of a state or an action: no
+ * session token in the state, and no password or token anywhere in an
+ * action's payload or arguments (`meta.arg` holds the sign-in's password).
+ */
+export function hideSecretsFromInspector<T>(value: T): T {
+  const record = value as { auth?: { token?: string }; payload?: unknown; meta?: { arg?: unknown } };
+  if (record.auth?.token) return { ...value, auth: { ...record.auth, token: HIDDEN } };
+  if (typeof (value as { type?: unknown }).type !== 'string') return value;
+  const shown: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  if ('payload' in shown) shown.payload = hideSecretFields(record.payload);
+  if (record.meta && typeof record.meta === 'object') shown.meta = { ...record.meta, arg: hideSecretFields(record.meta.arg) };
+  return shown as T;
 }
 
 function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): PersistSlice {
@@ -201,7 +217,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const store = configureStore({
     reducer: buildRootReducer(slicePersister(guarded, session)),
     preloadedState: options.preloadedState as Partial<RootState> | undefined,
-    devTools: { stateSanitizer: hideTokens, actionSanitizer: hideTokens },
+    devTools: { stateSanitizer: hideSecretsFromInspector, actionSanitizer: hideSecretsFromInspector },
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
