@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { setServerAvailability } from './offline/slice';
-import { getAppStore, getState } from './index';
+import { close, END_OF_STREAM, getAppStore, getState } from './index';
 
 describe('the browser build\'s store', () => {
   it('keeps the slices in localStorage and the token under its own key', async () => {
@@ -15,5 +15,19 @@ describe('the browser build\'s store', () => {
     await app.flush();
     expect(JSON.parse(window.localStorage.getItem('persist:offline') ?? '{}').isServerAvailable).toBe('false');
     expect(window.localStorage.getItem('persist:auth')).not.toContain('tok-web');
+  });
+});
+
+describe('close', () => {
+  it('dispatches the end-of-stream marker, to which nothing reacts', async () => {
+    const app = getAppStore();
+    await app.ready;
+    const before = getState();
+    const seen: string[] = [];
+    const unsubscribe = app.store.subscribe(() => seen.push('changed'));
+    close();
+    unsubscribe();
+    expect(END_OF_STREAM).toBe('@@store/END');
+    expect(getState()).toBe(before);
   });
 });

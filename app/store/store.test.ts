@@ -307,3 +307,11 @@ describe('the state inspector', () => {
     expect(shown).toEqual({ auth: { token: '[hidden]', domain: 'demo' } });
   });
 });
+
+describe('the schedule slice', () => {
+  it('keeps the signed-in user\'s id from "init/setUserId"', async () => {
+    const { store } = await startStore();
+    store.dispatch({ type: 'init/setUserId', payload: 4 });
+    expect(store.getState().schedule.userId).toBe(4);
+  });
+});

@@ -75,6 +75,15 @@ describe('plain actions', () => {
     ]);
   const imagesOf = (journal: OfflineJournal | undefined) => (journal?.entries[1].args as { images: ImageRef[] }).images;
 
+  it('keeps the former caption of an image record, even when it had none', async () => {
+    const journal = ownJournal('a', EJournalState.PENDING, [
+      stamped(EJournalActionName.UPDATE_TASK_STATUS, { id: 1, status: 1, comment: '', images: [{ path: 'file:///a.jpg' } as ImageRef], lat: 0, lng: 0 }),
+    ]);
+    const { store } = await startJournalStore({ offline: { journals: [journal] } });
+    store.dispatch(replacePhotoUrl({ journalUid: 'a', itemIndex: 0, imageIndex: 0, value: 'https://s/1.jpg' }));
+    expect((store.getState().offline.journals[0].entries[0].args as { images: ImageRef[] }).images).toStrictEqual([{ path: 'https://s/1.jpg' }]);
+  });
+
   it('rewrites an uploaded image to its address, keeping a record\'s caption and giving a text none', async () => {
     const { store } = await startJournalStore({ offline: { journals: [withImages()] } });
     store.dispatch(replacePhotoUrl({ journalUid: 'a', itemIndex: 1, imageIndex: 0, value: 'https://s/1.jpg' }));

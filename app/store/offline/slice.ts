@@ -135,8 +135,13 @@ export const offlineSlice = createSlice({
         const images = args?.images;
         if (!Array.isArray(images) || payload.imageIndex < 0 || payload.imageIndex >= images.length) return;
         const former: unknown = images[payload.imageIndex];
-        const caption = typeof former === 'object' && former !== null ? (former as { caption?: string }).caption : undefined;
-        images[payload.imageIndex] = { path: payload.value, caption: caption ?? '' };
+        // A record keeps its former caption as it was (none stays none); a plain address text had none to keep.
+        if (typeof former === 'object' && former !== null) {
+          const { caption } = former as { caption?: string };
+          images[payload.imageIndex] = caption === undefined ? { path: payload.value } : { path: payload.value, caption };
+        } else {
+          images[payload.imageIndex] = { path: payload.value, caption: '' };
+        }
       })
       .addCase(uploadJournalPhoto.pending, (state, action) => {
         setJournalState(state, action.meta.arg, EJournalState.PENDING);

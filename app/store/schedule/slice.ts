@@ -4,6 +4,7 @@ import type { ShiftRecord } from '@tovra.qvl/api';
 import { ISO_DATE } from '@app/utils/dateFormats';
 import { makeLogout } from '@app/store/auth/actions';
 import { rehydrate } from '@app/store/helpers/actions';
+import { setUserId } from '@app/store/init/actions';
 
 export const scheduleAdapter = createEntityAdapter<ShiftRecord>();
 
@@ -42,6 +43,9 @@ export const scheduleSlice = createSlice({
     // Every slice's read-back at start-up brings the view back to today.
     builder.addCase(rehydrate, (state) => {
       state.selectedDay = deviceToday();
+    });
+    builder.addCase(setUserId, (state, action) => {
+      state.userId = action.payload;
     });
     builder.addCase(makeLogout.fulfilled, initialScheduleState);
   },
