@@ -33,7 +33,9 @@ import { newRequestSlice } from './newRequest/slice';
 import { newTaskSlice } from './newTask/slice';
 import { notificationsSlice } from './notifications/slice';
 import { adoptJournalDomain } from './offline/actions';
-import { joinJournalsRecordedSinceStart, readBackJournals } from './offline/readBack';
+import { joinJournalsRecordedSinceStart, readBackJournals, withUploadedPhotos } from './offline/readBack';
+import { UPLOADED_PHOTOS_ITEM, type UploadedPhoto } from './offline/storage';
+import type { OfflineJournal } from './offline/types';
 import { offlineSlice } from './offline/slice';
 import { registerJournalStorage } from './offline/storage';
 import { createGuardedStorage, readStoredSlice, reconcileReadBack, type GuardedStorage, type SlicePersistence } from './persistence';
@@ -183,12 +185,26 @@ export function hideSecretsFromInspector<T>(value: T): T {
   return shown as T;
 }
 
+/** The offline slice with the photos of a sync cut off by a stop laid over its journals. */
+async function readOfflineSlice(guarded: GuardedStorage, persistence: SlicePersistence, initial: Record<string, unknown>) {
+  const [stored, photos] = await Promise.all([readStoredSlice(guarded, persistence, initial), guarded.read(UPLOADED_PHOTOS_ITEM)]);
+  if (!stored || !photos || !Array.isArray(stored.journals)) return stored;
+  let record: unknown;
+  try {
+    record = JSON.parse(photos);
+  } catch {
+    return stored;
+  }
+  return { ...stored, journals: withUploadedPhotos(stored.journals as OfflineJournal[], record) };
+}
+
 function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): PersistSlice {
   return <S>(storeKey: PersistedSliceKey, reducer: Reducer<S>) => {
     const persistence: SlicePersistence = PERSISTED_SLICES[storeKey];
     // The form every stored item of the slice must fit, or the slice starts afresh.
     const initial = reducer(undefined, { type: '@@readBack/SHAPE' }) as Record<string, unknown>;
     const readBack = async (): Promise<Record<string, unknown> | undefined> => {
+      if (storeKey === 'offline') return readOfflineSlice(guarded, persistence, initial);
       if (storeKey !== 'auth') return readStoredSlice(guarded, persistence, initial);
       // The token comes from the secure store alone, and the API client has it before the gate opens.
       const [stored, token] = await Promise.all([readStoredSlice(guarded, persistence, initial), session.restore()]);
@@ -243,7 +259,16 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     await guarded.settle();
   }
 
-  const app = { store, persistor, ready, flush };
+  // The photos of the upload under way, by journal: a small item written after every photo.
+  const uploadedPhotos = new Map<string, UploadedPhoto[]>();
+  async function keepUploadedPhotos(journalUid: string, photos: UploadedPhoto[] | undefined): Promise<void> {
+    if (photos) uploadedPhotos.set(journalUid, [...photos]);
+    else uploadedPhotos.delete(journalUid);
+    if (uploadedPhotos.size === 0) await options.storage.removeItem(UPLOADED_PHOTOS_ITEM);
+    else await options.storage.setItem(UPLOADED_PHOTOS_ITEM, JSON.stringify(Object.fromEntries(uploadedPhotos)));
+  }
+
+  const app = { store, persistor, ready, flush, keepUploadedPhotos };
   // journal recordings wait for their write to land and learn when it failed
   registerJournalStorage(app);
   return app;

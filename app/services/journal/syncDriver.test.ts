@@ -3,7 +3,8 @@ import type { AxiosRequestConfig } from 'axios';
 import { Api, EJournalActionName, EJournalState, type ApiResult, type ImageRef, type JournalEntry, type UploadFile } from '@tovra.qvl/api';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { addJournalRecord, selectJournalPhotosInfo, sendJournal, uploadJournalPhoto } from '@app/store/offline';
-import { ownJournal, stamped, startJournalStore } from '@app/store/offline/journal.testutil';
+import { copyOfStorage, ownJournal, stamped, startJournalStore } from '@app/store/offline/journal.testutil';
+import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import type { OfflineJournal } from '@app/store/offline';
 import { JOURNALED_CALL_TIMEOUT_MS } from './journaledOperation';
 import { abortJournalSending, isSendingJournals, sendJournals } from './syncDriver';
@@ -316,5 +317,30 @@ describe('a sign-out in the middle of a sync', () => {
     expect(send).not.toHaveBeenCalled();
     expect(isSendingJournals(store)).toBe(false);
     expect(store.getState().offline.journals.map((journal) => journal.uid)).toEqual(['a', 'b']);
+  });
+});
+
+describe('a restart during a photo upload', () => {
+  it('finds every finished photo already rewritten on the device, so none is uploaded again', async () => {
+    const images: ImageRef[] = [1, 2, 3].map((n) => ({ path: `file:///${n}.jpg`, caption: `фото ${n}` }));
+    const { store, storage, flush } = await storeWith([]);
+    // Recorded as the app records it: on the device before the sync starts.
+    store.dispatch(addJournalRecord({ entry: photoEntry(images), id: 1, shiftId: 7, domain: 'demo' }));
+    await flush();
+    const storedAtEachUpload: string[][] = [];
+    vi.spyOn(Api, 'uploadImage').mockImplementation(async (file) => {
+      // What a start of the app right now would read back.
+      const next = await startJournalStore({ storage: createFakeKeyValueStore(copyOfStorage(storage)) });
+      const held = (next.store.getState().offline.journals[0]?.entries[0].args as { images: ImageRef[] } | undefined)?.images ?? [];
+      storedAtEachUpload.push(held.map((image) => (typeof image === 'string' ? image : image.path)));
+      return { kind: 'ok', data: `https://s/${file.uri.slice(8)}` };
+    });
+    vi.spyOn(Api, 'sendJournal').mockResolvedValue({ kind: 'ok', data: { success: true } });
+    await sendJournals(store);
+    expect(storedAtEachUpload).toEqual([
+      ['file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg'],
+      ['https://s/1.jpg', 'file:///2.jpg', 'file:///3.jpg'],
+      ['https://s/1.jpg', 'https://s/2.jpg', 'file:///3.jpg'],
+    ]);
   });
 });

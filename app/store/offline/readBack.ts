@@ -74,3 +74,34 @@ export function joinJournalsRecordedSinceStart(
   }
   return { ...stored, journals, isServerAllowedOnline: false };
 }
+
+/** The uploaded photos kept beside the slice, by journal uid; anything of another form is ignored. */
+export type UploadedPhotosRecord = Record<string, Array<[number, number, string]>>;
+
+/**
+ * Lays the photos uploaded during a sync cut off by a stop over the stored
+ * journals, so the next run does not upload them again; each keeps its
+ * caption, as a rewrite in the store does.
+ */
+export function withUploadedPhotos(journals: OfflineJournal[], record: unknown): OfflineJournal[] {
+  if (!isRecord(record)) return journals;
+  return journals.map((journal) => {
+    const photos = record[journal.uid];
+    if (!Array.isArray(photos) || photos.length === 0) return journal;
+    const entries = journal.entries.map((entry) => entry);
+    for (const photo of photos) {
+      if (!Array.isArray(photo)) continue;
+      const [itemIndex, imageIndex, address] = photo as unknown[];
+      if (typeof itemIndex !== 'number' || typeof imageIndex !== 'number' || typeof address !== 'string') continue;
+      const entry = entries[itemIndex];
+      const images = (entry?.args as { images?: unknown } | undefined)?.images;
+      if (!entry || !Array.isArray(images) || imageIndex < 0 || imageIndex >= images.length) continue;
+      const former: unknown = images[imageIndex];
+      const caption = isRecord(former) ? (former.caption as string | undefined) : '';
+      const next = [...images];
+      next[imageIndex] = caption === undefined ? { path: address } : { path: address, caption };
+      entries[itemIndex] = { ...entry, args: { ...entry.args, images: next } as typeof entry.args };
+    }
+    return { ...journal, entries };
+  });
+}

@@ -7,7 +7,7 @@ import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
 import { isJournalOf } from './selectors';
 import { journalUploadFile } from './photoUpload';
-import { flushJournalStorage } from './storage';
+import { flushJournalStorage, keepUploadedPhotos, type UploadedPhoto } from './storage';
 import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, OWNER_CHANGED, PHOTO_NOT_UPLOADED } from './texts';
 
 export const IS_ONLINE_WINDOW_MS = 500;
@@ -36,14 +36,19 @@ export const PHOTO_REWRITE_INTERVAL_MS = 200;
 /**
  * Uploads the journal's local photos one at a time, in entry and image order,
  * and rewrites each to its uploaded address, so a later run resumes at the
- * first image still local. Fast uploads are rewritten together (at least
- * every 200 ms, and always when the upload ends, fails or is cancelled).
- * Cancellation is checked before every image and reaches the upload under way.
+ * first image still local. Each address is on the device before the next
+ * photo starts (in a small item of its own, laid over the journal at
+ * read-back), so a restart never uploads a finished photo again; the
+ * journal itself is rewritten in the store together for fast uploads (at
+ * least every 200 ms, and always when the upload ends, fails or is
+ * cancelled). Cancellation is checked before every image and reaches the
+ * upload under way.
  */
 export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>(
   'offline/uploadJournalPhoto',
   async (uid, api) => {
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
+    const uploaded: UploadedPhoto[] = [];
     let due: PhotoUrlReplacement[] = [];
     let rewrittenAt = Date.now();
     const rewrite = () => {
@@ -68,12 +73,20 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
           }
           const address = handleRequestResult(api, result, 'uploadJournalPhoto');
           if (!address) throw new Error(PHOTO_NOT_UPLOADED);
+          uploaded.push([itemIndex, imageIndex, address]);
+          // On the device before the next photo starts; a failed write only costs a second upload of this one.
+          await keepUploadedPhotos(api, uid, uploaded).catch(() => undefined);
           due.push({ journalUid: uid, itemIndex, imageIndex, value: address });
           if (Date.now() - rewrittenAt >= PHOTO_REWRITE_INTERVAL_MS) rewrite();
         }
       }
     } finally {
       rewrite();
+      if (uploaded.length > 0) {
+        // Once the journal itself holds the addresses on the device, the small item has done its work.
+        const stored = await flushJournalStorage(api).then(() => true, () => false);
+        if (stored) await keepUploadedPhotos(api, uid, undefined).catch(() => undefined);
+      }
     }
     return true as const;
   },
