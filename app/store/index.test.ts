@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import { createBrowserKeyValueStore } from '@app/platform/keyValueStore';
 import { setServerAvailability } from './offline/slice';
 import { close, END_OF_STREAM, getAppStore, getState } from './index';
 
 describe('the browser build\'s store', () => {
-  it('keeps the slices in localStorage and the token under its own key', async () => {
+  it('keeps the slices in IndexedDB and the token under its own localStorage key', async () => {
     window.localStorage.setItem('secure:token', 'tok-web');
     const app = getAppStore();
     expect(getAppStore()).toBe(app);
@@ -13,8 +15,11 @@ describe('the browser build\'s store', () => {
 
     app.store.dispatch(setServerAvailability(false));
     await app.flush();
-    expect(JSON.parse(window.localStorage.getItem('persist:offline') ?? '{}').isServerAvailable).toBe('false');
-    expect(window.localStorage.getItem('persist:auth')).not.toContain('tok-web');
+    const stored = createBrowserKeyValueStore();
+    expect(JSON.parse((await stored.getItem('persist:offline')) ?? '{}').isServerAvailable).toBe('false');
+    expect(window.localStorage.getItem('persist:offline')).toBeNull();
+    expect(await stored.getItem('persist:auth')).not.toContain('tok-web');
+    expect(window.localStorage.getItem('secure:token')).toBe('tok-web');
   });
 });
 
