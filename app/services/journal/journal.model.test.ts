@@ -1,7 +1,11 @@
 // A model-based walk over the journal: random operations, network changes,
-// server faults (no answer, lost answers), storage faults, sync runs, restarts
-// (also in the middle of a sync) and sign-outs, checking its promises after
-// every step and once everything has been sent.
+// server faults (no answer, lost answers, refusals, 401 and 500 answers, calls
+// and photo uploads that hang or lose their answer), storage faults, sync runs
+// (also cancelled ones), restarts (also in the middle of a sync or of a photo
+// upload), sign-outs with and without a restart, two companies whose users
+// share ids, checking its promises after every step and once everything has
+// been sent. CI runs fixed seeds; `npm run model:random` runs random ones and
+// prints the seed of a failure.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { Api, EJournalActionName, EJournalState, type ApiResult, type ImageRef, type JournalEntry } from '@tovra.qvl/api';
@@ -17,40 +21,67 @@ import { copyOfStorage, startJournalStore } from '@app/store/offline/journal.tes
 import type { StartedStore } from '@app/store/testStore.testutil';
 import { runJournaledOperation } from './journaledOperation';
 import { changeTaskStatusOperation, sendLocationOperation } from './operations';
-import { sendJournals } from './syncDriver';
+import { abortJournalSending, sendJournals } from './syncDriver';
 
-type Mode = 'ok' | 'down' | 'lost';
-type Outcome = 'sent' | 'kept' | 'notSaved';
+type Mode = 'ok' | 'down' | 'lost' | 'refuse' | 'unauthorized' | 'error' | 'hang';
+type Outcome = 'sent' | 'kept' | 'notSaved' | 'refused';
+type Company = 'demo' | 'polar';
 
-/** The company server as the walk plays it; it recognises a journal it has already applied. */
+interface Owner {
+  company: Company;
+  user: number;
+}
+const ownerText = ({ company, user }: Owner) => `${company}:${user}`;
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+/** The company servers as the walk plays them; each recognises a journal it has already applied. */
 class FakeServer {
   mode: Mode = 'ok';
-  user = 1;
-  readonly delivered = new Map<number, number>();
+  /** whose session the client's token is */
+  session: Owner = { company: 'demo', user: 1 };
+  /** what the server applied: sequence numbers with whose session applied them, in order */
+  readonly applied: Array<{ seq: number; owner: string }> = [];
   readonly lostDirect = new Set<number>();
   readonly faults: string[] = [];
-  private readonly applied = new Set<string>();
+  private readonly journals = new Set<string>();
   hold: ((applied: boolean) => void) | undefined;
   holding = false;
+  /** photos stored whose answer was lost */
+  lostUploads = 0;
 
-  private deliver(seq: number): void {
-    this.delivered.set(seq, (this.delivered.get(seq) ?? 0) + 1);
+  delivered(seq: number): number {
+    return this.applied.filter((item) => item.seq === seq).length;
   }
 
-  direct(seq: number): ApiResult {
-    if (this.mode === 'down') return { kind: 'unknown', temporary: true };
+  private deliver(seq: number): void {
+    this.applied.push({ seq, owner: ownerText(this.session) });
+  }
+
+  private refusal(): ApiResult | undefined {
+    if (this.mode === 'refuse') return { kind: 'bad-data', msg: 'Неверный запрос', data: { name: 'BadRequest', message: 'Отказано' } };
+    if (this.mode === 'unauthorized') return { kind: 'unauthorized', msg: 'Вы не авторизованы', data: { name: 'Unauthorized', message: 'Токен не найден' } };
+    if (this.mode === 'error') return { kind: 'server', status: 500, msg: 'Ошибка сервера' };
+    return undefined;
+  }
+
+  direct(seq: number): Promise<ApiResult> {
+    if (this.mode === 'down') return Promise.resolve({ kind: 'unknown', temporary: true });
+    if (this.mode === 'hang') return never();
+    const refused = this.refusal();
+    if (refused) return Promise.resolve(refused);
     this.deliver(seq);
     if (this.mode === 'lost') {
       this.lostDirect.add(seq);
-      return { kind: 'unknown', temporary: true };
+      return Promise.resolve({ kind: 'unknown', temporary: true });
     }
-    return { kind: 'ok', data: { success: true } };
+    return Promise.resolve({ kind: 'ok', data: { success: true } });
   }
 
   private applyJournal(entries: JournalEntry[]): void {
-    const fingerprint = `${this.user}:${JSON.stringify(entries)}`;
-    if (this.applied.has(fingerprint)) return;
-    this.applied.add(fingerprint);
+    const fingerprint = `${ownerText(this.session)}:${JSON.stringify(entries)}`;
+    if (this.journals.has(fingerprint)) return;
+    this.journals.add(fingerprint);
     for (const entry of entries) {
       const images = (entry.args as { images?: ImageRef[] } | undefined)?.images ?? [];
       if (images.some((image) => typeof image === 'string' || image.path.startsWith('file:'))) this.faults.push('a device path reached the server');
@@ -70,6 +101,9 @@ class FakeServer {
       });
     }
     if (this.mode === 'down') return { kind: 'unknown', temporary: true };
+    if (this.mode === 'hang') return never();
+    const refused = this.refusal();
+    if (refused) return refused;
     this.applyJournal(entries);
     return this.mode === 'lost' ? { kind: 'unknown', temporary: true } : { kind: 'ok', data: { success: true } };
   }
@@ -77,10 +111,17 @@ class FakeServer {
   private uploads = 0;
 
   /** Every upload is stored under a name of its own, as the company server does. */
-  upload(): ApiResult<string> {
-    if (this.mode !== 'ok') throw new Error('Network Error');
+  upload(signal: AbortSignal | undefined): Promise<ApiResult<string>> {
+    if (this.mode === 'hang') {
+      return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('canceled'))));
+    }
+    if (this.mode === 'lost') {
+      this.lostUploads += 1;
+      return Promise.reject(new Error('Network Error'));
+    }
+    if (this.mode !== 'ok') return Promise.reject(new Error('Network Error'));
     this.uploads += 1;
-    return { kind: 'ok', data: `https://s/uploads/${this.uploads}.jpg` };
+    return Promise.resolve({ kind: 'ok', data: `https://s/uploads/${this.uploads}.jpg` });
   }
 }
 
@@ -94,13 +135,13 @@ interface Model {
   /** when each operation took its place: at dispatch, a position report once its fix came */
   placedAt: Map<number, number>;
   placed: number;
-  outcomes: Map<number, { user: number; outcome: Outcome }>;
+  outcomes: Map<number, { owner: string; outcome: Outcome; strict: boolean }>;
   uidOrder: string[];
 }
 
 interface Real {
   app: StartedStore;
-  user: number;
+  owner: Owner;
   shift: number;
   connected: boolean;
   server: FakeServer;
@@ -108,25 +149,28 @@ interface Real {
 }
 
 let current: Real;
+/** double applications of an operation whose direct answer was lost, found by the walk (allowed, reported) */
+let lostAnswerRepeats = 0;
 
 const ticks = async (count: number) => {
   for (let i = 0; i < count; i += 1) await Promise.resolve();
 };
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function start(user: number, shift: number, items: Record<string, string> = {}): Promise<StartedStore> {
-  return startJournalStore({ userId: user, shiftId: shift, storage: createFakeKeyValueStore(items) });
+async function start(owner: Owner, shift: number, items: Record<string, string> = {}): Promise<StartedStore> {
+  return startJournalStore({ userId: owner.user, domain: owner.company, shiftId: shift, storage: createFakeKeyValueStore(items) });
 }
 
-/** The next start of the app on what the device kept, signed in as `user` with `shift` selected. */
-async function restart(real: Real, user: number, shift: number): Promise<void> {
+/** The next start of the app on what the device kept, signed in as `owner` with `shift` selected. */
+async function restart(real: Real, owner: Owner, shift: number): Promise<void> {
   await real.app.flush().catch(() => undefined);
-  const items = copyOfStorage(real.app.storage, ['persist:profile', 'persist:schedule']);
+  const items = copyOfStorage(real.app.storage, ['persist:profile', 'persist:schedule', 'persist:auth']);
   const failing = real.app.storage.failWrites;
-  real.app = await start(user, shift, items);
+  real.app = await start(owner, shift, items);
   real.app.storage.failWrites = failing;
-  real.user = user;
+  real.owner = owner;
   real.shift = shift;
-  real.server.user = user;
+  real.server.session = owner;
 }
 
 function journalsOf(real: Real): OfflineJournal[] {
@@ -135,34 +179,53 @@ function journalsOf(real: Real): OfflineJournal[] {
 
 function checkInvariants(model: Model, real: Real): void {
   const journals = journalsOf(real);
-  const open = journals.filter((journal) => journal.state === EJournalState.OPEN).map((journal) => `${journal.userId}:${journal.shiftId}`);
-  expect(new Set(open).size, 'one open journal per user and shift').toBe(open.length);
+  const open = journals.filter((journal) => journal.state === EJournalState.OPEN).map((journal) => `${journal.domain}:${journal.userId}:${journal.shiftId}`);
+  expect(new Set(open).size, 'one open journal per owner and shift').toBe(open.length);
 
   for (const journal of journals) if (!model.uidOrder.includes(journal.uid)) model.uidOrder.push(journal.uid);
   const positions = journals.map((journal) => model.uidOrder.indexOf(journal.uid));
   expect(positions, 'journals in creation order').toEqual([...positions].sort((a, b) => a - b));
 
+  const placed = (seq: number) => model.placedAt.get(seq) ?? 0;
   const seen = new Set<number>();
   const byOwnerShift = new Map<string, number[]>();
   for (const journal of journals) {
-    const run = byOwnerShift.get(`${journal.userId}:${journal.shiftId}`) ?? [];
+    const owner = `${journal.domain}:${journal.userId}`;
+    const run = byOwnerShift.get(`${owner}:${journal.shiftId}`) ?? [];
     for (const entry of journal.entries) {
       const seq = seqOf(entry);
       expect(seen.has(seq), `entry ${seq} held twice`).toBe(false);
       seen.add(seq);
-      expect(model.outcomes.get(seq), `entry ${seq} in a journal`).toEqual({ user: journal.userId, outcome: 'kept' });
+      expect(model.outcomes.get(seq), `entry ${seq} in a journal of its owner`).toMatchObject({ owner, outcome: 'kept' });
       run.push(seq);
     }
-    byOwnerShift.set(`${journal.userId}:${journal.shiftId}`, run);
+    byOwnerShift.set(`${owner}:${journal.shiftId}`, run);
   }
-  const placed = (seq: number) => model.placedAt.get(seq) ?? 0;
-  for (const [owner, run] of byOwnerShift) expect(run, `entries of ${owner} in the order of acting`).toEqual([...run].sort((a, b) => placed(a) - placed(b)));
+  for (const [key, run] of byOwnerShift) expect(run, `entries of ${key} in the order of acting`).toEqual([...run].sort((a, b) => placed(a) - placed(b)));
 
-  for (const [seq, { outcome }] of model.outcomes) {
-    const delivered = real.server.delivered.get(seq) ?? 0;
-    expect(delivered, `entry ${seq} applied more than the lost answer allows`).toBeLessThanOrEqual(real.server.lostDirect.has(seq) ? 2 : 1);
-    if (outcome === 'sent') expect(delivered, `entry ${seq} answered but not applied`).toBeGreaterThan(0);
-    if (outcome === 'kept') expect(seen.has(seq) || delivered > 0, `entry ${seq} lost`).toBe(true);
+  for (const [seq, { owner, outcome }] of model.outcomes) {
+    const applications = real.server.applied.filter((item) => item.seq === seq);
+    for (const { owner: appliedBy } of applications) expect(appliedBy, `entry ${seq} applied under another company or user`).toBe(owner);
+    const allowed = real.server.lostDirect.has(seq) ? 2 : 1;
+    expect(applications.length, `entry ${seq} applied more than the lost answer allows`).toBeLessThanOrEqual(allowed);
+    if (outcome === 'sent') expect(applications.length, `entry ${seq} answered but not applied`).toBeGreaterThan(0);
+    if (outcome === 'refused') expect(applications.length, `entry ${seq} refused but applied`).toBe(0);
+    // Nothing recorded leaves the device before the server took it.
+    if (outcome === 'kept') expect(seen.has(seq) || applications.length > 0, `entry ${seq} lost`).toBe(true);
+  }
+
+  // The server applies each owner's strict operations in the order the user acted.
+  const firstApplied = new Map<string, number[]>();
+  for (const { seq, owner } of real.server.applied) {
+    const outcome = model.outcomes.get(seq);
+    if (!outcome?.strict) continue;
+    const list = firstApplied.get(owner) ?? [];
+    if (!list.includes(seq)) list.push(seq);
+    firstApplied.set(owner, list);
+  }
+  for (const [owner, list] of firstApplied) {
+    const withoutLost = list.filter((seq) => !real.server.lostDirect.has(seq));
+    expect(withoutLost, `operations of ${owner} applied in the order of acting`).toEqual([...withoutLost].sort((a, b) => placed(a) - placed(b)));
   }
   expect(real.server.faults).toEqual([]);
 }
@@ -186,6 +249,15 @@ function operationOf(act: Act, seq: number, model: Model) {
   return changeTaskStatusOperation({ id: seq, status: 1, comment: '', images }, reader);
 }
 
+/** Lets a sync that waits on a hanging upload end: the user cancels it. */
+async function cancelWhenHanging(real: Real, sync: Promise<void>): Promise<void> {
+  let ended = false;
+  void sync.finally(() => (ended = true));
+  await pause(5);
+  if (!ended && real.server.mode === 'hang') abortJournalSending(real.app.store);
+  await sync;
+}
+
 class ActCommand implements fc.AsyncCommand<Model, Real> {
   constructor(
     readonly acts: Act[],
@@ -195,15 +267,16 @@ class ActCommand implements fc.AsyncCommand<Model, Real> {
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
     real.netTicks.push(...this.netTicks);
-    const sync = this.duringSync ? sendJournals(real.app.store) : Promise.resolve();
+    const sync = this.duringSync ? cancelWhenHanging(real, sendJournals(real.app.store)) : Promise.resolve();
     const runs = this.acts.map((act) => {
       const seq = (model.nextSeq += 1);
-      const user = real.user;
+      const owner = ownerText(real.owner);
+      const strict = act.kind === 'status';
       return runJournaledOperation(real.app.store, operationOf(act, seq, model)).then(
-        () => model.outcomes.set(seq, { user, outcome: 'sent' }),
+        () => model.outcomes.set(seq, { owner, outcome: 'sent', strict }),
         (failure: Error) => {
-          expect([OFFLINE_MESSAGE, NOT_SAVED_MESSAGE]).toContain(failure.message);
-          model.outcomes.set(seq, { user, outcome: failure.message === OFFLINE_MESSAGE ? 'kept' : 'notSaved' });
+          const outcome: Outcome = failure.message === OFFLINE_MESSAGE ? 'kept' : failure.message === NOT_SAVED_MESSAGE ? 'notSaved' : 'refused';
+          model.outcomes.set(seq, { owner, outcome, strict });
         },
       );
     });
@@ -227,7 +300,7 @@ class SetCommand implements fc.AsyncCommand<Model, Real> {
 class SyncCommand implements fc.AsyncCommand<Model, Real> {
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
-    await sendJournals(real.app.store);
+    await cancelWhenHanging(real, sendJournals(real.app.store));
     await real.app.store.dispatch(isOnline());
     checkInvariants(model, real);
   }
@@ -235,60 +308,102 @@ class SyncCommand implements fc.AsyncCommand<Model, Real> {
 }
 
 class RestartCommand implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly shift: number, readonly duringSync: false | 'applied' | 'not applied', readonly signOutAs?: number) {}
+  constructor(readonly shift: number, readonly duringSync: false | 'applied' | 'not applied' | 'photo', readonly signOutAs?: Owner) {}
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
     if (this.signOutAs !== undefined) await real.app.store.dispatch(makeLogout(true));
-    if (this.duringSync) {
+    if (this.duringSync === 'photo') {
+      // Stopped while a photo goes up: the upload never ends.
+      const mode = real.server.mode;
+      real.server.mode = 'hang';
+      void sendJournals(real.app.store);
+      await pause(2);
+      real.server.mode = mode;
+    } else if (this.duringSync) {
       real.server.holding = true;
       const sync = sendJournals(real.app.store);
       let syncEnded = false;
       void sync.finally(() => (syncEnded = true));
       // Until the send is on its way, or the run ended before one (nothing to send, a photo failed).
-      while (!syncEnded && real.server.hold === undefined) await new Promise((resolve) => setTimeout(resolve, 0));
+      while (!syncEnded && real.server.hold === undefined) await pause(0);
     }
     const cutOff = real.server.hold;
     real.server.hold = undefined;
     real.server.holding = false;
-    await restart(real, this.signOutAs ?? real.user, this.shift);
+    await restart(real, this.signOutAs ?? real.owner, this.shift);
     cutOff?.(this.duringSync === 'applied');
     checkInvariants(model, real);
   }
   toString = () =>
-    `restart(shift ${this.shift}${this.duringSync ? `, during a sync, ${this.duringSync}` : ''}${this.signOutAs ? `, signed out, then in as ${this.signOutAs}` : ''})`;
+    `restart(shift ${this.shift}${this.duringSync ? `, during a sync, ${this.duringSync}` : ''}${this.signOutAs ? `, signed out, then in as ${ownerText(this.signOutAs)}` : ''})`;
 }
 
+/** A sign-out and the next sign-in without a restart: the process, its lane and its client stay. */
+class SignOutCommand implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly next: Owner, readonly duringSync: boolean) {}
+  check = () => true;
+  async run(model: Model, real: Real): Promise<void> {
+    const sync = this.duringSync ? cancelWhenHanging(real, sendJournals(real.app.store)) : Promise.resolve();
+    await real.app.store.dispatch(makeLogout(true));
+    real.app.store.dispatch({ type: 'auth/setDomain', payload: this.next.company });
+    real.app.store.dispatch({
+      type: 'auth/makeLogin/fulfilled',
+      payload: { token: `t-${ownerText(this.next)}`, role_id: 1, role: 1, login: 'worker', id: this.next.user },
+      meta: { requestId: 'walk', requestStatus: 'fulfilled', arg: { phone: 'worker', password: '', domain: this.next.company } },
+    });
+    real.owner = this.next;
+    real.server.session = this.next;
+    await sync;
+    checkInvariants(model, real);
+  }
+  toString = () => `signOut(then in as ${ownerText(this.next)}${this.duringSync ? ', during a sync' : ''})`;
+}
+
+const ownerArb = fc.record({ company: fc.constantFrom<Company>('demo', 'polar'), user: fc.constantFrom(1, 2) });
 const actArb = fc.record({ kind: fc.constantFrom<Act['kind']>('status', 'position'), withImage: fc.boolean(), positionTicks: fc.nat(4) });
 const commandArbs = [
   fc.tuple(fc.array(actArb, { minLength: 1, maxLength: 3 }), fc.array(fc.nat(4), { maxLength: 3 }), fc.boolean()).map(([acts, net, during]) => new ActCommand(acts, net, during)),
   fc.boolean().map((on) => new SetCommand('network', on)),
-  fc.constantFrom<Mode>('ok', 'ok', 'down', 'lost').map((mode) => new SetCommand('server', mode)),
+  fc.constantFrom<Mode>('ok', 'ok', 'ok', 'down', 'lost', 'refuse', 'unauthorized', 'error', 'hang').map((mode) => new SetCommand('server', mode)),
   fc.boolean().map((failing) => new SetCommand('storage', failing)),
   fc.constant(new SyncCommand()),
-  fc.tuple(fc.constantFrom(7, 9), fc.constantFrom<false | 'applied' | 'not applied'>(false, 'applied', 'not applied')).map(([shift, during]) => new RestartCommand(shift, during)),
-  fc.tuple(fc.constantFrom(7, 9), fc.constantFrom(1, 2)).map(([shift, user]) => new RestartCommand(shift, false, user)),
+  fc.tuple(fc.constantFrom(7, 9), fc.constantFrom<false | 'applied' | 'not applied' | 'photo'>(false, 'applied', 'not applied', 'photo')).map(([shift, during]) => new RestartCommand(shift, during)),
+  fc.tuple(fc.constantFrom(7, 9), ownerArb).map(([shift, owner]) => new RestartCommand(shift, false, owner)),
+  fc.tuple(ownerArb, fc.boolean()).map(([owner, during]) => new SignOutCommand(owner, during)),
 ];
 
-/** Everything back to health; each user signs in and syncs; nothing may be missing then. */
+const OWNERS: Owner[] = [
+  { company: 'demo', user: 1 },
+  { company: 'demo', user: 2 },
+  { company: 'polar', user: 1 },
+  { company: 'polar', user: 2 },
+];
+
+/** Everything back to health; each owner signs in and syncs; nothing may be missing then. */
 async function drain(model: Model, real: Real): Promise<void> {
   real.app.storage.failWrites = undefined;
   real.connected = true;
   real.server.mode = 'ok';
-  for (const user of [1, 2, 1]) {
-    await restart(real, user, real.shift);
+  for (const owner of [...OWNERS, ...OWNERS]) {
+    await restart(real, owner, real.shift);
     await sendJournals(real.app.store);
     checkInvariants(model, real);
   }
   expect(journalsOf(real)).toEqual([]);
   for (const [seq, { outcome }] of model.outcomes) {
-    if (outcome !== 'notSaved') expect(real.server.delivered.get(seq) ?? 0, `entry ${seq} never reached the server`).toBeGreaterThan(0);
+    if (outcome === 'kept' || outcome === 'sent') expect(real.server.delivered(seq), `entry ${seq} never reached the server`).toBeGreaterThan(0);
+    if (real.server.delivered(seq) > 1) lostAnswerRepeats += 1;
   }
 }
 
 let reporter: ReturnType<typeof installFakeErrorReporter>;
+let configuredTimeout: number;
 beforeAll(() => {
   reporter = installFakeErrorReporter();
   setAlertService({ alert: () => undefined });
+  // A hanging call ends after the journaled call time-out; the walk shortens it.
+  configuredTimeout = Api.config.timeout;
+  Api.config.timeout = 25;
   // Throttle windows open again at once: the walk is about the journal, not about rate limits.
   setBackgroundTimer({
     setTimeout: (callback) => {
@@ -306,32 +421,44 @@ beforeAll(() => {
     },
     subscribe: () => () => undefined,
   });
-  vi.spyOn(Api, 'updateTaskStatus').mockImplementation(async (args) => current.server.direct(args.id) as ApiResult<never>);
-  vi.spyOn(Api, 'sendLocation').mockImplementation(async (args) => current.server.direct(args.accuracy));
+  vi.spyOn(Api, 'updateTaskStatus').mockImplementation((args) => current.server.direct(args.id) as Promise<ApiResult<never>>);
+  vi.spyOn(Api, 'sendLocation').mockImplementation((args) => current.server.direct(args.accuracy));
   vi.spyOn(Api, 'sendJournal').mockImplementation((entries) => current.server.journal(entries));
-  vi.spyOn(Api, 'uploadImage').mockImplementation(async () => current.server.upload());
+  vi.spyOn(Api, 'uploadImage').mockImplementation((_file, settings) => current.server.upload(settings?.signal as AbortSignal | undefined));
   vi.spyOn(Api, 'isComplete').mockImplementation(async () =>
     current.server.mode === 'ok' ? { kind: 'ok', data: { status: true, online: 1 } } : { kind: 'unknown', temporary: true },
   );
 });
 afterAll(() => {
+  Api.config.timeout = configuredTimeout;
   reporter.uninstall();
   setAlertService(undefined);
   setBackgroundTimer(undefined);
   setNetworkService(undefined);
   vi.restoreAllMocks();
+  if (lostAnswerRepeats > 0) console.warn(`model walk: ${lostAnswerRepeats} operations applied twice after their direct answer was lost`);
 });
 
-it('keeps every recorded operation, in order, once, through faults, restarts and sign-outs', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.commands(commandArbs, { maxCommands: 30 }), async (commands) => {
-      const server = new FakeServer();
-      const model: Model = { nextSeq: 0, placedAt: new Map(), placed: 0, outcomes: new Map(), uidOrder: [] };
-      const real: Real = { app: await start(1, 7), user: 1, shift: 7, connected: true, server, netTicks: [] };
-      current = real;
-      await fc.asyncModelRun(() => ({ model, real }), commands);
-      await drain(model, real);
-    }),
-    { numRuns: 150 },
-  );
-}, 60_000);
+// CI walks a fixed seed; `npm run model:random` hands in new ones (MODEL_SEED) and prints a failing one.
+const SEED = Number(process.env.MODEL_SEED ?? 20270101);
+const RUNS = Number(process.env.MODEL_RUNS ?? 120);
+
+it('keeps every recorded operation, in order, once, under its own owner, through faults, restarts and sign-outs', async () => {
+  try {
+    await fc.assert(
+      fc.asyncProperty(fc.commands(commandArbs, { maxCommands: 40, size: 'large' }), async (commands) => {
+        const server = new FakeServer();
+        const model: Model = { nextSeq: 0, placedAt: new Map(), placed: 0, outcomes: new Map(), uidOrder: [] };
+        const owner: Owner = { company: 'demo', user: 1 };
+        const real: Real = { app: await start(owner, 7), owner, shift: 7, connected: true, server, netTicks: [] };
+        current = real;
+        await fc.asyncModelRun(() => ({ model, real }), commands);
+        await drain(model, real);
+      }),
+      { numRuns: RUNS, seed: SEED },
+    );
+  } catch (failure) {
+    console.error(`model walk failed with seed ${SEED} (rerun: MODEL_SEED=${SEED} npm run model:seed)`);
+    throw failure;
+  }
+}, 300_000);
