@@ -344,3 +344,19 @@ describe('a restart during a photo upload', () => {
     ]);
   });
 });
+
+describe('a journal whose answer was lost', () => {
+  it('is resent as the very same list of entries, with nothing added', async () => {
+    const server = scriptedServer();
+    server.answerSends({ kind: 'unknown', temporary: true }, { kind: 'ok', data: { success: true } });
+    const journal = ownJournal('a', EJournalState.OPEN, [helmet, photoEntry(['https://s/1.jpg'])]);
+    const { store } = await storeWith([journal]);
+    await sendJournals(store);
+    expect(store.getState().offline.journals[0]).toMatchObject({ state: EJournalState.CLOSED, sendAttempted: true });
+    await sendJournals(store);
+    expect(server.sends).toHaveLength(2);
+    expect(server.sends[1]).toStrictEqual(server.sends[0]);
+    expect(server.sends[0]).toStrictEqual(journal.entries);
+    expect(store.getState().offline.journals).toEqual([]);
+  });
+});
