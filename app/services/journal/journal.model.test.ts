@@ -8,7 +8,7 @@
 // prints the seed of a failure.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { Api, EJournalActionName, EJournalState, type ApiResult, type ImageRef, type JournalEntry } from '@tovra.qvl/api';
+import { Api, EJournalActionName, EJournalState, ERetrospectiveActionType, type ApiResult, type ImageRef, type JournalEntry, type ShiftRecord } from '@tovra.qvl/api';
 import { setAlertService } from '@app/platform/alert';
 import { setBackgroundTimer } from '@app/platform/backgroundTimer';
 import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
@@ -20,7 +20,8 @@ import { isOnline, OFFLINE_MESSAGE, NOT_SAVED_MESSAGE, type OfflineJournal } fro
 import { copyOfStorage, startJournalStore } from '@app/store/offline/journal.testutil';
 import type { StartedStore } from '@app/store/testStore.testutil';
 import { runJournaledOperation } from './journaledOperation';
-import { changeTaskStatusOperation, sendLocationOperation } from './operations';
+import { LOCAL_SHIFT_BEING_SENT, LOCAL_SHIFT_NOT_UPDATED, updateLocalShiftDraft } from './localShiftDraft';
+import { changeTaskStatusOperation, createRetroShiftOperation, sendLocationOperation } from './operations';
 import { abortJournalSending, sendJournals } from './syncDriver';
 
 type Mode = 'ok' | 'down' | 'lost' | 'refuse' | 'unauthorized' | 'error' | 'hang';
@@ -41,7 +42,7 @@ class FakeServer {
   /** whose session the client's token is */
   session: Owner = { company: 'demo', user: 1 };
   /** what the server applied: sequence numbers with whose session applied them, in order */
-  readonly applied: Array<{ seq: number; owner: string }> = [];
+  readonly applied: Array<{ seq: number; owner: string; version?: number }> = [];
   readonly lostDirect = new Set<number>();
   readonly faults: string[] = [];
   private readonly journals = new Set<string>();
@@ -54,8 +55,8 @@ class FakeServer {
     return this.applied.filter((item) => item.seq === seq).length;
   }
 
-  private deliver(seq: number): void {
-    this.applied.push({ seq, owner: ownerText(this.session) });
+  private deliver(seq: number, version?: number): void {
+    this.applied.push({ seq, owner: ownerText(this.session), ...(version === undefined ? {} : { version }) });
   }
 
   private refusal(): ApiResult | undefined {
@@ -65,12 +66,12 @@ class FakeServer {
     return undefined;
   }
 
-  direct(seq: number): Promise<ApiResult> {
+  direct(seq: number, version?: number): Promise<ApiResult> {
     if (this.mode === 'down') return Promise.resolve({ kind: 'unknown', temporary: true });
     if (this.mode === 'hang') return never();
     const refused = this.refusal();
     if (refused) return Promise.resolve(refused);
-    this.deliver(seq);
+    this.deliver(seq, version);
     if (this.mode === 'lost') {
       this.lostDirect.add(seq);
       return Promise.resolve({ kind: 'unknown', temporary: true });
@@ -85,7 +86,7 @@ class FakeServer {
     for (const entry of entries) {
       const images = (entry.args as { images?: ImageRef[] } | undefined)?.images ?? [];
       if (images.some((image) => typeof image === 'string' || image.path.startsWith('file:'))) this.faults.push('a device path reached the server');
-      this.deliver(seqOf(entry));
+      this.deliver(seqOf(entry), versionOf(entry));
     }
   }
 
@@ -125,9 +126,28 @@ class FakeServer {
   }
 }
 
+/** A draft's comment carries its operation and the version of its latest rewrite: "seq:version". */
+const draftComment = (seq: number, version: number) => `${seq}:${version}`;
+
 function seqOf(entry: JournalEntry): number {
-  const args = entry.args as { id?: number; accuracy?: number };
+  const args = entry.args as { id?: number; accuracy?: number; comment?: string };
+  if (entry.action === EJournalActionName.RETRO_CREATE_SHIFT) return Number(args.comment?.split(':')[0]);
   return entry.action === EJournalActionName.SEND_LOCATION ? (args.accuracy as number) : (args.id as number);
+}
+
+function versionOf(entry: JournalEntry): number | undefined {
+  if (entry.action !== EJournalActionName.RETRO_CREATE_SHIFT) return undefined;
+  return Number((entry.args as { comment: string }).comment.split(':')[1]);
+}
+
+/** A unique day-time per operation, so a draft is found by its start. */
+function draftStart(seq: number): string {
+  return `2024-05-13 ${String(Math.floor(seq / 60) % 24).padStart(2, '0')}:${String(seq % 60).padStart(2, '0')}:00`;
+}
+
+function draftRequest(seq: number, user: number, version: number) {
+  const start = draftStart(seq);
+  return { user_id: user, shift_start_time: start, has_dinner: false, check_in_time: start, check_out_time: start, comment: draftComment(seq, version) };
 }
 
 interface Model {
@@ -135,8 +155,10 @@ interface Model {
   /** when each operation took its place: at dispatch, a position report once its fix came */
   placedAt: Map<number, number>;
   placed: number;
-  outcomes: Map<number, { owner: string; outcome: Outcome; strict: boolean }>;
+  outcomes: Map<number, { owner: string; outcome: Outcome; strict: boolean; shift?: number }>;
   uidOrder: string[];
+  /** local shift drafts kept in a journal, with the version of their latest accepted rewrite */
+  drafts: Map<number, { owner: Owner; version: number }>;
 }
 
 interface Real {
@@ -214,14 +236,22 @@ function checkInvariants(model: Model, real: Real): void {
     if (outcome === 'kept') expect(seen.has(seq) || applications.length > 0, `entry ${seq} lost`).toBe(true);
   }
 
-  // The server applies each owner's strict operations in the order the user acted.
+  // A draft applies as last rewritten: no rewrite reaches a journal after its send was attempted.
+  for (const { seq, version } of real.server.applied) {
+    const draft = model.drafts.get(seq);
+    if (draft && version !== undefined) expect(version, `draft ${seq} applied in its latest version`).toBe(draft.version);
+  }
+
+  // The server applies each owner's strict operations of one shift in the order the user acted
+  // (journals are kept per shift, so operations under different shifts may overtake each other).
   const firstApplied = new Map<string, number[]>();
   for (const { seq, owner } of real.server.applied) {
     const outcome = model.outcomes.get(seq);
     if (!outcome?.strict) continue;
-    const list = firstApplied.get(owner) ?? [];
+    const key = `${owner}:${outcome.shift ?? 0}`;
+    const list = firstApplied.get(key) ?? [];
     if (!list.includes(seq)) list.push(seq);
-    firstApplied.set(owner, list);
+    firstApplied.set(key, list);
   }
   for (const [owner, list] of firstApplied) {
     const withoutLost = list.filter((seq) => !real.server.lostDirect.has(seq));
@@ -258,6 +288,23 @@ async function cancelWhenHanging(real: Real, sync: Promise<void>): Promise<void>
   await sync;
 }
 
+/** Signs `owner` in on the running app, as the sign-in screen does after a sign-out. */
+function signIn(real: Real, owner: Owner): void {
+  real.app.store.dispatch({ type: 'auth/setDomain', payload: owner.company });
+  real.app.store.dispatch({
+    type: 'auth/makeLogin/fulfilled',
+    payload: { token: `t-${ownerText(owner)}`, role_id: 1, role: 1, login: 'worker', id: owner.user },
+    meta: { requestId: 'walk', requestStatus: 'fulfilled', arg: { phone: 'worker', password: '', domain: owner.company } },
+  });
+  real.owner = owner;
+  real.server.session = owner;
+}
+
+/** A 401 answer signs the user out; the user signs in again before acting. */
+function signedInAgain(real: Real): void {
+  if (real.app.store.getState().profile.id === 0) signIn(real, real.owner);
+}
+
 class ActCommand implements fc.AsyncCommand<Model, Real> {
   constructor(
     readonly acts: Act[],
@@ -266,17 +313,19 @@ class ActCommand implements fc.AsyncCommand<Model, Real> {
   ) {}
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
+    signedInAgain(real);
     real.netTicks.push(...this.netTicks);
     const sync = this.duringSync ? cancelWhenHanging(real, sendJournals(real.app.store)) : Promise.resolve();
     const runs = this.acts.map((act) => {
       const seq = (model.nextSeq += 1);
       const owner = ownerText(real.owner);
       const strict = act.kind === 'status';
+      const shift = real.app.store.getState().schedule.selectedScheduleId ?? 0;
       return runJournaledOperation(real.app.store, operationOf(act, seq, model)).then(
-        () => model.outcomes.set(seq, { owner, outcome: 'sent', strict }),
+        () => model.outcomes.set(seq, { owner, outcome: 'sent', strict, shift }),
         (failure: Error) => {
           const outcome: Outcome = failure.message === OFFLINE_MESSAGE ? 'kept' : failure.message === NOT_SAVED_MESSAGE ? 'notSaved' : 'refused';
-          model.outcomes.set(seq, { owner, outcome, strict });
+          model.outcomes.set(seq, { owner, outcome, strict, shift });
         },
       );
     });
@@ -300,6 +349,7 @@ class SetCommand implements fc.AsyncCommand<Model, Real> {
 class SyncCommand implements fc.AsyncCommand<Model, Real> {
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
+    signedInAgain(real);
     await cancelWhenHanging(real, sendJournals(real.app.store));
     await real.app.store.dispatch(isOnline());
     checkInvariants(model, real);
@@ -345,18 +395,47 @@ class SignOutCommand implements fc.AsyncCommand<Model, Real> {
   async run(model: Model, real: Real): Promise<void> {
     const sync = this.duringSync ? cancelWhenHanging(real, sendJournals(real.app.store)) : Promise.resolve();
     await real.app.store.dispatch(makeLogout(true));
-    real.app.store.dispatch({ type: 'auth/setDomain', payload: this.next.company });
-    real.app.store.dispatch({
-      type: 'auth/makeLogin/fulfilled',
-      payload: { token: `t-${ownerText(this.next)}`, role_id: 1, role: 1, login: 'worker', id: this.next.user },
-      meta: { requestId: 'walk', requestStatus: 'fulfilled', arg: { phone: 'worker', password: '', domain: this.next.company } },
-    });
-    real.owner = this.next;
-    real.server.session = this.next;
+    signIn(real, this.next);
     await sync;
     checkInvariants(model, real);
   }
   toString = () => `signOut(then in as ${ownerText(this.next)}${this.duringSync ? ', during a sync' : ''})`;
+}
+
+/** A shift recorded after the fact (offline it becomes a local draft), or a rewrite of the latest such draft. */
+class DraftCommand implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly kind: 'create' | 'rewrite') {}
+  check = () => true;
+  async run(model: Model, real: Real): Promise<void> {
+    signedInAgain(real);
+    const owner = ownerText(real.owner);
+    if (this.kind === 'create') {
+      const seq = (model.nextSeq += 1);
+      model.placedAt.set(seq, (model.placed += 1));
+      const shift = real.app.store.getState().schedule.selectedScheduleId ?? 0;
+      await runJournaledOperation(real.app.store, createRetroShiftOperation(draftRequest(seq, real.owner.user, 0))).then(
+        () => model.outcomes.set(seq, { owner, outcome: 'sent', strict: true, shift }),
+        (failure: Error) => {
+          const outcome: Outcome = failure.message === OFFLINE_MESSAGE ? 'kept' : failure.message === NOT_SAVED_MESSAGE ? 'notSaved' : 'refused';
+          model.outcomes.set(seq, { owner, outcome, strict: true, shift });
+          if (outcome === 'kept') model.drafts.set(seq, { owner: { ...real.owner }, version: 0 });
+        },
+      );
+    } else {
+      const mine = [...model.drafts].filter(([, draft]) => ownerText(draft.owner) === owner);
+      const last = mine[mine.length - 1];
+      if (!last) return;
+      const [seq, draft] = last;
+      const version = draft.version + 1;
+      const record = { id: -seq, user_id: real.owner.user, start_time: draftStart(seq), action_type: ERetrospectiveActionType.CREATE } as ShiftRecord;
+      const { user_id: _user, ...fields } = draftRequest(seq, real.owner.user, version);
+      const outcome = await updateLocalShiftDraft(real.app.store, record, { ...fields, shift_id: -seq }).catch((failure: Error) => failure.message);
+      if (outcome === OFFLINE_MESSAGE) draft.version = version;
+      else expect([LOCAL_SHIFT_BEING_SENT, LOCAL_SHIFT_NOT_UPDATED, NOT_SAVED_MESSAGE], `rewrite of draft ${seq}`).toContain(outcome);
+    }
+    checkInvariants(model, real);
+  }
+  toString = () => `draft(${this.kind})`;
 }
 
 const ownerArb = fc.record({ company: fc.constantFrom<Company>('demo', 'polar'), user: fc.constantFrom(1, 2) });
@@ -370,6 +449,7 @@ const commandArbs = [
   fc.tuple(fc.constantFrom(7, 9), fc.constantFrom<false | 'applied' | 'not applied' | 'photo'>(false, 'applied', 'not applied', 'photo')).map(([shift, during]) => new RestartCommand(shift, during)),
   fc.tuple(fc.constantFrom(7, 9), ownerArb).map(([shift, owner]) => new RestartCommand(shift, false, owner)),
   fc.tuple(ownerArb, fc.boolean()).map(([owner, during]) => new SignOutCommand(owner, during)),
+  fc.constantFrom<'create' | 'rewrite'>('create', 'rewrite', 'rewrite').map((kind) => new DraftCommand(kind)),
 ];
 
 const OWNERS: Owner[] = [
@@ -423,6 +503,10 @@ beforeAll(() => {
   });
   vi.spyOn(Api, 'updateTaskStatus').mockImplementation((args) => current.server.direct(args.id) as Promise<ApiResult<never>>);
   vi.spyOn(Api, 'sendLocation').mockImplementation((args) => current.server.direct(args.accuracy));
+  vi.spyOn(Api, 'retroAddUsersToShift').mockImplementation((args) => {
+    const [seq, version] = args.comment.split(':').map(Number);
+    return current.server.direct(seq, version) as Promise<ApiResult<never>>;
+  });
   vi.spyOn(Api, 'sendJournal').mockImplementation((entries) => current.server.journal(entries));
   vi.spyOn(Api, 'uploadImage').mockImplementation((_file, settings) => current.server.upload(settings?.signal as AbortSignal | undefined));
   vi.spyOn(Api, 'isComplete').mockImplementation(async () =>
@@ -448,7 +532,7 @@ it('keeps every recorded operation, in order, once, under its own owner, through
     await fc.assert(
       fc.asyncProperty(fc.commands(commandArbs, { maxCommands: 40, size: 'large' }), async (commands) => {
         const server = new FakeServer();
-        const model: Model = { nextSeq: 0, placedAt: new Map(), placed: 0, outcomes: new Map(), uidOrder: [] };
+        const model: Model = { nextSeq: 0, placedAt: new Map(), placed: 0, outcomes: new Map(), uidOrder: [], drafts: new Map() };
         const owner: Owner = { company: 'demo', user: 1 };
         const real: Real = { app: await start(owner, 7), owner, shift: 7, connected: true, server, netTicks: [] };
         current = real;

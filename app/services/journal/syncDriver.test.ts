@@ -360,3 +360,19 @@ describe('a journal whose answer was lost', () => {
     expect(store.getState().offline.journals).toEqual([]);
   });
 });
+
+describe('a run stopped between the photos and the send', () => {
+  it('leaves the journal closed, so the next run sends it before the journals after it', async () => {
+    const server = scriptedServer();
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN, [photoEntry([{ path: 'file:///1.jpg', caption: '' }])]), ownJournal('b', EJournalState.OPEN, [helmet])]);
+    server.answerUploads(async (file) => {
+      abortJournalSending(store);
+      return { kind: 'ok', data: `https://s/${file.name}` };
+    });
+    await sendJournals(store);
+    expect(uids(store.getState().offline.journals)).toEqual(['a:closed', 'b:open']);
+    server.answerUploads(async (file) => ({ kind: 'ok', data: `https://s/${file.name}` }));
+    await sendJournals(store);
+    expect(server.sends.map((entries) => entries[0].action)).toEqual(['updateTaskStatus', 'helmetOn']);
+  });
+});

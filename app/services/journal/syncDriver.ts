@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { EJournalState } from '@tovra.qvl/api';
-import { CANCELLED_BY_USER, isJournalOf, selectMyJournals, sendJournal, uploadJournalPhoto } from '@app/store/offline';
+import { CANCELLED_BY_USER, isJournalOf, releaseJournal, selectMyJournals, sendJournal, uploadJournalPhoto } from '@app/store/offline';
 import type { AppDispatch, RootState } from '@app/store/store';
 
 /** The store as the sync driver uses it. */
@@ -58,7 +58,12 @@ export async function sendJournals(store: SyncStore): Promise<void> {
       if (run.cancelled || !sameOwner() || !isJournalOf(journal, owner.id, owner.domain)) return;
       const upload = store.dispatch(uploadJournalPhoto(uid));
       run.step = upload;
-      if (!isFulfilled(await upload) || run.cancelled || !sameOwner()) return;
+      if (!isFulfilled(await upload)) return;
+      if (run.cancelled || !sameOwner()) {
+        // Stopped between its photos and its send: it must not stay "pending", or later journals would overtake it.
+        store.dispatch(releaseJournal({ uid }));
+        return;
+      }
       const send = store.dispatch(sendJournal(uid));
       run.step = send;
       if (!isFulfilled(await send)) return;

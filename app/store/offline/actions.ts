@@ -11,6 +11,9 @@ export const setServerAvailability = createAction<boolean>('offline/setServerAva
 
 export const setIsConnected = createAction<boolean>('offline/setIsConnected');
 
+/** A journal whose photos went up but whose send never started goes back to "closed", to be sent by the next run. */
+export const releaseJournal = createAction<{ uid: string }>('offline/releaseJournal');
+
 /** At read-back: journals stored before they named their company take the stored company domain. */
 export const adoptJournalDomain = createAction<string>('offline/adoptJournalDomain');
 

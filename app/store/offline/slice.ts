@@ -3,6 +3,7 @@ import { EJournalState } from '@tovra.qvl/api';
 import {
   addJournalRecord,
   adoptJournalDomain,
+  releaseJournal,
   clearJournal,
   clearJournals,
   dropJournalEntry,
@@ -117,6 +118,10 @@ export const offlineSlice = createSlice({
         const at = state.journals.findIndex((journal) => journal.uid === payload.journal.uid);
         if (at >= 0) state.journals[at] = payload.journal;
         else state.journals.splice(Math.min(Math.max(payload.position, 0), state.journals.length), 0, payload.journal);
+      })
+      .addCase(releaseJournal, (state, { payload }) => {
+        const journal = journalOf(state, payload.uid);
+        if (journal?.state === EJournalState.PENDING) journal.state = EJournalState.CLOSED;
       })
       .addCase(adoptJournalDomain, (state, { payload }) => {
         if (!payload) return;
