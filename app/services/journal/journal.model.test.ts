@@ -374,8 +374,12 @@ class RestartCommand implements fc.AsyncCommand<Model, Real> {
       const sync = sendJournals(real.app.store);
       let syncEnded = false;
       void sync.finally(() => (syncEnded = true));
-      // Until the send is on its way, or the run ended before one (nothing to send, a photo failed).
-      while (!syncEnded && real.server.hold === undefined) await pause(0);
+      // Until the send is on its way, or the run ended before one (nothing to send, a photo failed);
+      // a photo upload that hangs is cancelled by the user.
+      for (let waited = 0; !syncEnded && real.server.hold === undefined; waited += 1) {
+        if (waited === 20) abortJournalSending(real.app.store);
+        await pause(1);
+      }
     }
     const cutOff = real.server.hold;
     real.server.hold = undefined;
