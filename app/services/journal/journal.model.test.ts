@@ -90,6 +90,11 @@ class FakeServer {
     }
   }
 
+  /** A status change the server already applied is refused, as its own rules refuse it; a create is made again. */
+  private repeatsApplied(entries: JournalEntry[]): boolean {
+    return entries.some((entry) => !isCreate(entry) && this.delivered(seqOf(entry)) > 0);
+  }
+
   async journal(entries: JournalEntry[]): Promise<ApiResult> {
     if (this.holding) {
       this.holding = false;
@@ -105,6 +110,10 @@ class FakeServer {
     if (this.mode === 'hang') return never();
     const refused = this.refusal();
     if (refused) return refused;
+    const fingerprint = `${ownerText(this.session)}:${JSON.stringify(entries)}`;
+    if (!this.journals.has(fingerprint) && this.repeatsApplied(entries)) {
+      return { kind: 'bad-data', msg: 'Неверный запрос', data: { name: 'BadRequest', message: 'Задача уже начата' } };
+    }
     this.applyJournal(entries);
     return this.mode === 'lost' ? { kind: 'unknown', temporary: true } : { kind: 'ok', data: { success: true } };
   }
@@ -124,6 +133,11 @@ class FakeServer {
     this.uploads += 1;
     return Promise.resolve({ kind: 'ok', data: `https://s/uploads/${this.uploads}.jpg` });
   }
+}
+
+/** Operations that make a new record each time they apply: a position report and a shift recorded after the fact. */
+function isCreate(entry: JournalEntry): boolean {
+  return entry.action === EJournalActionName.SEND_LOCATION || entry.action === EJournalActionName.RETRO_CREATE_SHIFT;
 }
 
 /** A draft's comment carries its operation and the version of its latest rewrite: "seq:version". */
@@ -225,10 +239,11 @@ function checkInvariants(model: Model, real: Real): void {
   }
   for (const [key, run] of byOwnerShift) expect(run, `entries of ${key} in the order of acting`).toEqual([...run].sort((a, b) => placed(a) - placed(b)));
 
+  const createSeqs = new Set([...model.outcomes].filter(([seq, item]) => !item.strict || model.drafts.has(seq)).map(([seq]) => seq));
   for (const [seq, { owner, outcome }] of model.outcomes) {
     const applications = real.server.applied.filter((item) => item.seq === seq);
     for (const { owner: appliedBy } of applications) expect(appliedBy, `entry ${seq} applied under another company or user`).toBe(owner);
-    const allowed = real.server.lostDirect.has(seq) ? 2 : 1;
+    const allowed = real.server.lostDirect.has(seq) && createSeqs.has(seq) ? 2 : 1;
     expect(applications.length, `entry ${seq} applied more than the lost answer allows`).toBeLessThanOrEqual(allowed);
     if (outcome === 'sent') expect(applications.length, `entry ${seq} answered but not applied`).toBeGreaterThan(0);
     if (outcome === 'refused') expect(applications.length, `entry ${seq} refused but applied`).toBe(0);
@@ -463,7 +478,11 @@ const OWNERS: Owner[] = [
   { company: 'polar', user: 2 },
 ];
 
-/** Everything back to health; each owner signs in and syncs; nothing may be missing then. */
+/**
+ * Everything back to health; each owner signs in and syncs; nothing may be
+ * missing then. A journal that repeats a status change whose direct answer
+ * was lost is refused by the server for good and stays on the device.
+ */
 async function drain(model: Model, real: Real): Promise<void> {
   real.app.storage.failWrites = undefined;
   real.connected = true;
@@ -473,9 +492,16 @@ async function drain(model: Model, real: Real): Promise<void> {
     await sendJournals(real.app.store);
     checkInvariants(model, real);
   }
-  expect(journalsOf(real)).toEqual([]);
+  const held = new Set(journalsOf(real).flatMap((journal) => journal.entries.map(seqOf)));
+  // Each owner's oldest journal left is one the server refuses for good; the ones behind it wait for it.
+  const firstLeft = new Map<string, OfflineJournal>();
+  for (const journal of journalsOf(real)) if (!firstLeft.has(`${journal.domain}:${journal.userId}`)) firstLeft.set(`${journal.domain}:${journal.userId}`, journal);
+  for (const journal of firstLeft.values()) {
+    const refusedForGood = journal.entries.some((entry) => !isCreate(entry) && real.server.lostDirect.has(seqOf(entry)));
+    expect(refusedForGood, `journal ${journal.uid} left unsent`).toBe(true);
+  }
   for (const [seq, { outcome }] of model.outcomes) {
-    if (outcome === 'kept' || outcome === 'sent') expect(real.server.delivered(seq), `entry ${seq} never reached the server`).toBeGreaterThan(0);
+    if ((outcome === 'kept' || outcome === 'sent') && !held.has(seq)) expect(real.server.delivered(seq), `entry ${seq} never reached the server`).toBeGreaterThan(0);
     if (real.server.delivered(seq) > 1) lostAnswerRepeats += 1;
   }
 }
@@ -524,7 +550,7 @@ afterAll(() => {
   setBackgroundTimer(undefined);
   setNetworkService(undefined);
   vi.restoreAllMocks();
-  if (lostAnswerRepeats > 0) console.warn(`model walk: ${lostAnswerRepeats} operations applied twice after their direct answer was lost`);
+  if (lostAnswerRepeats > 0) console.warn(`model walk: ${lostAnswerRepeats} creates applied twice after their direct answer was lost`);
 });
 
 // CI walks a fixed seed; `npm run model:random` hands in new ones (MODEL_SEED) and prints a failing one.
