@@ -42,7 +42,7 @@ class FakeServer {
   /** whose session the client's token is */
   session: Owner = { company: 'demo', user: 1 };
   /** what the server applied: sequence numbers with whose session applied them, in order */
-  readonly applied: Array<{ seq: number; owner: string; version?: number }> = [];
+  readonly applied: Array<{ seq: number; owner: string; version?: number; viaJournal?: true }> = [];
   readonly lostDirect = new Set<number>();
   readonly faults: string[] = [];
   private readonly journals = new Set<string>();
@@ -55,8 +55,8 @@ class FakeServer {
     return this.applied.filter((item) => item.seq === seq).length;
   }
 
-  private deliver(seq: number, version?: number): void {
-    this.applied.push({ seq, owner: ownerText(this.session), ...(version === undefined ? {} : { version }) });
+  private deliver(seq: number, version?: number, viaJournal = false): void {
+    this.applied.push({ seq, owner: ownerText(this.session), ...(version === undefined ? {} : { version }), ...(viaJournal ? { viaJournal: true as const } : {}) });
   }
 
   private refusal(): ApiResult | undefined {
@@ -86,7 +86,7 @@ class FakeServer {
     for (const entry of entries) {
       const images = (entry.args as { images?: ImageRef[] } | undefined)?.images ?? [];
       if (images.some((image) => typeof image === 'string' || image.path.startsWith('file:'))) this.faults.push('a device path reached the server');
-      this.deliver(seqOf(entry), versionOf(entry));
+      this.deliver(seqOf(entry), versionOf(entry), true);
     }
   }
 
@@ -251,10 +251,11 @@ function checkInvariants(model: Model, real: Real): void {
     if (outcome === 'kept') expect(seen.has(seq) || applications.length > 0, `entry ${seq} lost`).toBe(true);
   }
 
-  // A draft applies as last rewritten: no rewrite reaches a journal after its send was attempted.
-  for (const { seq, version } of real.server.applied) {
+  // A draft applies from its journal as last rewritten: no rewrite reaches a journal after its send was
+  // attempted. (A direct create whose answer was lost made the first version already; reported below.)
+  for (const { seq, version, viaJournal } of real.server.applied) {
     const draft = model.drafts.get(seq);
-    if (draft && version !== undefined) expect(version, `draft ${seq} applied in its latest version`).toBe(draft.version);
+    if (draft && viaJournal && version !== undefined) expect(version, `draft ${seq} applied in its latest version`).toBe(draft.version);
   }
 
   // The server applies each owner's strict operations of one shift in the order the user acted
