@@ -95,13 +95,19 @@ class FakeServer {
     return entries.some((entry) => !isCreate(entry) && this.delivered(seqOf(entry)) > 0);
   }
 
+  private refusesRepeat(entries: JournalEntry[]): boolean {
+    const fingerprint = `${ownerText(this.session)}:${JSON.stringify(entries)}`;
+    return !this.journals.has(fingerprint) && this.repeatsApplied(entries);
+  }
+
   async journal(entries: JournalEntry[]): Promise<ApiResult> {
     if (this.holding) {
       this.holding = false;
       // Held until the test decides whether the cut-off send was applied; its answer never arrives.
       return new Promise((resolve) => {
         this.hold = (applied) => {
-          if (applied) this.applyJournal(entries);
+          // Applied by the server's own rules: a repeated status change is refused there too.
+          if (applied && !this.refusesRepeat(entries)) this.applyJournal(entries);
           resolve({ kind: 'unknown', temporary: true });
         };
       });
@@ -110,8 +116,7 @@ class FakeServer {
     if (this.mode === 'hang') return never();
     const refused = this.refusal();
     if (refused) return refused;
-    const fingerprint = `${ownerText(this.session)}:${JSON.stringify(entries)}`;
-    if (!this.journals.has(fingerprint) && this.repeatsApplied(entries)) {
+    if (this.refusesRepeat(entries)) {
       return { kind: 'bad-data', msg: 'Неверный запрос', data: { name: 'BadRequest', message: 'Задача уже начата' } };
     }
     this.applyJournal(entries);
