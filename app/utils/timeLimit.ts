@@ -1,0 +1,23 @@
+/** What a bounded wait gave: the work's value, or nothing because its time ran out. */
+export type Bounded<T> = { done: true; value: T } | { done: false };
+
+/**
+ * Waits for `work` at most `ms` milliseconds. The work itself goes on (a
+ * promise cannot be stopped); only the wait ends. A failure of the work
+ * within the time fails the wait.
+ */
+export function withinTime<T>(work: Promise<T>, ms: number): Promise<Bounded<T>> {
+  return new Promise<Bounded<T>>((resolve, reject) => {
+    const timer = setTimeout(() => resolve({ done: false }), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve({ done: true, value });
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
