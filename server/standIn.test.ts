@@ -120,15 +120,16 @@ describe('images', () => {
   });
 
   it('needs a sign-in like every other path, and keeps nothing without one', async () => {
+    const held = server.state.uploads.size;
     const answer = await call('/images/upload', { method: 'POST', body: imageForm('image', Uint8Array.of(1), 'a.jpg', 'image/jpeg') });
     expect(answer.status).toBe(401);
-    expect(server.state.uploads.size).toBe(0);
+    expect(server.state.uploads.size).toBe(held);
   });
 
   it('takes a photo of 20 MiB', async () => {
     const answer = await upload(imageForm('image', new Uint8Array(20 * MiB), 'big.jpg', 'image/jpeg'));
     expect(answer.status).toBe(200);
-    expect([...server.state.uploads.values()][0].data.length).toBe(20 * MiB);
+    expect([...server.state.uploads.values()].at(-1)?.data.length).toBe(20 * MiB);
   });
 
   it.each([
@@ -136,12 +137,13 @@ describe('images', () => {
     ['an upload of 64 MiB without a token', '/images/upload', () => imageForm('image', new Uint8Array(64 * MiB), 'big.jpg', 'image/jpeg'), false],
     ['a JSON body above 5 MiB', '/journal/create', () => JSON.stringify(['x'.repeat(5 * MiB)]), true],
   ])('answers 413 to %s and keeps none of it', async (_name, path, body, withToken) => {
+    const held = server.state.uploads.size;
     const headers: Record<string, string> = {};
     if (withToken) headers.Authorization = `Bearer ${(await signIn(server.url, 'worker', 'worker1')).token}`;
     const answer = await call(path, { method: 'POST', headers, body: body() });
     expect(answer.status).toBe(413);
     expect(await answer.json()).toEqual({ name: 'PayloadTooLarge', message: 'Слишком большой запрос' });
-    expect(server.state.uploads.size).toBe(0);
+    expect(server.state.uploads.size).toBe(held);
   });
 
   it('answers 404 for an unknown upload', async () => {

@@ -202,9 +202,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         : {}),
       receivedAt: Date.now(),
     };
-    requests.add(logged);
+    const kept = requests.add(logged);
     res.once('finish', () => {
-      logged.answeredAt = Date.now();
+      kept.answeredAt = Date.now();
     });
 
     const fault = faults.take(method, path);

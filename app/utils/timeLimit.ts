@@ -16,7 +16,8 @@ export function withinTime<T>(work: Promise<T>, ms: number): Promise<Bounded<T>>
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        // the work's own failure, as it came (a position error carries its code and message)
+        reject(error);
       },
     );
   });

@@ -21,7 +21,8 @@ export interface LoggedRequest {
 }
 
 export interface RequestLog {
-  add(entry: LoggedRequest): void;
+  /** Keeps a redacted copy and gives it back, so its answer time can be set later. */
+  add(entry: LoggedRequest): LoggedRequest;
   entries(): LoggedRequest[];
   clear(): void;
 }
@@ -68,7 +69,9 @@ export function createRequestLog(): RequestLog {
   let entries: LoggedRequest[] = [];
   return {
     add(entry) {
-      entries.push(redactRequest(entry));
+      const kept = redactRequest(entry);
+      entries.push(kept);
+      return kept;
     },
     entries() {
       return [...entries];
