@@ -86,17 +86,18 @@ export function BrowserCameraView({ style, ref }: CameraViewProps): React.JSX.El
   useEffect(() => {
     let gone = false;
     let stream: MediaStream | undefined;
+    const element = video.current;
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     media?.getUserMedia?.(CAMERA_CONSTRAINTS).then(
       (opened) => {
-        if (gone || !video.current) {
+        if (gone || !element) {
           stopStream(opened);
           return;
         }
         stream = opened;
-        video.current.srcObject = opened;
+        element.srcObject = opened;
         // autoPlay starts it too; a refused play() only waits for that
-        Promise.resolve(video.current.play()).catch(() => undefined);
+        Promise.resolve(element.play()).catch(() => undefined);
       },
       // refused or no camera: the preview stays black and never gets ready
       () => undefined,
@@ -105,7 +106,7 @@ export function BrowserCameraView({ style, ref }: CameraViewProps): React.JSX.El
       gone = true;
       ready.current = false;
       stopStream(stream);
-      if (video.current) video.current.srcObject = null;
+      if (element) element.srcObject = null;
     };
   }, []);
 
