@@ -4,10 +4,9 @@ import { useStore } from 'react-redux';
 import { CameraView, type CameraViewHandle } from '@app/platform/camera';
 import { reportException } from '@app/platform/errorReporting';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
-import { EUploadStatus, type PhotoEntity } from '@app/store/photo/slice';
+import { addPhoto, EUploadStatus, setIsCameraShown, type PhotoEntity } from '@app/store/photo/slice';
 import type { RootState } from '@app/store/store';
 import { CameraIcon } from './CameraIcon';
-import { addPhoto, setIsCameraShown } from './photoActions';
 
 export interface CameraProps {
   style?: StyleProp<ViewStyle>;
@@ -17,7 +16,7 @@ export interface CameraProps {
 
 /** The step the task screen set for the next shot, "" for none. */
 export function currentPhotoStep(state: RootState): string {
-  return (state.tasks as { photoStep?: string }).photoStep ?? '';
+  return state.tasks.photoStep ?? '';
 }
 
 /** The photo record of a shot of task `taskId`. */

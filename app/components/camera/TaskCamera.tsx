@@ -2,8 +2,8 @@ import React, { useCallback, useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { KitModal } from '@app/components/modal/KitModal';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
+import { setIsCameraShown } from '@app/store/photo/slice';
 import { Camera } from './Camera';
-import { setIsCameraShown } from './photoActions';
 
 /** Whether a downward drag of `dy` points at `vy` points per ms closes the camera. */
 export function isClosingSwipe(dy: number, vy: number): boolean {

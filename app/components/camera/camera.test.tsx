@@ -7,7 +7,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { installFakeCamera } from '@app/platform/camera/fake';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { EUploadStatus, initialPhotoState } from '@app/store/photo/slice';
-import { tasksSlice } from '@app/store/tasks/slice';
+import { PHOTO_STEPS, tasksSlice } from '@app/store/tasks/slice';
 import { startStore } from '@app/store/testStore.testutil';
 import { isClosingSwipe, TaskCamera } from './index';
 
@@ -24,11 +24,11 @@ afterEach(() => {
 });
 
 /** The camera of task 42 on a read-back store; the photo actions it dispatches are recorded. */
-async function openCamera({ shown = true, photoStep }: { shown?: boolean; photoStep?: string } = {}) {
+async function openCamera({ shown = true, photoStep = '' }: { shown?: boolean; photoStep?: PHOTO_STEPS | '' } = {}) {
   const app = await startStore({
     preloadedState: {
       photo: { ...initialPhotoState, isCameraShown: shown },
-      tasks: { ...tasksSlice.getInitialState(), ...(photoStep === undefined ? {} : { photoStep }) },
+      tasks: { ...tasksSlice.getInitialState(), photoStep },
     },
   });
   const actions: UnknownAction[] = [];
@@ -56,9 +56,12 @@ const press = async () => {
 describe('the task camera', () => {
   it('adds a shot of its task with the step set at the time, size 0, not uploaded, then closes', async () => {
     camera.script({ uri: 'file:///photos/IMG_20270101_023000_1.jpg', name: 'IMG_20270101_023000_1.jpg' });
-    const { actions } = await openCamera({ photoStep: 'after_complete' });
+    const { app, actions } = await openCamera({ photoStep: PHOTO_STEPS.END });
     expect(camera.open).toBe(1);
     await press();
+    // the device camera is let go with the closing
+    expect(camera.open).toBe(0);
+    expect(app.store.getState().photo.ids).toEqual(['file:///photos/IMG_20270101_023000_1.jpg']);
     expect(camera.pictures).toEqual([{ quality: 1 }]);
     expect(actions).toEqual([
       {
