@@ -13,12 +13,15 @@ declare module 'vitest' {
     serverUrl: string;
     /** the test-only UI kit gallery page */
     galleryUrl: string;
+    /** the test-only photo page, built against the stand-in server */
+    photosUrl: string;
   }
 }
 
 let standIn: StandInServer | undefined;
 let site: PreviewServer | undefined;
 let gallery: PreviewServer | undefined;
+let photos: PreviewServer | undefined;
 
 // A production build in its own process: under the test runner NODE_ENV is
 // "test", which would mix development JSX into a production bundle.
@@ -36,12 +39,19 @@ const galleryOutDir = path.join(root, 'dist-gallery');
 
 // The UI kit gallery: a page of its own, built only for the browser tests.
 function buildGallery(): void {
-  const run = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--config', galleryConfig, '--logLevel', 'warn'], {
+  buildPage(galleryConfig, {});
+}
+
+const photosConfig = path.join(root, 'e2e/photos/vite.config.ts');
+const photosOutDir = path.join(root, 'dist-photos');
+
+function buildPage(configFile: string, env: Record<string, string>): void {
+  const run = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--config', configFile, '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+    env: { ...process.env, NODE_ENV: 'production', ...env },
   });
-  if (run.status !== 0) throw new Error('the gallery bundle did not build');
+  if (run.status !== 0) throw new Error(`the page of ${configFile} did not build`);
 }
 
 async function serve(configFile: string, outDir: string): Promise<PreviewServer> {
@@ -63,9 +73,12 @@ export async function setup(project: TestProject): Promise<void> {
   buildGallery();
   gallery = await serve(galleryConfig, galleryOutDir);
   project.provide('galleryUrl', gallery.resolvedUrls?.local[0] ?? '');
+  buildPage(photosConfig, { REACT_APP_API_URL: standIn.url });
+  photos = await serve(photosConfig, photosOutDir);
+  project.provide('photosUrl', photos.resolvedUrls?.local[0] ?? '');
 }
 
 export async function teardown(): Promise<void> {
-  for (const server of [site, gallery]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  for (const server of [site, gallery, photos]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   await standIn?.close();
 }
