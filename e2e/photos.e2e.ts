@@ -105,4 +105,15 @@ describe('photos on the device', () => {
     await page.screenshot({ path: screenshotPath('photos-picked'), fullPage: true });
     expect(errors).toEqual([]);
   });
+
+  it('takes a chooser closed without a file as a cancel: nothing added, no input left behind', async () => {
+    const before = await addresses();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picker-block').getByTestId('photo-add').click();
+    await (await chooser).setFiles([]);
+    await expect.poll(() => page.locator('input[type=file]').count()).toBe(0);
+    expect(await addresses()).toEqual(before);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
