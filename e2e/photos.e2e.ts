@@ -116,4 +116,18 @@ describe('photos on the device', () => {
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it('keeps a chosen file one byte over 20 MB on the device but never uploads it', async () => {
+    const uploads: string[] = [];
+    page.on('request', (request) => request.url().endsWith('/images/upload') && uploads.push(request.url()));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picker-block').getByTestId('photo-add').click();
+    await (await chooser).setFiles([{ name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(20971521, 7) }]);
+    const block = page.getByTestId('picker-block');
+    await expect.poll(() => block.getByText('размер превышен').count(), { timeout: 15000 }).toBe(1);
+    expect(await block.getByText('Допустимы фото до 20Мб').count()).toBe(1);
+    expect(uploads).toEqual([]);
+    expect(await storedFiles()).toHaveLength(4);
+    expect(errors).toEqual([]);
+  });
 });
