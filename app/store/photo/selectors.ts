@@ -1,14 +1,17 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '@app/store/store';
+import { photoAdapter } from './slice';
 import { EUploadStatus, PHOTO_MAX_SIZE_BYTES, type PhotoEntity } from './types';
 
-const selectPhotoIds = (state: RootState) => state.photo.ids;
-const selectPhotoEntities = (state: RootState) => state.photo.entities;
-const taskIdArg = (_state: RootState, taskId: number | null) => taskId ?? null;
+export { getPhotoUploadErrorMessage } from './actions';
+export { EUploadStatus, PHOTO_MAX_SIZE_MB } from './types';
 
-/** The photos of a task (null: of the item being created), in the order they were added. */
-export const selectPhotosById = createSelector([selectPhotoIds, selectPhotoEntities, taskIdArg], (ids, entities, taskId) =>
-  ids.map((uri) => entities[uri]).filter((photo): photo is PhotoEntity => photo !== undefined && (photo.taskId ?? null) === taskId),
+const photoSelectors = photoAdapter.getSelectors((state: RootState) => state.photo);
+const taskIdArgument = (_state: RootState, taskId: number | null | undefined) => taskId ?? null;
+
+/** The photos of a task (null: the item being created), in the order they were added. */
+export const selectPhotosById = createSelector([photoSelectors.selectAll, taskIdArgument], (photos, taskId): PhotoEntity[] =>
+  photos.filter((photo) => (photo.taskId ?? null) === taskId),
 );
 
 export const selectAllPhotosUrls = createSelector([selectPhotosById], (photos) => photos.map((photo) => photo.uploadedUri));
@@ -21,6 +24,7 @@ export const selectIsAllPhotoUploaded = createSelector([selectPhotosById], (phot
   photos.every((photo) => photo.uploadStatus === EUploadStatus.UPLOADED),
 );
 
+/** While a run is under way: how many photos the task has and how many are uploaded. */
 export const selectUploadedCount = createSelector(
   [selectPhotosById, (state: RootState) => state.photo.isUploading],
   (photos, isUploading) =>
