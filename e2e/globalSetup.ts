@@ -15,6 +15,8 @@ declare module 'vitest' {
     galleryUrl: string;
     /** the test-only photo page, built against the stand-in server */
     photosUrl: string;
+    /** the test-only data page on the stand-in server */
+    dataUrl: string;
   }
 }
 
@@ -22,6 +24,7 @@ let standIn: StandInServer | undefined;
 let site: PreviewServer | undefined;
 let gallery: PreviewServer | undefined;
 let photos: PreviewServer | undefined;
+let dataPage: PreviewServer | undefined;
 
 // A production build in its own process: under the test runner NODE_ENV is
 // "test", which would mix development JSX into a production bundle.
@@ -54,6 +57,9 @@ function buildPage(configFile: string, env: Record<string, string>): void {
   if (run.status !== 0) throw new Error(`the page of ${configFile} did not build`);
 }
 
+const dataConfig = path.join(root, 'e2e/data/vite.config.ts');
+const dataOutDir = path.join(root, 'dist-data');
+
 async function serve(configFile: string, outDir: string): Promise<PreviewServer> {
   const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   if (!server.resolvedUrls?.local[0]) throw new Error(`preview server for ${outDir} has no address`);
@@ -76,9 +82,13 @@ export async function setup(project: TestProject): Promise<void> {
   buildPage(photosConfig, { REACT_APP_API_URL: standIn.url });
   photos = await serve(photosConfig, photosOutDir);
   project.provide('photosUrl', photos.resolvedUrls?.local[0] ?? '');
+  // The data test page, against the same stand-in server as the app.
+  buildPage(dataConfig, { REACT_APP_API_URL: standIn.url });
+  dataPage = await serve(dataConfig, dataOutDir);
+  project.provide('dataUrl', dataPage.resolvedUrls?.local[0] ?? '');
 }
 
 export async function teardown(): Promise<void> {
-  for (const server of [site, gallery, photos]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  for (const server of [site, gallery, photos, dataPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   await standIn?.close();
 }

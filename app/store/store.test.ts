@@ -79,7 +79,7 @@ describe('a restart', () => {
     ['tasks', [...DICTIONARY, 'isReportModalShowed', 'isPathModalVisible', 'isCheckInModalShow', 'pathComment', 'photoStep'], [
       ...LOADING, 'isFirstLoad', 'pendingCount', 'statusChanges',
     ]],
-    ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId'], [...LOADING, 'selectedDay']],
+    ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId', 'isShiftRejectModalVisible', 'rejectComment'], [...LOADING, 'selectedDay']],
     ['notifications', DICTIONARY, LOADING],
     ['photo', [...DICTIONARY, 'isCameraShown', 'selectedPhotoId'], ['isUploading']],
     ['newTask', [], ['users']],
@@ -95,7 +95,7 @@ describe('a restart', () => {
     ['zones', DICTIONARY, []],
     ['taskTypes', DICTIONARY, []],
     ['offline', ['photoUploadError', 'isConnected', 'isServerAvailable', 'isServerAllowedOnline', 'userId'], ['isFetching', 'isUploadingPhoto', 'isSyncModalVisible']],
-    ['settings', ['selectedDepartmentId', 'shiftTypeId'], []],
+    ['settings', ['selectedDepartmentId', 'shiftTypeId', 'selectedWorkerId'], []],
     ['taskTimeless', DICTIONARY, [...LOADING, 'isFirstLoad']],
   ];
 

@@ -94,7 +94,9 @@ export function filledSlices(): SliceStates {
       selectedDay: '2020-01-01',
       selectedScheduleId: 9,
       userId: 42,
-      pending: true,
+      isShiftRejectModalVisible: true,
+      rejectComment: 'Болею',
+      pending: 2,
       loaded: true,
       error: 'Ошибка',
     },
@@ -137,7 +139,7 @@ export function filledSlices(): SliceStates {
       isServerAllowedOnline: false,
       userId: 42,
     },
-    settings: { selectedDepartmentId: 1, shiftTypeId: 2 },
+    settings: { selectedDepartmentId: 1, shiftTypeId: 2, selectedWorkerId: 42 },
     taskTimeless: { ...collection({ id: 8, tasks: [] }), pending: true, loaded: true, error: 'Ошибка', isFirstLoad: false },
   };
 }

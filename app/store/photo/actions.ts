@@ -46,7 +46,12 @@ export const uploadAllPhotos = createAsyncThunk<PhotoEntity[], UploadPhotosArg, 
     if (await isOfflineAction(getState)) return fulfillWithValue(copies, { touched: [] });
     const touched: string[] = [];
     for (const copy of copies) {
-      if (!isWaiting(copy)) continue;
+      // Another run may have taken this photo on since this one started.
+      const live = getState().photo.entities[copy.uri];
+      if (!live || !isWaiting(copy) || !isWaiting(live)) {
+        if (live) Object.assign(copy, { uploadStatus: live.uploadStatus, uploadedUri: live.uploadedUri });
+        continue;
+      }
       if (copy.size > PHOTO_MAX_SIZE_BYTES) {
         copy.uploadStatus = EUploadStatus.MAX_SIZE_EXCEEDED;
         touched.push(copy.uri);

@@ -24,7 +24,7 @@ import {
   updateLocalTaskDraft,
   updateRetroTaskOperation,
 } from '@app/services/journal';
-import { getWorkersScheduleByDay } from '@app/services/startupStandIns';
+import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import type { AppThunkConfig } from '@app/store/store';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
 import { extractError, handleRequestResult, throttleThunk, TOO_FREQUENT } from '@app/utils/requestPipeline';
