@@ -2,7 +2,7 @@
 // the names, calls and action types those keep. The root navigator and the
 // tab area call them as they will call the real ones; each issue replaces
 // its group here.
-import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { EJournalState, EShiftStatus, type ShiftsWithTasks } from '@tovra.qvl/api';
@@ -112,14 +112,3 @@ export function useWsConnection(): void {}
 
 /** Asks the server every 30 s whether the client may go online; the stand-in asks nothing. */
 export function useRequestOnlinePermission(): void {}
-
-// Task forms -----------------------------------------------------------------
-
-/** The worker list's name filter of the task form; the stand-in slice keeps none yet. */
-export const setNameFilter = createAction<string>('newTask/setNameFilter');
-
-export function selectNameFilter(state: RootState): string {
-  const form = state.newTask;
-  const value = 'nameFilter' in form ? form.nameFilter : undefined;
-  return typeof value === 'string' ? value : '';
-}
