@@ -1,4 +1,5 @@
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityState, type UnknownAction } from '@reduxjs/toolkit';
+import { makeLogout } from '@app/store/auth/actions';
 
 export enum EUploadStatus {
   NOT_UPLOADED = 0,
@@ -37,8 +38,27 @@ export const initialPhotoState: PhotoState = photoAdapter.getInitialState({
   selectedPhotoId: '',
 });
 
+function dropPhotosWithoutTask(state: PhotoState): void {
+  const unowned = state.ids.filter((id) => state.entities[id]?.taskId === null);
+  photoAdapter.removeMany(state, unowned);
+}
+
+const TASK_FORM_SAVES = ['newTask/createTask', 'newTask/updateTask', 'newTask/createTimelessTask', 'newTask/updateTimelessTask'];
+
+/** The task form's saves; every one that fulfils has been answered "ok" and sent its photos. */
+const isTaskFormSaved = (action: UnknownAction): action is UnknownAction =>
+  TASK_FORM_SAVES.some((type) => action.type === `${type}/fulfilled`);
+
 export const photoSlice = createSlice({
   name: 'photo',
   initialState: initialPhotoState,
-  reducers: {},
+  reducers: {
+    /** A form opens on a new task: its attachments start empty; other tasks' photos stay. */
+    initPhotos: dropPhotosWithoutTask,
+  },
+  extraReducers: (builder) => {
+    builder.addCase(makeLogout.fulfilled, dropPhotosWithoutTask).addMatcher(isTaskFormSaved, dropPhotosWithoutTask);
+  },
 });
+
+export const { initPhotos } = photoSlice.actions;
