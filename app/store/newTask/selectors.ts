@@ -1,5 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { ImageRef } from '@tovra.qvl/api';
+import { ERole, type ImageRef } from '@tovra.qvl/api';
+import { byLastName } from '@app/store/newTask/workerSearch';
+import { selectAllWorkersOnDate, selectObserverWorkers, type NamedWorker } from '@app/store/workers/selectors';
 import type { RootState } from '@app/store/store';
 
 export const selectTaskForm = (state: RootState) => state.newTask;
@@ -14,3 +16,14 @@ export const selectIsGeoListEmpty = (state: RootState): boolean => state.newTask
 
 /** The executor list's search text. */
 export const selectNameFilter = (state: RootState): string => state.newTask.nameFilter;
+
+const selectIsDepartmentRole = (state: RootState): boolean => state.profile.role === ERole.DEPARTMENT;
+
+/** The workers a task may be given to: the observer filter's for a department head, else those on the user's shift. */
+export const selectEligibleWorkers = createSelector(
+  [selectIsDepartmentRole, selectObserverWorkers, selectAllWorkersOnDate],
+  (isDepartment, observed, onDate): NamedWorker[] => (isDepartment ? observed : onDate),
+);
+
+/** The eligible workers whose last name holds the search text. */
+export const selectFilteredEligibleWorkers = createSelector([selectEligibleWorkers, selectNameFilter], (workers, search) => byLastName(workers, search));
