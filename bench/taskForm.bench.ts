@@ -61,7 +61,7 @@ const app = createAppStore({
     workers: { ...workersAdapter.setAll(workersAdapter.getInitialState(), workers), checkedIds: [], isFetching: false, userId: 1 },
     schedule: {
       ...scheduleAdapter.setAll(scheduleAdapter.getInitialState(), shifts),
-      selectedDay: '2027-01-01', selectedScheduleId: selected.id, userId: 1, pending: false, loaded: true, error: null,
+      selectedDay: '2027-01-01', selectedScheduleId: selected.id, userId: 1, pending: 0, loaded: true, error: null, isShiftRejectModalVisible: false, rejectComment: '',
     },
   },
 });

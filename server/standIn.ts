@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
 import { createRequestLog, type RequestLog } from './control/requestLog';
+import { registerClockRoute, settableClock } from './control/clock';
 import { registerControlRoutes } from './control/routes';
 import { createDemoState } from './demo/seed';
 import { expireSessions, type ExpireTarget } from './demo/sessions';
@@ -33,7 +34,7 @@ export interface StandInServer {
   readonly state: StandInState;
   readonly faults: FaultQueue;
   readonly requests: RequestLog;
-  /** Clears faults, the request log and the sessions and re-seeds the state with the start clock. */
+  /** Clears faults, the request log and the sessions and re-seeds the state from the clock (as last set). */
   reset(): void;
   /** Forgets a session token, or all of a user's; gives how many. Their next call answers 401. */
   expireToken(target: ExpireTarget): number;
@@ -72,7 +73,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   if (!isLoopback(host)) throw new Error(`The stand-in server listens on loopback only, not on ${host}`);
   const seed = options.seed ?? createDemoState;
-  const clock = options.clock ?? systemClock;
+  const settable = settableClock(options.clock ?? systemClock);
+  const clock = settable.clock;
 
   const state = seed(clock);
   const faults = createFaultQueue();
@@ -88,6 +90,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   registerAllRoutes(api);
   const control: Router = createRouter();
   registerControlRoutes(control, { faults, requests, reset, expireToken });
+  registerClockRoute(control, (now) => {
+    settable.set(now);
+    reset();
+  });
 
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();

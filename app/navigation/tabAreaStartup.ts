@@ -1,17 +1,9 @@
 import { useEffect } from 'react';
 import { startBackgroundService } from '@app/services/backgroundService';
-import {
-  getSchedulePeriodRange,
-  getSelectedDay,
-  getWorkersScheduleByDay,
-  getWorkersScheduleByPeriod,
-  prefetchScheduleForOffline,
-  selectIsThereActiveShift,
-  useOffline,
-  useRequestOnlinePermission,
-  useSetSelectedScheduleId,
-  useWsConnection,
-} from '@app/services/startupStandIns';
+import { useSetSelectedScheduleId } from '@app/hooks/useSetSelectedScheduleId';
+import { useOffline, useRequestOnlinePermission, useWsConnection } from '@app/services/startupStandIns';
+import { getSchedulePeriodRange, getWorkersScheduleByDay, getWorkersScheduleByPeriod, prefetchScheduleForOffline } from '@app/store/schedule/loads';
+import { getSelectedDay, selectIsThereActiveShift } from '@app/store/schedule/selectors';
 import { checkDomain } from '@app/store/auth/actions';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { getInitialData } from '@app/store/init/actions';

@@ -78,7 +78,7 @@ describe('a restart', () => {
     ], [...LOADING, 'isPermissionGranted', 'token']],
     ['profile', ['id', 'firstname', 'lastname', 'middlename', 'category', 'department_ids', 'role', 'online'], [...LOADING, 'statistics']],
     ['tasks', DICTIONARY, [...LOADING, 'isFirstLoad']],
-    ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId'], [...LOADING, 'selectedDay']],
+    ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId', 'isShiftRejectModalVisible', 'rejectComment'], [...LOADING, 'selectedDay']],
     ['notifications', DICTIONARY, LOADING],
     ['photo', [...DICTIONARY, 'isUploading', 'isCameraShown', 'selectedPhotoId'], []],
     ['newTask', [], Object.keys(getInitialTask(false))],

@@ -183,8 +183,33 @@ describe('reset', () => {
     expect(server.faults.pending()).toEqual([]);
     expect(server.requests.entries()).toEqual([]);
     expect(server.state).toBe(state);
-    expect(state.uploads.size).toBe(0);
+    expect([...state.uploads.keys()]).toEqual(['conveyor-k1-belt.png', 'conveyor-k1-passport.pdf']);
     expect(state.companies.map((company) => company.domain)).toEqual(['demo', 'polar']);
     expect(await (await call(DEMO)).json()).toMatchObject({ time_zone: 3 });
+  });
+});
+
+describe('clock', () => {
+  const post = (body: unknown) => call('/__control/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const ofDay = (domain: string, id: number) => server.state.companies.find((company) => company.domain === domain)?.shifts.find((shift) => shift.id === id);
+
+  it.each([
+    ['2026-03-10 09:30:00', '2026-03-10 09:30:00'],
+    ['2026-03-10T12:30:00+03:00', '2026-03-10 09:30:00'],
+    [Date.UTC(2026, 2, 10, 9, 30), '2026-03-10 09:30:00'],
+  ])('set from %j: it runs on from there and the companies are seeded afresh for that day', async (now, utc) => {
+    server.state.companies[0].options.time_zone = 11;
+    const answer = await post({ now });
+    expect(await answer.json()).toEqual({ now: utc });
+    const running = server.state.clock().getTime() - Date.parse(`${utc.replace(' ', 'T')}Z`);
+    expect(running).toBeGreaterThanOrEqual(0);
+    expect(running).toBeLessThan(5000);
+    expect(server.state.companies[0].options.time_zone).toBe(3);
+    // today's shift starts at 08:00 company time on the set day
+    expect(ofDay('demo', 13)?.start_time).toBe('2026-03-10 05:00:00');
+  });
+
+  it.each([{}, { now: 'tomorrow' }, { now: '2026-02-31 10:00:00' }])('refuses %j', async (body) => {
+    expect((await post(body)).status).toBe(400);
   });
 });

@@ -7,6 +7,12 @@ import type { DemoCompany, ShiftRecord, TaskLogEntry, TaskRecord } from './types
 const TIME_ZONE = 3;
 const SUPERVISOR = 4;
 
+/** Files attached to task 1013; their bytes are served under "/uploads/" (see seedFiles.ts). */
+export const TASK_1013_FILES = [
+  { path: '/uploads/conveyor-k1-belt.png', caption: 'Износ ленты у ролика №4', name: 'conveyor-k1-belt.png', type: 'image/png' },
+  { path: '/uploads/conveyor-k1-passport.pdf', name: 'Паспорт конвейера К-1.pdf', type: 'application/pdf' },
+] as const;
+
 function users(now: Date) {
   const changed = daysAgo(now, 100);
   return [
@@ -100,13 +106,20 @@ function shifts(at: At): ShiftRecord[] {
     dayShift(at, 11, 1, -2, { ...done(-2) }),
     dayShift(at, 12, 1, -1, { type: 2, ...done(-1) }),
     dayShift(at, 13, 1, 0, { type: 2 }),
-    dayShift(at, 14, 1, 1),
+    // Status and type sometimes arrive as numeric texts.
+    dayShift(at, 14, 1, 1, { status: '0' }),
     nightShift(at, 15, 1, 2, { type: 1 }),
+    dayShift(at, 16, 1, 3, { type: '2' }),
     dayShift(at, 21, 2, 0, { type: 2, status: 1, check_in_time: at(0, 7, 58) }),
     dayShift(at, 22, 2, 1),
+    // Never checked out: the device finishes it once it is overdue.
+    dayShift(at, 23, 2, -1, { type: 2, status: '1', check_in_time: at(-1, 7, 56) }),
     dayShift(at, 31, 3, 0),
     dayShift(at, 41, SUPERVISOR, 0, { type: 2, status: 1, check_in_time: at(0, 7, 50) }),
     dayShift(at, 42, SUPERVISOR, -1, { type: 2, ...done(-1) }),
+    dayShift(at, 43, SUPERVISOR, 1, { type: 2 }),
+    nightShift(at, 44, SUPERVISOR, 2, { type: '1' }),
+    dayShift(at, 45, SUPERVISOR, 3, { status: '0', type: '0' }),
     nightShift(at, 51, 10, 0, { type: 2 }),
   ];
 }
@@ -136,7 +149,7 @@ function todayTasks(at: At, shift: ShiftRecord): TaskRecord[] {
     onShift(shift, { id: 1010, title: 'Проверка заземления станков', type_id: 3, status: 9, need_department_test: 1, begin_time: at(0, 8), end_time: at(0, 9), checks: [{ user_id: 6, status: 0, comment: 'Не приложен протокол замеров', images: [], date: at(0, 9, 45) }] }),
     onShift(shift, { id: 1011, title: 'Аварийный ремонт задвижки', priority: 2, status: 10, begin_time: at(0, 8, 20), end_time: at(0, 10), tracks: [worked(10111, 1, [8, 20], [8, 45])] }),
     onShift(shift, { id: 1012, title: 'Уборка рабочего места', description: 'Фото до и после уборки, комментарий о замечаниях.', priority: 1, begin_time: at(0, 18), end_time: at(0, 19, 30), need_photo_report_before_start: 1, need_photo_report_after_complete: 1, is_comment: 1, repair_request_id: 701 }),
-    onShift(shift, { id: 1013, title: 'Осмотр конвейерной ленты', description: 'Осмотреть ленту и ролики конвейера К-1.', type_id: 2, begin_time: at(0, 10), end_time: at(0, 20) }),
+    onShift(shift, { id: 1013, title: 'Осмотр конвейерной ленты', description: 'Осмотреть ленту и ролики конвейера К-1.', type_id: 2, begin_time: at(0, 10), end_time: at(0, 20), images: [...TASK_1013_FILES] }),
   ];
 }
 
@@ -153,6 +166,13 @@ function otherTasks(at: At, byId: Map<number, ShiftRecord>): TaskRecord[] {
     onShift(shift(21), { id: 2003, title: 'Покраска ограждения станка', begin_time: at(0, 14), end_time: at(0, 18) }),
     onShift(shift(31), { id: 3001, title: 'Изучение инструкции по охране труда', department_id: 2, begin_time: at(0, 9), end_time: at(0, 12) }),
     onShift(shift(41), { id: 4001, title: 'Проверка журналов инструктажа', author_id: 6, begin_time: at(0, 9), end_time: at(0, 17) }),
+    onShift(shift(14), { id: 1041, title: 'Проверка уровня масла в редукторе', begin_time: at(1, 9), end_time: at(1, 10), geo_type: 1, geo: [{ id: 3, checkpoint: false, status: 0 }] }),
+    onShift(shift(14), { id: 1042, title: 'Подтяжка болтовых соединений', priority: 1, begin_time: at(1, 13), end_time: at(1, 15) }),
+    onShift(shift(15), { id: 1051, title: 'Ночной обход насосной станции', begin_time: at(2, 22), end_time: at(2, 23), geo_type: 1, geo: [{ id: 6, checkpoint: false, status: 0 }] }),
+    onShift(shift(16), { id: 1061, title: 'Замена ремня привода', priority: 2, begin_time: at(3, 9), end_time: at(3, 12) }),
+    onShift(shift(43), { id: 4301, title: 'Приёмка работ по ремонту задвижки', author_id: 6, begin_time: at(1, 10), end_time: at(1, 11) }),
+    onShift(shift(44), { id: 4401, title: 'Ночной контроль котельной', author_id: 6, begin_time: at(2, 21), end_time: at(2, 23), geo_type: 1, geo: [{ id: 5, checkpoint: false, status: 0 }] }),
+    onShift(shift(45), { id: 4501, title: 'Инструктаж новых работников', author_id: 6, begin_time: at(3, 9), end_time: at(3, 10) }),
     onShift(shift(51), { id: 5101, title: 'Ночной обход котельной', begin_time: at(0, 21), end_time: at(0, 23), geo_type: 1, geo: [{ id: 5, checkpoint: false, status: 0 }] }),
   ];
 }

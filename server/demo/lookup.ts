@@ -20,12 +20,12 @@ export function zoneName(company: DemoCompany, id: number): string {
 
 /** The user's running shift, if any. */
 export const runningShift = (company: DemoCompany, userId: number): ShiftRecord | undefined =>
-  company.shifts.find((shift) => shift.user_id === userId && shift.deleted === 0 && shift.status === 1);
+  company.shifts.find((shift) => shift.user_id === userId && shift.deleted === 0 && Number(shift.status) === 1);
 
 /** The user's shift that holds the instant, else one that starts on the same company day. */
 export function shiftAt(company: DemoCompany, userId: number, instant: Date): ShiftRecord | undefined {
   const timeZone = company.options.time_zone;
-  const own = company.shifts.filter((shift) => shift.user_id === userId && shift.deleted === 0 && shift.type !== 3 && !shift.is_draft);
+  const own = company.shifts.filter((shift) => shift.user_id === userId && shift.deleted === 0 && Number(shift.type) !== 3 && !shift.is_draft);
   const time = instant.getTime();
   const holding = own.find((shift) => {
     const start = parseUtc(shift.start_time)?.getTime() ?? Infinity;

@@ -1,5 +1,6 @@
 import { demoCompany } from './demoCompany';
 import { polarCompany } from './polarCompany';
+import { seededUploads } from './seedFiles';
 import { systemClock, type Clock } from './time';
 import type { DemoCompany, StandInState } from './types';
 
@@ -11,7 +12,7 @@ export function createDemoState(clock: Clock = systemClock): StandInState {
   const now = clock();
   return {
     companies: [demoCompany(now), polarCompany(now)],
-    uploads: new Map(),
+    uploads: seededUploads(),
     sessions: new Map(),
     clock,
     lastId: FIRST_NEW_ID,

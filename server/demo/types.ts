@@ -69,6 +69,9 @@ export interface ShiftLogEntry {
   description: string;
 }
 
+/** A number, or a numeric text as the real server sends some. */
+export type NumericText = number | `${number}`;
+
 export interface ShiftRecord extends RetroFields {
   id: number;
   user_id: number;
@@ -76,10 +79,10 @@ export interface ShiftRecord extends RetroFields {
   start_time: UtcText;
   end_time: UtcText;
   working_shift_id: number;
-  /** EShiftType: 0 planned, 1 offered, 2 accepted, 3 cancelled. */
-  type: number;
-  /** EShiftStatus: 0 new, 1 in progress, 2 done. */
-  status: number;
+  /** EShiftType: 0 planned, 1 offered, 2 accepted, 3 cancelled; the server sends some as numeric texts. */
+  type: NumericText;
+  /** EShiftStatus: 0 new, 1 in progress, 2 done; the server sends some as numeric texts. */
+  status: NumericText;
   check_in_time: UtcText | null;
   check_out_time: UtcText | null;
   has_dinner: Bit;

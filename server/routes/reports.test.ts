@@ -22,8 +22,8 @@ const filter = (fields: object = {}) => ({
 describe('shift report', () => {
   it("lists the user's worked and planned shifts of the month, in company dates, offers and refusals left out", async () => {
     const answer = await (await kit.as('worker')).post<{ data: Array<Record<string, unknown>>; totalCount: number }>('/reports/shifts', filter());
-    expect(answer.body.totalCount).toBe(4);
-    expect(answer.body.data.map((row) => row.id)).toEqual([11, 12, 13, 14]);
+    expect(answer.body.totalCount).toBe(5);
+    expect(answer.body.data.map((row) => row.id)).toEqual([11, 12, 13, 14, 16]);
     expect(answer.body.data[0]).toEqual({
       id: 11,
       user_id: 1,
@@ -36,8 +36,8 @@ describe('shift report', () => {
   });
 
   it.each([
-    ['pages', { limit: 3, page: 2 }, [14], 4],
-    ['the columns asked for', { columns: ['date'], limit: 1 }, [11], 4],
+    ['pages', { limit: 3, page: 2 }, [14, 16], 5],
+    ['the columns asked for', { columns: ['date'], limit: 1 }, [11], 5],
     ["another user's shifts, for a worker", { users_ids: [2] }, [], 0],
   ])('keeps to %s', async (_name, fields, ids, total) => {
     const answer = await (await kit.as('worker')).post<{ data: Array<Record<string, unknown>>; totalCount: number }>('/reports/shifts', filter(fields));
@@ -47,7 +47,8 @@ describe('shift report', () => {
 
   it('gives a supervisor the shifts of the users they see', async () => {
     const answer = await (await kit.as('supervisor')).post<{ totalCount: number }>('/reports/shifts', filter({ users_ids: [], search: 'петров' }));
-    expect(answer.body.totalCount).toBe(2);
+    // today's shift, tomorrow's and yesterday's left running
+    expect(answer.body.totalCount).toBe(3);
   });
 
   it('refuses a report without its period', async () => {

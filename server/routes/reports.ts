@@ -29,7 +29,7 @@ const shiftsReport: Operation = (ctx, input) => {
   const shifts = ctx.company.shifts
     .filter((shift) => {
       const start = parseUtc(shift.start_time) as Date;
-      return userIds.has(shift.user_id) && shift.deleted === 0 && !shift.is_draft && shift.type !== 1 && shift.type !== 3 &&
+      return userIds.has(shift.user_id) && shift.deleted === 0 && !shift.is_draft && Number(shift.type) !== 1 && Number(shift.type) !== 3 &&
         (kinds.length === 0 || kinds.includes(shift.working_shift_id)) && from <= start && start <= to;
     })
     .sort((a, b) => a.start_time.localeCompare(b.start_time));

@@ -80,7 +80,7 @@ function overlaps(ctx: OpContext, userId: number, times: { start_time: string; e
   const start = parseUtc(times.start_time) as Date;
   const end = parseUtc(times.end_time) as Date;
   return ctx.company.shifts.some((shift) =>
-    shift.user_id === userId && shift.deleted === 0 && shift.type !== 3 && !skip.includes(shift.id) &&
+    shift.user_id === userId && shift.deleted === 0 && Number(shift.type) !== 3 && !skip.includes(shift.id) &&
     (parseUtc(shift.start_time) as Date) < end && start < (parseUtc(shift.end_time) as Date));
 }
 

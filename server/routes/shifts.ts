@@ -72,7 +72,7 @@ const answerOffer: Operation = (ctx, input) => {
   const shift = ownShift(ctx, readInt(fields.shiftId));
   const accept = readInt(fields.accept);
   if (accept !== 0 && accept !== 1) return badRequest('Неверный ответ');
-  if (shift.type !== 1) return badRequest('Смена не требует подтверждения');
+  if (Number(shift.type) !== 1) return badRequest('Смена не требует подтверждения');
   const comment = readText(fields.comment) ?? '';
   shift.type = accept ? 2 : 3;
   if (!accept) shift.comment = comment;
@@ -83,9 +83,9 @@ const answerOffer: Operation = (ctx, input) => {
 const cancel: Operation = (ctx, input) => {
   const fields = asFields(input) ?? {};
   const shift = ownShift(ctx, readInt(fields.id));
-  if (shift.type === 3) return badRequest('Смена уже отменена');
-  if (shift.status === 1) return badRequest('Нельзя отменить начатую смену');
-  if (shift.status === 2) return badRequest('Смена уже завершена');
+  if (Number(shift.type) === 3) return badRequest('Смена уже отменена');
+  if (Number(shift.status) === 1) return badRequest('Нельзя отменить начатую смену');
+  if (Number(shift.status) === 2) return badRequest('Смена уже завершена');
   const comment = readText(fields.comment) ?? '';
   shift.type = 3;
   shift.comment = comment;

@@ -28,10 +28,10 @@ export const checkIn: Operation = (ctx, input) => {
   if (!shift) return noSuchShift();
   const location = readLocation(fields.location);
   if (!location) return badRequest('Не указаны координаты');
-  if (shift.type === 3) return badRequest('Смена отменена');
-  if (shift.type === 1) return badRequest('Смена не подтверждена');
-  if (shift.status === 1) return badRequest('Смена уже начата');
-  if (shift.status === 2) return badRequest('Смена уже завершена');
+  if (Number(shift.type) === 3) return badRequest('Смена отменена');
+  if (Number(shift.type) === 1) return badRequest('Смена не подтверждена');
+  if (Number(shift.status) === 1) return badRequest('Смена уже начата');
+  if (Number(shift.status) === 2) return badRequest('Смена уже завершена');
   const other = runningShift(ctx.company, ctx.user.id);
   if (other) return badRequest('У вас уже есть начатая смена');
   const date = formatUtc(ctx.now);
@@ -47,8 +47,8 @@ export const checkOut: Operation = (ctx, input) => {
   if (!shift) return noSuchShift();
   const location = readLocation(fields.location);
   if (!location) return badRequest('Не указаны координаты');
-  if (shift.status === 0) return badRequest('Смена не начата');
-  if (shift.status === 2) return badRequest('Смена уже завершена');
+  if (Number(shift.status) === 0) return badRequest('Смена не начата');
+  if (Number(shift.status) === 2) return badRequest('Смена уже завершена');
   const date = formatUtc(ctx.now);
   shift.status = 2;
   shift.check_out_time = date;

@@ -68,7 +68,7 @@ async function mount(route: 'createTask' | 'editInProgressTask', params: object 
       departments: collection([{ id: 1, name: 'Цех 1' }, { id: 2, name: 'Цех 2' }]),
       zones: collection([{ id: 1, name: 'Территория', parent_id: null }, { id: 2, name: 'Механический цех', parent_id: 1 }, { id: 5, name: 'Котельная', parent_id: 1 }]),
       taskTypes: collection([{ id: 1, name: 'Техническое обслуживание' }, { id: 2, name: 'Производство' }]),
-      schedule: { ...collection([shift(13, 4), shift(11, 1), shift(21, 2), shift(31, 11)]), selectedDay: '2024-05-15', selectedScheduleId: 13, pending: false, loaded: true, error: null },
+      schedule: { ...collection([shift(13, 4), shift(11, 1), shift(21, 2), shift(31, 11)]), selectedDay: '2024-05-15', selectedScheduleId: 13, pending: 0, loaded: true, error: null, isShiftRejectModalVisible: false, rejectComment: '' },
       ...more,
       ...(form ? { newTask: { ...getInitialTask(false), ...form } } : {}),
     },

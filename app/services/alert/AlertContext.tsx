@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect } from 'react';
 import { AlertHost } from '@app/components/alert/AlertHost';
+import { ToastHost } from '@app/components/toast/ToastHost';
 import { showAlert, type AlertButton, type AlertOptions } from '@app/platform/alert';
 import { globalEventBus } from '@app/utils/eventBus';
 
@@ -23,6 +24,7 @@ export function AlertContextProvider({ children }: { children?: React.ReactNode 
     <AlertContext.Provider value={service}>
       {children}
       <AlertHost />
+      <ToastHost />
     </AlertContext.Provider>
   );
 }

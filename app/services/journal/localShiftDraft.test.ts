@@ -109,13 +109,13 @@ describe('changing a local shift draft', () => {
     expect(store.getState().offline.journals[1].entries[0].args).toMatchObject({ comment: 'ещё раз', shift_id: 12 });
   });
 
-  it.each<[string, OfflineJournal[]]>([
-    ['its entry is in a journal being sent', [ownJournal('p', EJournalState.PENDING, [createEntry])]],
-    ['no journal holds its entry', [ownJournal('a', EJournalState.OPEN, [helmet])]],
-    ['only another user\'s journal holds it', [ownJournal('t', EJournalState.OPEN, [createEntry], { userId: 2 })]],
-  ])('fails for a create draft when %s, changing nothing', async (_case, journals) => {
+  it.each<[string, OfflineJournal[], string]>([
+    ['its entry is in a journal being sent', [ownJournal('p', EJournalState.PENDING, [createEntry])], LOCAL_SHIFT_BEING_SENT],
+    ['no journal holds its entry', [ownJournal('a', EJournalState.OPEN, [helmet])], LOCAL_SHIFT_NOT_UPDATED],
+    ['only another user\'s journal holds it', [ownJournal('t', EJournalState.OPEN, [createEntry], { userId: 2 })], LOCAL_SHIFT_NOT_UPDATED],
+  ])('fails for a create draft when %s, changing nothing', async (_case, journals, text) => {
     const { store } = await storeWith(journals);
-    await expect(updateLocalShiftDraft(store, createDraft, edit)).rejects.toThrow(LOCAL_SHIFT_NOT_UPDATED);
+    await expect(updateLocalShiftDraft(store, createDraft, edit)).rejects.toThrow(text);
     expect(store.getState().offline.journals).toEqual(journals);
   });
 

@@ -1,7 +1,6 @@
 import {
   EJournalActionName,
   EJournalState,
-  ERetrospectiveActionType,
   type ApiResult,
   type JournalEntry,
   type RetroShiftDeleteRequest,
@@ -21,6 +20,7 @@ import {
   type JournalContext,
   type OfflineJournal,
 } from '@app/store/offline';
+import { isCreateDraft } from '@app/utils/retrospective';
 import { runJournaledOperation } from './journaledOperation';
 import { takePlace } from './lane';
 
@@ -46,8 +46,6 @@ interface EntryAt {
   entry: JournalEntry;
 }
 
-const isCreateDraft = (draft: ShiftRecord): boolean =>
-  draft.action_type === ERetrospectiveActionType.CREATE || (draft.id < 0 && !draft.donor_id);
 
 function argsOf(entry: JournalEntry): Record<string, unknown> {
   return (entry.args ?? {}) as unknown as Record<string, unknown>;
@@ -114,7 +112,7 @@ export async function updateLocalShiftDraft(
       const args: RetroShiftUpdateRequest = { ...request, shift_id: draft.donor_id };
       await recordJournalEntry(context, stampEntry({ action: EJournalActionName.RETRO_UPDATE_SHIFT, date: getJournalDateNow(), args }), owner);
     } else {
-      throw new Error(LOCAL_SHIFT_NOT_UPDATED);
+      throw new Error(LOCAL_SHIFT_BEING_SENT);
     }
     throw new Error(OFFLINE_MESSAGE);
   } finally {

@@ -83,7 +83,7 @@ export function deleteRetroTaskOperation(request: RetroTaskDeleteRequest): Journ
 }
 
 /** The entry holds the position beside the shift; the call nests it under `location`. */
-export function checkInOperation(shiftId: number, readPosition: PositionReader): JournaledOperation<unknown> {
+export function checkInOperation(shiftId: number, readPosition: PositionReader, onAnswer?: AnswerHook<unknown>): JournaledOperation<unknown> {
   return {
     action: EJournalActionName.CHECKIN,
     name: 'makeCheckin',
@@ -93,7 +93,7 @@ export function checkInOperation(shiftId: number, readPosition: PositionReader):
       const location = positionOrZero(position);
       const args: CheckInJournalArgs = { shiftId, lat: location.lat, lng: location.lng };
       const body: CheckInOutRequest = { shiftId, location };
-      return { args, send: () => Api.checkIn(body) };
+      return { args, send: () => Api.checkIn(body), onAnswer };
     },
   };
 }

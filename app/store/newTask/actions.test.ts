@@ -271,7 +271,7 @@ describe('a repeating task', () => {
   ])('keeps a template %s', async (_name, form, shift, expected) => {
     const app = await supervisorWith(
       { ...REGULAR, ...form },
-      { schedule: { ids: [13], entities: { 13: SHIFT_13 }, selectedDay: '2024-05-15', selectedScheduleId: shift.id, pending: false, loaded: true, error: null } },
+      { schedule: { ids: [13], entities: { 13: SHIFT_13 }, selectedDay: '2024-05-15', selectedScheduleId: shift.id, loaded: true, error: null, pending: 0, isShiftRejectModalVisible: false, rejectComment: '' } },
     );
     if (shift.fault) kit.server.faults.add({ path: '/tasks/create', status: 400, body: { message: 'Нет' } });
     await app.store.dispatch(createTask());

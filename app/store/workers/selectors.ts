@@ -3,14 +3,13 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { DictionaryEntity, ShiftRecord, WorkerRecord } from '@tovra.qvl/api';
 import { Avatar } from '@app/components/avatar/Avatar';
 import { PeopleIcon } from '@app/components/svg/standalone/PeopleIcon';
-import { selectCurrentDay, selectCurrentShiftId, selectTimeZone } from '@app/store/helpers/commonSelectors';
+import { selectCurrentDay, selectCurrentShiftId } from '@app/store/helpers/commonSelectors';
 import { sortByTitle } from '@app/store/helpers/dictionary';
 import { selectDepartmentsEntities, selectProfessionEntities } from '@app/store/init/dictionaries';
+import { selectAllShifts, selectDaySchedule } from '@app/store/schedule/selectors';
 import { scheduleAdapter } from '@app/store/schedule/slice';
 import type { RootState } from '@app/store/store';
 import type { SelectItem } from '@app/types/selectItem';
-import { getCompanyTime } from '@app/utils/companyTime';
-import { ISO_DATE } from '@app/utils/dateFormats';
 import { workersAdapter } from './slice';
 
 export const PROFESSION_NOT_FOUND = 'Специальность не найдена';
@@ -75,7 +74,7 @@ export const selectAllWorkers = createSelector(
   },
 );
 
-function usersWithShift(shifts: readonly ShiftRecord[], matches: (shift: ShiftRecord) => boolean): Set<number> {
+function usersWithShift<S extends ShiftRecord>(shifts: readonly S[], matches: (shift: S) => boolean): Set<number> {
   const users = new Set<number>();
   for (const shift of shifts) if (matches(shift)) users.add(shift.user_id);
   return users;
@@ -106,11 +105,11 @@ const selectShiftTypeId = (state: RootState) => state.settings.shiftTypeId;
  * selected day in company time, so shifts near midnight count on their company day.
  */
 export const selectObserverWorkers = createSelector(
-  [selectAllWorkers, storedShifts.selectAll, selectSelectedDepartmentId, selectShiftTypeId, selectCurrentDay, selectTimeZone],
-  (workers, shifts, departmentId, shiftTypeId, selectedDay, timeZone): NamedWorker[] => {
+  [selectAllWorkers, selectAllShifts, selectSelectedDepartmentId, selectShiftTypeId, selectCurrentDay],
+  (workers, shifts, departmentId, shiftTypeId, selectedDay): NamedWorker[] => {
     const onDay = usersWithShift(
       shifts,
-      (shift) => shift.working_shift_id === shiftTypeId && getCompanyTime(shift.start_time, timeZone, ISO_DATE) === selectedDay,
+      (shift) => shift.working_shift_id === shiftTypeId && shift.beginCompanyTime.slice(0, 10) === selectedDay,
     );
     return workers.filter(
       (worker) => onDay.has(worker.id) && (departmentId == null || departmentIdsOf(worker).includes(departmentId)),
@@ -118,25 +117,15 @@ export const selectObserverWorkers = createSelector(
   },
 );
 
-// Each stored shift's company start date; local retrospective drafts are not yet shown in place of their donors here.
-const selectShiftCompanyDays = createSelector([storedShifts.selectAll, selectTimeZone], (shifts, timeZone) =>
-  shifts.map((shift) => ({ shift, companyDay: getCompanyTime(shift.start_time, timeZone, ISO_DATE) })),
-);
-
-const selectSelectedShift = (state: RootState): ShiftRecord | undefined => {
-  const id = state.schedule.selectedScheduleId;
-  return id === undefined ? undefined : state.schedule.entities[id];
-};
-
-/** The workers, all of whose departments are the profile's, with a shift of the selected kind on the selected company day. */
+/** The workers, all of whose departments are the profile's, with a displayed shift of the selected kind on the selected company day. */
 export const selectAllWorkersOnDate = createSelector(
-  [selectAllWorkers, selectShiftCompanyDays, selectCurrentDay, selectOwnDepartmentIds, selectSelectedShift],
-  (workers, shiftDays, selectedDay, ownDepartments, selected): NamedWorker[] => {
+  [selectAllWorkers, selectAllShifts, selectCurrentDay, selectOwnDepartmentIds, selectDaySchedule],
+  (workers, shifts, selectedDay, ownDepartments, selected): NamedWorker[] => {
     if (!selected) return [];
-    const onDay = new Set<number>();
-    for (const { shift, companyDay } of shiftDays) {
-      if (shift.working_shift_id === selected.working_shift_id && companyDay === selectedDay) onDay.add(shift.user_id);
-    }
+    const onDay = usersWithShift(
+      shifts,
+      (shift) => shift.working_shift_id === selected.working_shift_id && shift.beginCompanyTime.slice(0, 10) === selectedDay,
+    );
     const own = new Set(ownDepartments);
     return workers.filter((worker) => onDay.has(worker.id) && departmentIdsOf(worker).every((id) => own.has(id)));
   },

@@ -149,3 +149,8 @@ export function updateOfflineShift(stored: ShiftRecord, request: RetroShiftField
 export function deleteOfflineShift(stored: ShiftRecord): ShiftRecord {
   return { ...stored, ...draftIdentity(stored, true), to_delete: true, offline_pending: true, ...DRAFT_MARKS };
 }
+
+/** A shift draft that creates a shift: it has no server record behind it. */
+export function isCreateDraft(shift: ShiftRecord): boolean {
+  return shift.action_type === ERetrospectiveActionType.CREATE || (shift.id < 0 && !shift.donor_id);
+}

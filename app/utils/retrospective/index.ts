@@ -4,8 +4,10 @@ export {
   createOfflineTask,
   deleteOfflineShift,
   deleteOfflineTask,
+  isCreateDraft,
   updateOfflineShift,
   updateOfflineTask,
 } from './drafts';
 export { getRetrospectiveEarliestDay, isDayWithinRetrospectiveLimit, type RetrospectiveLimitOptions } from './limits';
 export { isRetrospectiveShift, isRetrospectiveTask, resolveShiftsForDisplay, resolveTasksForDisplay, resolveTaskTracks } from './display';
+export * from './presentation';
