@@ -6,11 +6,6 @@ import { EJournalState } from '@tovra.qvl/api';
 import { useAppSelector } from '@app/store/hooks';
 import { selectMyJournals } from '@app/store/offline/selectors';
 
-// Tasks ----------------------------------------------------------------------
-
-/** Handles the tasks whose time has run out every 60 s; the stand-in does nothing. */
-export function useCheckTasks(): void {}
-
 // Connectivity ---------------------------------------------------------------
 
 export interface OfflineStatus {

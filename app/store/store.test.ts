@@ -77,10 +77,12 @@ describe('a restart', () => {
       'retrospectiveTaskEditDaysLimit', 'retrospectiveTaskAutoApproveDelayDays', 'usedLogins',
     ], [...LOADING, 'isPermissionGranted', 'token']],
     ['profile', ['id', 'firstname', 'lastname', 'middlename', 'category', 'department_ids', 'role', 'online'], [...LOADING, 'statistics']],
-    ['tasks', DICTIONARY, [...LOADING, 'isFirstLoad']],
+    ['tasks', [...DICTIONARY, 'isReportModalShowed', 'isPathModalVisible', 'isCheckInModalShow', 'pathComment', 'photoStep'], [
+      ...LOADING, 'isFirstLoad', 'pendingCount', 'statusChanges',
+    ]],
     ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId', 'isShiftRejectModalVisible', 'rejectComment'], [...LOADING, 'selectedDay']],
     ['notifications', DICTIONARY, LOADING],
-    ['photo', [...DICTIONARY, 'isUploading', 'isCameraShown', 'selectedPhotoId'], []],
+    ['photo', [...DICTIONARY, 'isCameraShown', 'selectedPhotoId'], ['isUploading']],
     ['newTask', [], Object.keys(getInitialTask(false))],
     ['newRequest', [], ['title', 'description', 'object', 'department_id', 'classification_author_risk']],
     ['workers', [...DICTIONARY, 'checkedIds', 'userId'], ['isFetching']],
@@ -94,7 +96,7 @@ describe('a restart', () => {
     ['zones', DICTIONARY, []],
     ['taskTypes', DICTIONARY, []],
     ['offline', ['photoUploadError', 'isConnected', 'isServerAvailable', 'isServerAllowedOnline', 'userId'], ['isFetching', 'isUploadingPhoto', 'isSyncModalVisible']],
-    ['settings', ['selectedDepartmentId', 'shiftTypeId'], []],
+    ['settings', ['selectedDepartmentId', 'shiftTypeId', 'selectedWorkerId'], []],
     ['taskTimeless', DICTIONARY, [...LOADING, 'isFirstLoad']],
   ];
 

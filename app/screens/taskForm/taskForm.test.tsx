@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Api, ERole, ETaskPriority, type ShiftRecord, type WorkerRecord } from '@tovra.qvl/api';
+import { Api, ERole, ETaskPriority, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
 import { Text } from '@app/components/text/Text';
 import { AddWorkerTitle } from '@app/navigation/AddWorkerTitle';
@@ -18,6 +18,7 @@ import { initialProfileState } from '@app/store/profile/slice';
 import type { SliceStates } from '@app/store/store';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { initialWorkersState } from '@app/store/workers/slice';
+import { initialTasksState } from '@app/store/tasks/slice';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { CreateTaskScreen } from './CreateTaskScreen';
 import { EditInProgressTaskScreen } from './EditInProgressTaskScreen';
@@ -225,7 +226,7 @@ describe('saving from the create screen', () => {
 
   it('editing: loads the stored task once, locks the kind and sends its own department', async () => {
     const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Изучение инструкции', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, type_id: 1, priority: 0, geo_type: 0, geo: [], images: [] };
-    await mount('createTask', { id: 3001 }, { tasks: { ...collection([stored]), pending: false, loaded: true, error: null, isFirstLoad: false } as never });
+    await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
     expect((screen.getByPlaceholderText('Добавьте название') as HTMLInputElement).value).toBe('Изучение инструкции');
     await act(async () => {
       fireEvent.click(saveButton());
@@ -238,7 +239,7 @@ describe('saving from the create screen', () => {
 
 describe('the in-progress edit screen', () => {
   const running = { id: 2001, user_id: 2, parent_id: null, title: 'Ремонт кран-балки', description: '', begin_time: '2024-05-15 05:30:00', end_time: '2024-05-15 11:00:00', status: 1, geo: [], images: [] };
-  const tasks = (...records: object[]) => ({ tasks: { ...collection(records as Array<{ id: number }>), pending: false, loaded: true, error: null, isFirstLoad: false } as never });
+  const tasks = (...records: object[]) => ({ tasks: { ...initialTasksState, ...collection(records as unknown as TaskRecord[]) } });
 
   it('"5 час 30 мин" set to 06:00 sends an end six hours after the begin; the title is locked', async () => {
     await mount('editInProgressTask', { id: 2001 }, tasks(running));

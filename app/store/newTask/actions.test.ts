@@ -4,7 +4,8 @@ import { standInForFile } from '@server/testKit';
 import * as navigation from '@app/navigation/navigationRef';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { initialAuthState } from '@app/store/auth/slice';
-import { EUploadStatus, initialPhotoState, type PhotoEntity } from '@app/store/photo/slice';
+import { makeLogout } from '@app/store/auth/actions';
+import { EUploadStatus, initialPhotoState, initPhotos, photoSlice, type PhotoEntity } from '@app/store/photo/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import type { AppDispatch, SliceStates } from '@app/store/store';
 import { startStore } from '@app/store/testStore.testutil';
@@ -278,5 +279,20 @@ describe('a repeating task', () => {
     await settle();
     expect(templates().map((body) => (body as { working_shift_id: number }).working_shift_id)).toEqual(expected);
     if (expected.length) expect(templates()[0]).toMatchObject({ title: 'Проверить манометры', department_id: 1, users: [1, 2] });
+  });
+});
+
+describe('photos without task', () => {
+  const held = photos(photo('a', null), photo('b', 7));
+  it.each([
+    ['a form opening on a new task', initPhotos()],
+    ['a completed logout', makeLogout.fulfilled(undefined, 'r', undefined)],
+    ['a timeless update', { type: 'newTask/updateTimelessTask/fulfilled', payload: { id: 1, tasks: [] } }],
+  ])('%s drops them and keeps other tasks\u2019 photos', (_name, action) => {
+    expect(photoSlice.reducer(held, action).ids).toEqual(['b']);
+  });
+
+  it('a failed save keeps them', () => {
+    expect(photoSlice.reducer(held, { type: 'newTask/createTask/rejected', payload: 'x' }).ids).toEqual(['a', 'b']);
   });
 });

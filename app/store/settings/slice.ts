@@ -6,11 +6,14 @@ export interface SettingsState {
   selectedDepartmentId: number | null;
   /** the working-shift kind chosen in the observer's shift-type filter */
   shiftTypeId: number | null;
+  /** the worker chosen in the display filters; 0 for all workers */
+  selectedWorkerId?: number;
 }
 
 export const initialSettingsState: SettingsState = {
   selectedDepartmentId: null,
   shiftTypeId: null,
+  selectedWorkerId: 0,
 };
 
 export const settingsSlice = createSlice({
