@@ -151,6 +151,42 @@ describe('the executor picker', () => {
   });
 });
 
+describe('the zone fields', () => {
+  const picker = (label: string) => screen.getByLabelText(label) as HTMLSelectElement;
+  const choose = (label: string, text: string) => {
+    const index = [...picker(label).options].findIndex((option) => option.textContent === text);
+    return act(async () => void fireEvent.change(picker(label), { target: { value: String(index) } }));
+  };
+
+  it('a route takes zones one after another, offers child zones only, and names a removed zone', async () => {
+    const app = await mount('createTask', undefined);
+    await choose('Тип гео', 'Маршрут');
+    expect([...picker('Добавить зону').options].map((option) => option.textContent)).toEqual(['Выберите геозону', 'Механический цех', 'Котельная']);
+    await choose('Добавить зону', 'Механический цех');
+    await choose('Добавить зону', 'Механический цех');
+    await choose('Добавить зону', 'Котельная');
+    expect(app.store.getState().newTask.geo).toEqual([2, 5]);
+    expect(picker('Добавить зону').value).toBe('0');
+    await click(screen.getByLabelText('удалить 1'));
+    expect(app.store.getState().newTask.geo).toEqual([5]);
+    await click(box('Требует фотоотчет по маршруту'));
+    expect(app.store.getState().newTask.need_path_photo_report).toBe(1);
+    await choose('Тип гео', 'Локация');
+    expect(app.store.getState().newTask.geo).toEqual([]);
+    await choose('Добавить зону', 'Котельная');
+    await choose('Добавить зону', 'Механический цех');
+    expect([app.store.getState().newTask.geo, screen.queryByText('Зоны')]).toEqual([[2], null]);
+  });
+
+  it('a stored zone the dictionary lacks reads "Зона удалена"', async () => {
+    const app = await mount('createTask', undefined);
+    await choose('Тип гео', 'Маршрут');
+    await choose('Добавить зону', 'Котельная');
+    act(() => void app.store.dispatch({ type: 'newTask/addGeoId', payload: 77 }));
+    expect(screen.getAllByText(/^(Котельная|Зона удалена)$/).filter((element) => element.tagName !== 'OPTION').map((element) => element.textContent)).toEqual(['Котельная', 'Зона удалена']);
+  });
+});
+
 describe('the execution time in company time', () => {
   it('company +3 on the test device (UTC-7): the begin shows ten hours later and a choice comes back to device time', async () => {
     const app = await mount('createTask', undefined);
@@ -251,6 +287,16 @@ describe('the in-progress edit screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(sent('/tasks/update-in-progress')[0]).toMatchObject({ task_id: 2001, end_time: '2024-05-15 11:30:00' });
+  });
+
+  it('a change of another task keeps what was typed; a change of this task replaces it', async () => {
+    const app = await mount('editInProgressTask', { id: 2001 }, tasks(running, { ...running, id: 2002 }));
+    await type(screen.getByPlaceholderText('Введите описание'), 'набрано');
+    const answered = (record: object) => ({ type: 'newTask/updateTask/fulfilled', payload: [record] });
+    act(() => void app.store.dispatch(answered({ ...running, id: 2002, description: 'чужое' })));
+    expect(app.store.getState().newTask.description).toBe('набрано');
+    act(() => void app.store.dispatch(answered({ ...running, description: 'с сервера' })));
+    expect(app.store.getState().newTask.description).toBe('с сервера');
   });
 
   it('an executor task of a timeless task offers no photos and no regulated time', async () => {
