@@ -20,6 +20,7 @@ import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { initialWorkersState } from '@app/store/workers/slice';
 import { initialTasksState } from '@app/store/tasks/slice';
 import { initialTaskTimelessState } from '@app/store/taskTimeless/slice';
+import { EUploadStatus, initialPhotoState } from '@app/store/photo/slice';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { CreateTaskScreen } from './CreateTaskScreen';
 import { EditInProgressTaskScreen } from './EditInProgressTaskScreen';
@@ -271,6 +272,30 @@ describe('saving from the create screen', () => {
     });
     expect(sent('/tasks/update')[0]).toMatchObject({ task_id: 3001, department_id: 2, users: [3], begin_time: '2024-05-15 06:00:00' });
     expect(alerts.last()).toMatchObject({ message: 'Задача обновлена' });
+  });
+});
+
+describe('the create screen opening', () => {
+  it.each([
+    ['a retrospective record of a day on a shift', { retrospective: true, day: '2024-05-14', shiftId: 13 }, true],
+    ['a retrospective route without a day', { retrospective: true }, false],
+    ['a new task', undefined, false],
+  ])('%s: the retrospective form %s', async (_name, params, retro) => {
+    await mount('createTask', params);
+    expect([screen.queryByTestId('placeholder-RetroTaskForm') !== null, screen.queryByText('сохранить') !== null]).toEqual([retro, !retro]);
+  });
+
+  it('a new task empties the photos without task and keeps other tasks’ ones', async () => {
+    const photo = (uri: string, taskId: number | null) => ({ uri, name: uri, type: 'image/jpeg', size: 1, taskId, uploadStatus: EUploadStatus.UPLOADED, uploadedUri: `http://img/${uri}` });
+    const app = await mount('createTask', undefined, { photo: { ...initialPhotoState, ids: ['a', 'b'], entities: { a: photo('a', null), b: photo('b', 7) } } });
+    expect(app.store.getState().photo.ids).toEqual(['b']);
+  });
+
+  it('deleting the second of three earlier photos keeps the first and the third', async () => {
+    const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Инструкция', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, images: ['http://img/1.jpg', 'http://img/2.jpg', 'http://img/3.jpg'] };
+    const app = await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
+    await click(screen.getAllByLabelText('Удалить фото')[1]);
+    expect(app.store.getState().newTask.images).toEqual(['http://img/1.jpg', 'http://img/3.jpg']);
   });
 });
 
