@@ -2,6 +2,7 @@
 // still to be built is its placeholder until its own module replaces the line.
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
+export { TaskScreen } from '@app/screens/task/TaskScreen';
 export {
   AddWorkerScreen,
   ChangePasswordScreen,
@@ -19,7 +20,6 @@ export {
   ServerMaintainingScreen,
   Settings,
   Statistics,
-  TaskScreen,
   TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';
