@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { ERole, EShiftStatus, ETaskStatus, type ShiftRecord } from '@tovra.qvl/api';
 import type { ButtonPresetNames } from '@app/components/button/button.presets';
-import { isPastDay } from '@app/utils/companyTime';
+import { getCompanyTime } from '@app/utils/companyTime';
 
 export type ActionKind = 'start' | 'pause' | 'continue' | 'done' | 'validation';
 
@@ -119,7 +119,8 @@ export function isPastRegularTask(
   shifts: Readonly<Record<number, Pick<ShiftRecord, 'deleted' | 'status' | 'start_time' | 'end_time'> | undefined>>,
   nowMs: number,
 ): boolean {
-  if (!day || !isPastDay(day, timeZone)) return false;
+  // the company's today at the same instant as the shift test below
+  if (!day || day >= getCompanyTime(new Date(nowMs), timeZone, 'YYYY-MM-DD')) return false;
   if (!task || task.is_draft || task.action_type || task.to_delete) return true;
   const running = task.status !== undefined && RUNNING.includes(task.status);
   const shift = task.shift_id ? shifts[task.shift_id] : undefined;
