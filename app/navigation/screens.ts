@@ -3,9 +3,11 @@
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { TaskScreen } from '@app/screens/task/TaskScreen';
+export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
+export { Statistics } from '@app/screens/statistics/Statistics';
+export { Settings } from '@app/screens/settings/Settings';
 export {
   AddWorkerScreen,
-  ChangePasswordScreen,
   CreateTaskScreen,
   EditInProgressTaskScreen,
   HeaderRight,
@@ -18,8 +20,6 @@ export {
   RiskMatrixScreen,
   ScheduleScreen,
   ServerMaintainingScreen,
-  Settings,
-  Statistics,
   TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';
