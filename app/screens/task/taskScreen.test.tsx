@@ -23,7 +23,7 @@ import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import { initialScheduleState } from '@app/store/schedule/slice';
 import { setIsReportModalVisible } from '@app/store/tasks/legacyActions';
 import { PHOTO_STEPS } from '@app/store/tasks/photoSteps';
-import { deleteTasks, setIsPathModalVisible, upsertTasks } from '@app/store/tasks/slice';
+import { deleteTasks, setIsCheckInModalVisible, setIsPathModalVisible, upsertTasks } from '@app/store/tasks/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { TaskScreen } from './TaskScreen';
@@ -329,6 +329,11 @@ describe('the report sheet', () => {
     await act(async () => void ref.dispatch(StackActions.push('task', { id: 1013 })));
     await act(async () => void app.store.dispatch(setIsReportModalVisible(true)));
     expect(screen.getAllByTestId('task-modal-content')).toHaveLength(1);
+    await act(async () => {
+      app.store.dispatch(setIsReportModalVisible(false));
+      app.store.dispatch(setIsCheckInModalVisible(true));
+    });
+    expect(screen.getAllByTestId('check-in-sheet')).toHaveLength(1);
     expect(screen.getAllByText('Осмотр конвейерной ленты').length).toBeGreaterThan(0);
   });
 });
