@@ -4,7 +4,13 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { ActionsContainerContextProvider } from '@app/components/actionsContainer';
+import { registerCalendarLocale } from '@app/components/calendar/locale';
+import { GlobalLayout } from '@app/components/globalLayout/GlobalLayout';
+import { canExit } from '@app/navigation/canExit';
+import { navigationRef } from '@app/navigation/navigationRef';
 import { RootNavigator } from '@app/navigation/RootNavigator';
+import { useBackButtonHandler } from '@app/navigation/useBackButtonHandler';
+import { PermissionsModal } from '@app/screens/permissions/PermissionsModal';
 import { NAVIGATION_PERSISTENCE_KEY, useNavigationPersistence } from '@app/navigation/navigationPersistence';
 import { navigationTheme } from '@app/navigation/theme';
 import { reportMessage } from '@app/platform/errorReporting';
@@ -16,17 +22,13 @@ import { AlertBusListener, AlertContextProvider } from '@app/services/alert';
 import { getAppStore, type AppStore } from '@app/store';
 import { applyApiToken } from '@app/store/auth/session';
 
+// Loading the root view sets up the calendars' Russian locale and native screens.
+registerCalendarLocale();
 enableScreens();
 
 type WithChildren = { children?: React.ReactNode };
 
-// Pass-throughs until the global layout, the permissions gate and a portal library stand.
-function GlobalLayout({ children }: WithChildren): React.JSX.Element {
-  return <>{children}</>;
-}
-function PermissionsModal(): null {
-  return null;
-}
+// Pass-through until a portal library stands.
 function PortalHost({ children }: WithChildren): React.JSX.Element {
   return <>{children}</>;
 }
@@ -78,6 +80,7 @@ export interface AppRootProps {
 /** The provider tree, outermost first, around the root navigator. */
 export function AppRoot({ appStore, storage }: AppRootProps): React.JSX.Element {
   const { initialNavigationState, onNavigationStateChange } = useNavigationPersistence(storage, NAVIGATION_PERSISTENCE_KEY);
+  useBackButtonHandler(navigationRef, canExit);
   useEffect(() => hideSplash(), []);
   return (
     <CodePushProvider>

@@ -1,9 +1,11 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
-import { createRequestLog, type RequestLog } from './control/requestLog';
 import { registerClockRoute, settableClock } from './control/clock';
+import { createRequestLog, type LoggedRequest, type RequestLog } from './control/requestLog';
+import { registerRealtimeControlRoutes } from './control/realtime';
 import { registerControlRoutes } from './control/routes';
+import { createVersionStatusControl, registerVersionStatusRoutes } from './control/versionStatus';
 import { createDemoState } from './demo/seed';
 import { expireSessions, type ExpireTarget } from './demo/sessions';
 import { systemClock, type Clock } from './demo/time';
@@ -13,6 +15,8 @@ import { flattenHeaders, parseBody, parseQuery, readRawBody, type ParsedBody } f
 import { sendAnswer, sendPreflight, sendRouteAnswer } from './http/respond';
 import { createRouter, matchRoute, type Router } from './http/router';
 import type { HttpMethod, Query, RouteAnswer } from './http/types';
+import { publishChanges, snapshotCompanies } from './realtime/changes';
+import { hubOf, type RealtimeHub } from './realtime/hub';
 import { registerAllRoutes } from './routes';
 
 export interface StandInOptions {
@@ -34,6 +38,8 @@ export interface StandInServer {
   readonly state: StandInState;
   readonly faults: FaultQueue;
   readonly requests: RequestLog;
+  /** The real-time side at "/connection/websocket". */
+  readonly realtime: RealtimeHub;
   /** Clears faults, the request log and the sessions and re-seeds the state from the clock (as last set). */
   reset(): void;
   /** Forgets a session token, or all of a user's; gives how many. Their next call answers 401. */
@@ -79,9 +85,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const state = seed(clock);
   const faults = createFaultQueue();
   const requests = createRequestLog();
+  const versionStatus = createVersionStatusControl();
+  const realtime = hubOf(state);
   const reset = (): void => {
+    versionStatus.set(undefined);
     faults.clear();
     requests.clear();
+    realtime.reset();
     Object.assign(state, seed(clock));
   };
   const expireToken = (target: ExpireTarget): number => expireSessions(state, target);
@@ -90,6 +100,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   registerAllRoutes(api);
   const control: Router = createRouter();
   registerControlRoutes(control, { faults, requests, reset, expireToken });
+  registerVersionStatusRoutes(control, versionStatus);
+  registerRealtimeControlRoutes(control, realtime, state);
   registerClockRoute(control, (now) => {
     settable.set(now);
     reset();
@@ -147,7 +159,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       return;
     }
 
-    requests.add({
+    const logged: LoggedRequest = {
       method,
       path,
       query: incoming.query,
@@ -156,6 +168,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       ...(parsed.ok && parsed.files.length > 0
         ? { files: parsed.files.map(({ field, filename, mimeType, data }) => ({ field, filename, mimeType, size: data.length })) }
         : {}),
+      receivedAt: Date.now(),
+    };
+    requests.add(logged);
+    res.once('finish', () => {
+      logged.answeredAt = Date.now();
     });
 
     const fault = faults.take(method, path);
@@ -168,10 +185,18 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     const status = fault ? scriptedStatus(fault) : undefined;
     if (fault && status !== undefined) {
       const { payload, contentType } = scriptedPayload(fault);
-      sendAnswer(res, status, payload, contentType, fault.headers);
+      sendAnswer(res, status, payload, contentType, { ...versionStatus.headers(), ...fault.headers });
       return;
     }
-    sendRouteAnswer(res, await answerFromRoutes(api, incoming), fault?.headers);
+    sendRouteAnswer(res, await answerPublishingChanges(incoming), { ...versionStatus.headers(), ...fault?.headers });
+  }
+
+  /** Whatever a call changed goes out on the real-time channel before the answer. */
+  async function answerPublishingChanges(incoming: Incoming): Promise<RouteAnswer> {
+    const before = realtime.hasSubscribers() ? snapshotCompanies(state) : undefined;
+    const answer = await answerFromRoutes(api, incoming);
+    if (before) publishChanges(state, before, realtime);
+    return answer;
   }
 
   const server = http.createServer((req, res) => {
@@ -179,6 +204,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       console.error('Stand-in: request failed:', error);
       if (!res.headersSent && !res.destroyed) sendRouteAnswer(res, serverError());
     });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (!realtime.handleUpgrade(req, socket, head)) socket.destroy();
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -200,6 +228,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     closing ??= new Promise<void>((resolve) => {
       timers.forEach((timer) => clearTimeout(timer));
       timers.clear();
+      realtime.reset();
       server.close(() => resolve());
       // Hanging and idle keep-alive connections would otherwise hold close() open.
       sockets.forEach((socket) => socket.destroy());
@@ -207,5 +236,5 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     return closing;
   };
 
-  return { url: serverUrl, port, state, faults, requests, reset, expireToken, close };
+  return { url: serverUrl, port, state, faults, requests, realtime, reset, expireToken, close };
 }

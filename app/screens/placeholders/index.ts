@@ -6,12 +6,8 @@ export const TasksScreen = placeholderScreen('TasksScreen');
 export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
-// profile, password, statistics, settings, notifications
+// profile
 export const ProfileScreen = placeholderScreen('ProfileScreen');
-export const ChangePasswordScreen = placeholderScreen('ChangePasswordScreen');
-export const Statistics = placeholderScreen('Statistics');
-export const Settings = placeholderScreen('Settings');
-export const NotificationsScreen = placeholderScreen('NotificationsScreen');
 
 // task screens
 export const TaskScreen = placeholderScreen('TaskScreen');
