@@ -7,6 +7,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Api, ERole, ETaskPriority, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
+import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { Text } from '@app/components/text/Text';
 import { AddWorkerTitle } from '@app/navigation/AddWorkerTitle';
 import * as navigation from '@app/navigation/navigationRef';
@@ -26,6 +27,7 @@ import { CreateTaskScreen } from './CreateTaskScreen';
 import { EditInProgressTaskScreen } from './EditInProgressTaskScreen';
 import { AddWorkerScreen } from './executors';
 
+registerCalendarLocale();
 const kit = standInForFile();
 const { alerts } = fakeAlertsAndReportsPerTest();
 
@@ -208,7 +210,8 @@ describe('the period sheet', () => {
     const app = await mount('createTask', { isTimeless: true });
     expect(screen.getByLabelText('Период выполнения').textContent).toBe('Не выбрано – Не выбрано');
     await click(screen.getByLabelText('Период выполнения'));
-    expect(disabled(screen.getByLabelText('2024-05-14'))).toBe(true);
+    // the sheet shows its content once it has slid in
+    expect(disabled(await screen.findByLabelText('2024-05-14'))).toBe(true);
     await click(screen.getByLabelText('2024-05-17'));
     expect(disabled(screen.getByLabelText('2024-05-16'))).toBe(true);
     await click(screen.getByLabelText('2024-05-20'));
@@ -217,8 +220,17 @@ describe('the period sheet', () => {
     expect([app.store.getState().newTask.timelessPeriodStart, app.store.getState().newTask.timelessPeriodEnd]).toEqual(['2024-05-22', null]);
     expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(true);
     for (let month = 0; month < 8; month += 1) await click(screen.getByLabelText('Следующий месяц'));
-    expect(screen.getByText('январь 2025')).toBeTruthy();
+    expect(screen.getByText('Январь 2025')).toBeTruthy();
     expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(false);
+  });
+  it('opens on the company month: past the company midnight of the month end, the device is still in May', async () => {
+    vi.setSystemTime(new Date('2024-05-31T22:30:00Z'));
+    await mount('createTask', { isTimeless: true });
+    await click(screen.getByLabelText('Период выполнения'));
+    expect(await screen.findByText('Июнь 2024')).toBeTruthy();
+    expect(screen.queryByLabelText('2024-05-31')).toBeNull();
+    expect(disabled(screen.getByLabelText('2024-06-01'))).toBe(false);
+    expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(true);
   });
 });
 
