@@ -16,7 +16,7 @@ import { fixtureFile, installFakeDocumentPicker } from '@app/platform/documentPi
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { initialAuthState } from '@app/store/auth/slice';
-import { getInitialTask, setBeginTime, setIsPriority, setIsTimeless, toggleStartImmediately, type TaskFormState } from '@app/store/newTask/slice';
+import { getInitialTask, setBeginTime, setIsPriority, setIsTimeless, setTypeId, toggleStartImmediately, type TaskFormState } from '@app/store/newTask/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import type { SliceStates } from '@app/store/store';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
@@ -134,6 +134,20 @@ describe('the flag boxes', () => {
     expect([checked(unfixed), disabled(box(unfixed))]).toEqual([false, false]);
     await click(box('Требует проверки начальника смены'));
     expect(app.store.getState().newTask.need_supervisor_test).toBe(1);
+  });
+});
+
+describe('the pickers of the form', () => {
+  it.each([
+    ['a timeless form holding "Срочный"', [setIsPriority(ETaskPriority.E_EMERGENCY), setIsTimeless(true)], 'Приоритет', 'Срочный', ['Срочный', 'Обычный', 'Высокий']],
+    ['a type the dictionary lacks', [setTypeId(99)], 'Тип задачи', 'Не выбрано', ['Не выбрано', 'Техническое обслуживание', 'Производство']],
+  ])('%s shows it and leaves the form as it is', async (_name, actions, label, shown, rows) => {
+    const app = await mount('createTask', undefined);
+    act(() => actions.forEach((action) => app.store.dispatch(action)));
+    const before = app.store.getState().newTask;
+    const select = screen.getByRole('combobox', { name: label }) as HTMLSelectElement;
+    expect([select.options[select.selectedIndex].textContent, [...select.options].map((option) => option.textContent)]).toEqual([shown, rows]);
+    expect(app.store.getState().newTask).toBe(before);
   });
 });
 
