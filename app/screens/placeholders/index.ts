@@ -22,9 +22,19 @@ export const History = placeholderScreen('History');
 export const HeaderRight = placeholderHeaderPart;
 
 // task forms
-export const CreateTaskScreen = placeholderScreen('CreateTaskScreen');
-export const EditInProgressTaskScreen = placeholderScreen('EditInProgressTaskScreen');
-export const AddWorkerScreen = placeholderScreen('AddWorkerScreen');
+export { AddWorkerScreen } from '@app/screens/taskForm/executors';
+export { CreateTaskScreen } from '@app/screens/taskForm/CreateTaskScreen';
+export { EditInProgressTaskScreen } from '@app/screens/taskForm/EditInProgressTaskScreen';
+
+export interface RetroTaskFormProps {
+  day: string;
+  shiftId?: number;
+  task?: unknown;
+  onSaved: () => void;
+}
+
+/** The retrospective task form, built by its own work. */
+export const RetroTaskForm: (props: RetroTaskFormProps) => React.JSX.Element = placeholderScreen('RetroTaskForm');
 
 // hazard reports
 export const RequestFormScreen = placeholderScreen('RequestFormScreen');
