@@ -23,7 +23,7 @@ import {
 } from './checkboxes';
 import { TaskExecutors } from './executors';
 import { PrioritySelector, TaskDescription, TaskTitle, TaskType, TypeSelector, UploadedPhotos } from './fields';
-import { editedRecord, withCompanyDates } from './formRecord';
+import { useEditedTask } from './formRecord';
 import { GeoSelector, GeoZones } from './geoFields';
 import { AttachPhotoSlot } from './photoSlot';
 import { isCreateSaveDisabled } from './saveRules';
@@ -43,8 +43,7 @@ export function CreateTaskScreen(): React.JSX.Element {
   const id = params.id || undefined;
   const isTimelessRoute = Boolean(params.isTimeless);
   const retrospective = Boolean(params.retrospective);
-  const timeZone = useAppSelector((state) => state.auth.time_zone);
-  const record = useAppSelector((state) => editedRecord(state, id, isTimelessRoute));
+  const { view: record } = useEditedTask(id, isTimelessRoute);
   const ownTask = useAppSelector((state) => (id ? (state.tasks.entities[id] as TaskRecord | undefined) : undefined));
   const form = useAppSelector((state) => state.newTask);
   const photos = useAppSelector(photosWithoutTask, shallowEqual);
@@ -69,9 +68,9 @@ export function CreateTaskScreen(): React.JSX.Element {
   useEffect(() => {
     if (!id || !record || loadedId.current === id) return;
     loadedId.current = id;
-    dispatch(editTask(withCompanyDates(record, timeZone)));
+    dispatch(editTask(record));
     if (retrospective) setReady(true);
-  }, [dispatch, id, record, retrospective, timeZone]);
+  }, [dispatch, id, record, retrospective]);
 
   const shiftId = params.shiftId ?? ownTask?.shift_id ?? undefined;
   if (retrospective && params.day && (shiftId || ownTask?.parent_id)) {

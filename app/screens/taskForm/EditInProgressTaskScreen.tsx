@@ -8,7 +8,7 @@ import { updateInProgressTask, updateInProgressTimelessTask } from '@app/store/n
 import { photosWithoutTask } from '@app/store/newTask/bodies';
 import { editTask } from '@app/store/newTask/slice';
 import { TaskDescription, TaskTitle, UploadedPhotos } from './fields';
-import { editedRecord, withCompanyDates } from './formRecord';
+import { useEditedTask } from './formRecord';
 import { AttachPhotoSlot } from './photoSlot';
 import { isInProgressSaveDisabled } from './saveRules';
 import { styles } from './styles';
@@ -22,8 +22,7 @@ export function EditInProgressTaskScreen(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { id, isTimeless = false } = useRoute<EditInProgressRoute>().params;
-  const timeZone = useAppSelector((state) => state.auth.time_zone);
-  const record = useAppSelector((state) => editedRecord(state, id, isTimeless));
+  const { view, stored } = useEditedTask(id, isTimeless);
   const form = useAppSelector((state) => state.newTask);
   const photos = useAppSelector(photosWithoutTask, shallowEqual);
   const { isSaving, press } = useSavePress();
@@ -35,10 +34,10 @@ export function EditInProgressTaskScreen(): React.JSX.Element {
 
   // loaded again only when this task's own record changes, so other pushes keep what was typed
   useEffect(() => {
-    if (!id || !record || loaded.current === record) return;
-    loaded.current = record;
-    dispatch(editTask(withCompanyDates(record, timeZone)));
-  }, [dispatch, id, record, timeZone]);
+    if (!id || !view || !stored || loaded.current === stored) return;
+    loaded.current = stored;
+    dispatch(editTask(view));
+  }, [dispatch, id, view, stored]);
 
   const isExecutorOfTimeless = Boolean(form.parent_id);
   const save = () => press((run) => (isExecutorOfTimeless ? run(updateInProgressTimelessTask()) : run(updateInProgressTask())));

@@ -1,17 +1,23 @@
+import { useMemo } from 'react';
+import { useAppSelector } from '@app/store/hooks';
+import { selectTaskTimelessById } from '@app/store/taskTimeless/selectors';
+import { selectTaskById } from '@app/store/tasks/selectors';
 import type { RootState } from '@app/store/store';
 import type { EditedTaskRecord } from '@app/store/workers/followedActions';
-import { getCompanyTime } from '@app/utils/companyTime';
-import { ISO_DATE_TIME_FULL } from '@app/utils/dateFormats';
 
-/** The stored record a form edits; a timeless task gains its company dates when the store holds only UTC ones. */
-export function editedRecord(state: RootState, id: number | undefined, isTimeless: boolean): EditedTaskRecord | undefined {
+/** The stored record itself: its identity changes only when this task changes. */
+export function storedRecord(state: RootState, id: number | undefined, isTimeless: boolean): unknown {
   if (!id) return undefined;
-  if (!isTimeless) return state.tasks.entities[id] as EditedTaskRecord | undefined;
-  return state.taskTimeless.entities[id] as EditedTaskRecord | undefined;
+  return isTimeless ? state.taskTimeless.entities[id] : state.tasks.entities[id];
 }
 
-export function withCompanyDates(record: EditedTaskRecord, timeZone: number): EditedTaskRecord {
-  if (!('tasks' in record) || record.start_date_company !== undefined) return record;
-  const company = (value: unknown) => (typeof value === 'string' ? getCompanyTime(value, timeZone, ISO_DATE_TIME_FULL) : value);
-  return { ...record, start_date_company: company(record.start_date), end_date_company: company(record.end_date) };
+/** The edited task as the screens read it (company dates, the parent's period), and its stored record. */
+export function useEditedTask(id: number | undefined, isTimeless: boolean): { view: EditedTaskRecord | undefined; stored: unknown } {
+  const selectView = useMemo((): ((state: RootState) => EditedTaskRecord | undefined) => {
+    if (!id) return () => undefined;
+    return (isTimeless ? selectTaskTimelessById(id) : selectTaskById(id)) as (state: RootState) => EditedTaskRecord | undefined;
+  }, [id, isTimeless]);
+  const view = useAppSelector(selectView);
+  const stored = useAppSelector((state) => storedRecord(state, id, isTimeless));
+  return { view, stored };
 }

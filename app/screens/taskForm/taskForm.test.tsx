@@ -19,6 +19,8 @@ import type { SliceStates } from '@app/store/store';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { initialWorkersState } from '@app/store/workers/slice';
 import { initialTasksState } from '@app/store/tasks/slice';
+import { initialTaskTimelessState } from '@app/store/taskTimeless/slice';
+import { EUploadStatus, initialPhotoState } from '@app/store/photo/slice';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { CreateTaskScreen } from './CreateTaskScreen';
 import { EditInProgressTaskScreen } from './EditInProgressTaskScreen';
@@ -273,6 +275,40 @@ describe('saving from the create screen', () => {
   });
 });
 
+describe('the create screen opening', () => {
+  it.each([
+    ['a retrospective record of a day on a shift', { retrospective: true, day: '2024-05-14', shiftId: 13 }, true],
+    ['a retrospective route without a day', { retrospective: true }, false],
+    ['a new task', undefined, false],
+  ])('%s: the retrospective form %s', async (_name, params, retro) => {
+    await mount('createTask', params);
+    expect([screen.queryByTestId('placeholder-RetroTaskForm') !== null, screen.queryByText('сохранить') !== null]).toEqual([retro, !retro]);
+  });
+
+  it('a new task empties the photos without task and keeps other tasks’ ones', async () => {
+    const photo = (uri: string, taskId: number | null) => ({ uri, name: uri, type: 'image/jpeg', size: 1, taskId, uploadStatus: EUploadStatus.UPLOADED, uploadedUri: `http://img/${uri}` });
+    const app = await mount('createTask', undefined, { photo: { ...initialPhotoState, ids: ['a', 'b'], entities: { a: photo('a', null), b: photo('b', 7) } } });
+    expect(app.store.getState().photo.ids).toEqual(['b']);
+  });
+
+  it('deleting the second of three earlier photos keeps the first and the third', async () => {
+    const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Инструкция', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, images: ['http://img/1.jpg', 'http://img/2.jpg', 'http://img/3.jpg'] };
+    const app = await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
+    await click(screen.getAllByLabelText('Удалить фото')[1]);
+    expect(app.store.getState().newTask.images).toEqual(['http://img/1.jpg', 'http://img/3.jpg']);
+  });
+});
+
+describe('editing a timeless task', () => {
+  it('its earlier photos have no delete buttons, since a removal cannot reach the server', async () => {
+    const timeless = { id: 501, title: 'Покраска', start_date: '2024-05-14 21:00:00', end_date: '2024-05-20 21:00:00', duration: 7200, created_by: 4, department_id: 1, images: ['http://img/a.jpg'], tasks: [{ user_id: 1 }] };
+    const app = await mount('createTask', { id: 501, isTimeless: true }, { taskTimeless: { ...initialTaskTimelessState, ...collection([timeless] as never[]) } });
+    expect(app.store.getState().newTask).toMatchObject({ isTimeless: true, timelessPeriodStart: '2024-05-15', timelessPeriodEnd: '2024-05-20', durationDate: '2023-01-01 02:00:00', users: [1] });
+    expect(screen.getByText('Ранее загруженные фото')).toBeTruthy();
+    expect(screen.queryByLabelText('Удалить фото')).toBeNull();
+  });
+});
+
 describe('the in-progress edit screen', () => {
   const running = { id: 2001, user_id: 2, parent_id: null, title: 'Ремонт кран-балки', description: '', begin_time: '2024-05-15 05:30:00', end_time: '2024-05-15 11:00:00', status: 1, geo: [], images: [] };
   const tasks = (...records: object[]) => ({ tasks: { ...initialTasksState, ...collection(records as unknown as TaskRecord[]) } });
@@ -297,6 +333,18 @@ describe('the in-progress edit screen', () => {
     expect(app.store.getState().newTask.description).toBe('набрано');
     act(() => void app.store.dispatch(answered({ ...running, description: 'с сервера' })));
     expect(app.store.getState().newTask.description).toBe('с сервера');
+  });
+
+  it('an executor task of a timeless task takes the period of its timeless task and sends only the description', async () => {
+    const parent = { id: 501, title: 'Покраска', start_date: '2024-05-14 21:00:00', end_date: '2024-05-20 21:00:00', duration: 7200, created_by: 4, department_id: 1, tasks: [] };
+    await mount('editInProgressTask', { id: 5011 }, { ...tasks({ ...running, id: 5011, parent_id: 501 }), taskTimeless: { ...initialTaskTimelessState, ...collection([parent] as never[]) } });
+    await type(screen.getByPlaceholderText('Введите описание'), 'Готово наполовину');
+    expect(isSaveDisabled()).toBe(false);
+    await act(async () => {
+      fireEvent.click(saveButton());
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(sent('/tasks-timeless/update-in-progress')).toEqual([{ timeless_task_id: 501, description: 'Готово наполовину' }]);
   });
 
   it('an executor task of a timeless task offers no photos and no regulated time', async () => {
