@@ -42,7 +42,7 @@ export function needlePath(degrees: number): string {
   const tip = { x: PIVOT.x + along.x * NEEDLE_LENGTH, y: PIVOT.y + along.y * NEEDLE_LENGTH };
   const left = { x: PIVOT.x + across.x * NEEDLE_BASE, y: PIVOT.y + across.y * NEEDLE_BASE };
   const right = { x: PIVOT.x - across.x * NEEDLE_BASE, y: PIVOT.y - across.y * NEEDLE_BASE };
-  return `M${round(left.x)} ${round(left.y)}L${round(tip.x)} ${round(tip.y)}L${round(right.x)} ${round(right.y)}A${NEEDLE_BASE} ${NEEDLE_BASE} 0 1 1 ${round(left.x)} ${round(left.y)}Z`;
+  return `M${round(left.x)} ${round(left.y)}L${round(tip.x)} ${round(tip.y)}L${round(right.x)} ${round(right.y)}A${NEEDLE_BASE} ${NEEDLE_BASE} 0 1 0 ${round(left.x)} ${round(left.y)}Z`;
 }
 
 // A dial of radius 9.5 round (12, 12.5), cut flat at y 19.
