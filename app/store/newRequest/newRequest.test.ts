@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, type ApiResult } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
-import { EUploadStatus, initialPhotoState, type PhotoEntity } from '@app/store/photo/slice';
+import { makeLogout } from '@app/store/auth/actions';
+import { selectPhotosById } from '@app/store/photo/selectors';
+import { EUploadStatus, initialPhotoState, photoSlice, type PhotoEntity } from '@app/store/photo/slice';
 import type { SliceStates } from '@app/store/store';
 import { startStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
@@ -81,6 +83,22 @@ describe('buildWorkRequest', () => {
   it('a department chosen, then "Не выбрано" again, leaves the field out', () => {
     const state = [setDepartmentId(3), setDepartmentId(0)].reduce(newRequestSlice.reducer, FILLED);
     expect('department_id' in buildWorkRequest(state, [])).toBe(false);
+  });
+});
+
+describe('photos without task across users', () => {
+  it('a completed logout drops them, so the next user\u2019s report neither shows nor sends them; a task\u2019s photos stay', async () => {
+    const app = await startStore({ preloadedState: { photo: photos(photo('mine', null), photo('task', 7)) } });
+    app.store.dispatch({ type: makeLogout.fulfilled.type });
+    const state = app.store.getState();
+    expect(selectPhotosById(state, null)).toEqual([]);
+    expect(buildWorkRequest(state.newRequest, selectPhotosById(state, null)).images).toEqual([]);
+    expect(state.photo.ids).toEqual(['task']);
+  });
+
+  it('a rejected send keeps them', () => {
+    const held = photos(photo('a', null));
+    expect(photoSlice.reducer(held, { type: 'newRequest/createRequest/rejected' }).ids).toEqual(['a']);
   });
 });
 
