@@ -8,9 +8,6 @@ export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
 // profile, password, statistics, settings, notifications
 export const ProfileScreen = placeholderScreen('ProfileScreen');
-export const ChangePasswordScreen = placeholderScreen('ChangePasswordScreen');
-export const Statistics = placeholderScreen('Statistics');
-export const Settings = placeholderScreen('Settings');
 export const NotificationsScreen = placeholderScreen('NotificationsScreen');
 
 // task screens
