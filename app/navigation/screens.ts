@@ -5,6 +5,7 @@ export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
+export { TaskScreen } from '@app/screens/task/TaskScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
@@ -19,7 +20,6 @@ export {
   RiskMatrixScreen,
   ScheduleScreen,
   ServerMaintainingScreen,
-  TaskScreen,
   TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';
