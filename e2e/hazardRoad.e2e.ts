@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 
 /** 12:30 in the company (UTC+3), 02:30 on the same date in the browser's zone. */
@@ -64,8 +64,7 @@ async function requests(route: string): Promise<LoggedRequest[]> {
 }
 
 async function signedInWorker(search = ''): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU', timezoneId: 'America/Los_Angeles' });
-  const page = await context.newPage();
+  const page = await openPhonePage(browser, { timezoneId: 'America/Los_Angeles' });
   opened.push(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
