@@ -18,7 +18,9 @@ import type { SliceStates } from '@app/store/store';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { EXPLANATION, levelBoxText, MATRIX_LINK, PROBABILITY_OPTIONS, SEVERITY_OPTIONS } from './ClassRiskSelector';
+import { InfoBubble, Risk, Risk2, Risk3, Risk4 } from './icons';
 import { RequestFormScreen } from './RequestFormScreen';
+import { setScreenSize } from '@app/theme/screenSize';
 import { BAND_COLORS, RiskMatrixScreen } from './RiskMatrixScreen';
 
 const kit = standInForFile();
@@ -144,6 +146,23 @@ describe('the band table', () => {
 
   it('the matrix cells take the table colours', () => {
     expect(BAND_COLORS).toEqual({ green: '#2ECC71', yellow: '#F7C948', orange: '#F6AD55', red: '#E53E3E' });
+  });
+});
+
+describe('the icons', () => {
+  afterEach(() => setScreenSize(undefined));
+  it.each([
+    ['InfoBubble', InfoBubble, '#2F80ED'],
+    ['Risk', Risk, '#6FCF97'],
+    ['Risk2', Risk2, '#FFCF52'],
+    ['Risk3', Risk3, '#FA9131'],
+    ['Risk4', Risk4, '#FE8282'],
+  ])('%s is drawn on a 24 grid in %s and scales with the screen width', (_name, Icon, color) => {
+    setScreenSize({ width: 780, height: 1688 });
+    const { container } = render(<Icon />);
+    const svg = container.querySelector('svg');
+    expect([svg?.getAttribute('viewBox'), svg?.getAttribute('width')]).toEqual(['0 0 24 24', '48']);
+    expect(container.innerHTML).toContain(color);
   });
 });
 
