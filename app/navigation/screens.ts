@@ -2,10 +2,10 @@
 // still to be built is its placeholder until its own module replaces the line.
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
+export { TaskScreen } from '@app/screens/task/TaskScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
-export { TaskScreen } from '@app/screens/task/TaskScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
