@@ -7,13 +7,13 @@ import { navigationRef } from '@app/navigation/navigationRef';
 
 declare global {
   interface Window {
-    openRootRoute?: (route: string) => void;
+    openRootRoute?: (route: string, params?: object) => void;
   }
 }
 
 const timeout = Number(new URLSearchParams(window.location.search).get('timeout'));
 if (Number.isFinite(timeout) && timeout > 0) Api.http.defaults.timeout = timeout;
 
-window.openRootRoute = (route) => {
-  if (navigationRef.isReady()) navigationRef.navigate(route);
+window.openRootRoute = (route, params) => {
+  if (navigationRef.isReady()) (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
 };
