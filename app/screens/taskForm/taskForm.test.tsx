@@ -5,15 +5,18 @@ import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Api, ERole, ETaskPriority, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
+import { Api, ERole, type ApiResult, type UploadFile, ETaskPriority, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
+import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { Text } from '@app/components/text/Text';
 import { AddWorkerTitle } from '@app/navigation/AddWorkerTitle';
 import * as navigation from '@app/navigation/navigationRef';
 import { installFakeDateTimeDialog, type FakeDateTimeDialog } from '@app/platform/dateTimeDialog/fake';
+import { fixtureFile, installFakeDocumentPicker } from '@app/platform/documentPicker/fake';
+import { installFakeNetwork } from '@app/platform/network/fake';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { initialAuthState } from '@app/store/auth/slice';
-import { getInitialTask, setBeginTime, setIsPriority, setIsTimeless, toggleStartImmediately, type TaskFormState } from '@app/store/newTask/slice';
+import { getInitialTask, setBeginTime, setIsPriority, setIsTimeless, setTypeId, toggleStartImmediately, type TaskFormState } from '@app/store/newTask/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import type { SliceStates } from '@app/store/store';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
@@ -26,6 +29,7 @@ import { CreateTaskScreen } from './CreateTaskScreen';
 import { EditInProgressTaskScreen } from './EditInProgressTaskScreen';
 import { AddWorkerScreen } from './executors';
 
+registerCalendarLocale();
 const kit = standInForFile();
 const { alerts } = fakeAlertsAndReportsPerTest();
 
@@ -133,6 +137,20 @@ describe('the flag boxes', () => {
   });
 });
 
+describe('the pickers of the form', () => {
+  it.each([
+    ['a timeless form holding "Срочный"', [setIsPriority(ETaskPriority.E_EMERGENCY), setIsTimeless(true)], 'Приоритет', 'Срочный', ['Срочный', 'Обычный', 'Высокий']],
+    ['a type the dictionary lacks', [setTypeId(99)], 'Тип задачи', 'Не выбрано', ['Не выбрано', 'Техническое обслуживание', 'Производство']],
+  ])('%s shows it and leaves the form as it is', async (_name, actions, label, shown, rows) => {
+    const app = await mount('createTask', undefined);
+    act(() => actions.forEach((action) => app.store.dispatch(action)));
+    const before = app.store.getState().newTask;
+    const select = screen.getByRole('combobox', { name: label }) as HTMLSelectElement;
+    expect([select.options[select.selectedIndex].textContent, [...select.options].map((option) => option.textContent)]).toEqual([shown, rows]);
+    expect(app.store.getState().newTask).toBe(before);
+  });
+});
+
 describe('the executor picker', () => {
   it('lists the workers on the shift, searched by last name; ticks and chips stay in step, chips by last name', async () => {
     const app = await mount('createTask', undefined);
@@ -208,7 +226,8 @@ describe('the period sheet', () => {
     const app = await mount('createTask', { isTimeless: true });
     expect(screen.getByLabelText('Период выполнения').textContent).toBe('Не выбрано – Не выбрано');
     await click(screen.getByLabelText('Период выполнения'));
-    expect(disabled(screen.getByLabelText('2024-05-14'))).toBe(true);
+    // the sheet shows its content once it has slid in
+    expect(disabled(await screen.findByLabelText('2024-05-14'))).toBe(true);
     await click(screen.getByLabelText('2024-05-17'));
     expect(disabled(screen.getByLabelText('2024-05-16'))).toBe(true);
     await click(screen.getByLabelText('2024-05-20'));
@@ -217,8 +236,17 @@ describe('the period sheet', () => {
     expect([app.store.getState().newTask.timelessPeriodStart, app.store.getState().newTask.timelessPeriodEnd]).toEqual(['2024-05-22', null]);
     expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(true);
     for (let month = 0; month < 8; month += 1) await click(screen.getByLabelText('Следующий месяц'));
-    expect(screen.getByText('январь 2025')).toBeTruthy();
+    expect(screen.getByText('Январь 2025')).toBeTruthy();
     expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(false);
+  });
+  it('opens on the company month: past the company midnight of the month end, the device is still in May', async () => {
+    vi.setSystemTime(new Date('2024-05-31T22:30:00Z'));
+    await mount('createTask', { isTimeless: true });
+    await click(screen.getByLabelText('Период выполнения'));
+    expect(await screen.findByText('Июнь 2024')).toBeTruthy();
+    expect(screen.queryByLabelText('2024-05-31')).toBeNull();
+    expect(disabled(screen.getByLabelText('2024-06-01'))).toBe(false);
+    expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(true);
   });
 });
 
@@ -349,7 +377,70 @@ describe('the in-progress edit screen', () => {
 
   it('an executor task of a timeless task offers no photos and no regulated time', async () => {
     await mount('editInProgressTask', { id: 5011 }, tasks({ ...running, id: 5011, parent_id: 501 }));
-    expect(screen.queryByTestId('attach-photo-slot')).toBeNull();
+    expect(screen.queryByTestId('attach-photo')).toBeNull();
     expect(screen.queryByText('Регламентное время')).toBeNull();
+  });
+});
+
+describe('the photo field', () => {
+  let picker: ReturnType<typeof installFakeDocumentPicker>;
+  let network: ReturnType<typeof installFakeNetwork>;
+  let upload: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    picker = installFakeDocumentPicker();
+    network = installFakeNetwork();
+    upload = vi.spyOn(Api, 'uploadImage').mockImplementation(async (file: UploadFile): Promise<ApiResult<string>> => ({ kind: 'ok', data: `https://img/${file.name}` }));
+  });
+  afterEach(() => {
+    picker.uninstall();
+    network.uninstall();
+  });
+  const pick = async (name: string) => {
+    picker.script([fixtureFile(name)]);
+    await click(screen.queryByTestId('photo-add') ?? screen.getByTestId('photo-add-empty'));
+  };
+  const pressSave = () =>
+    act(async () => {
+      fireEvent.click(saveButton());
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+  const running = { id: 2001, user_id: 2, parent_id: null, title: 'Ремонт кран-балки', description: '', begin_time: '2024-05-15 05:30:00', end_time: '2024-05-15 11:00:00', status: 1, geo: [], images: ['http://img/old.jpg'] };
+
+  it.each([
+    ['a create sends the uploaded address', 'createTask', undefined, {}, '/tasks/create', ['https://img/a.jpg']],
+    [
+      'an in-progress update sends the new upload before the earlier images',
+      'editInProgressTask',
+      { id: 2001 },
+      { tasks: { ...initialTasksState, ...collection([running] as unknown as TaskRecord[]) } },
+      '/tasks/update-in-progress',
+      ['https://img/a.jpg', 'http://img/old.jpg'],
+    ],
+  ] as const)('%s, then drops the photos without task', async (_name, route, params, more, path, images) => {
+    const app = await mount(route, params, more);
+    if (route === 'createTask') {
+      await type(screen.getByPlaceholderText('Добавьте название'), 'С фото');
+      await click(screen.getByLabelText('Добавить исполнителя'));
+      await click(screen.getAllByRole('checkbox')[0]);
+      await act(async () => void ref.goBack());
+    }
+    await pick('a.jpg');
+    expect(screen.getAllByTestId('photo-thumbnail')).toHaveLength(1);
+    await pressSave();
+    expect(sent(path)).toHaveLength(1);
+    expect((sent(path)[0] as { images: unknown }).images).toEqual(images);
+    expect(app.store.getState().photo.ids).toEqual([]);
+  });
+
+  it('a failed upload alerts and keeps "сохранить" disabled until the photo is removed', async () => {
+    await mount('editInProgressTask', { id: 2001 }, { tasks: { ...initialTasksState, ...collection([running] as unknown as TaskRecord[]) } });
+    upload.mockResolvedValueOnce({ kind: 'server', msg: 'Сервер недоступен' });
+    await pick('b.jpg');
+    expect(alerts.last()).toMatchObject({ title: 'Ошибка' });
+    expect(isSaveDisabled()).toBe(true);
+    await pressSave();
+    expect(sent('/tasks/update-in-progress')).toEqual([]);
+    await click(screen.getByTestId('photo-delete'));
+    expect(isSaveDisabled()).toBe(false);
   });
 });
