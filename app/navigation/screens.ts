@@ -6,6 +6,7 @@ export { NotificationsScreen } from '@app/screens/notifications/NotificationsScr
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
+export { TasksScreen } from '@app/screens/tasks/TasksScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
@@ -20,6 +21,5 @@ export {
   ScheduleScreen,
   ServerMaintainingScreen,
   TaskScreen,
-  TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';

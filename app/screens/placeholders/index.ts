@@ -2,7 +2,6 @@
 import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
-export const TasksScreen = placeholderScreen('TasksScreen');
 export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
@@ -28,3 +27,17 @@ export const RiskMatrixScreen = placeholderScreen('RiskMatrixScreen');
 
 // connectivity
 export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');
+
+// parts of the day screen
+export {
+  AdditionalShift,
+  Bluetooth,
+  Checkin,
+  DinnerBar,
+  FinishTaskBtn,
+  HelmetsList,
+  OfflineBar,
+  RestartSearchBar,
+  RetrospectiveShiftActions,
+  type CheckinProps,
+} from './DayParts';
