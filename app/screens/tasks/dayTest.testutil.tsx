@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { act, render } from '@testing-library/react';
 import { ERole, EShiftStatus, EShiftType, ETaskStatus, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
 import { initialAuthState } from '@app/store/auth/slice';
+import { initialOfflineState, type OfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { scheduleAdapter, setSelectedDate, setSelectedScheduleId } from '@app/store/schedule/slice';
 import { initialSettingsState, type SettingsState } from '@app/store/settings/slice';
@@ -72,6 +73,7 @@ export interface DaySetup {
   token?: string;
   timelessUsed?: boolean;
   retrospective?: { active: boolean; limit: number };
+  offline?: Partial<OfflineState>;
 }
 
 /** A store on the fakes with the day's records, the day selected. */
@@ -91,6 +93,7 @@ export async function dayStore(setup: DaySetup): Promise<StartedStore> {
       tasks: tasksAdapter.setAll({ ...initialTasksState }, setup.tasks ?? []),
       taskTimeless: taskTimelessAdapter.setAll({ ...initialTaskTimelessState }, setup.timeless ?? []),
       settings: { ...initialSettingsState, ...setup.settings },
+      offline: { ...initialOfflineState, ...setup.offline },
     },
   });
   app.store.dispatch(scheduleAdapterUpsert(setup.shifts ?? []));
