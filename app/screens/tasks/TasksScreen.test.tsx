@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { Api, type CompanyOptions, ERole, EShiftStatus, EShiftType, ETaskPriority, ETaskStatus } from '@tovra.qvl/api';
+import { drag } from '@app/components/testing/drag';
 import { installFakeAppState } from '@app/platform/appState/fake';
 import { setDomainOptions } from '@app/store/auth/actions';
 import { upsertTasks } from '@app/store/tasks/slice';
@@ -141,6 +142,39 @@ describe('loading the day', () => {
     await renderIn(app, <TasksScreen />);
     await act(async () => appState.set('active'));
     expect(dayLoads).toEqual([]);
+  });
+});
+
+describe('the pull', () => {
+  it('loads the day, the period and the prefetch in that order, with the spinner until the day has loaded', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(NOW));
+    await mount({ day: TODAY });
+    calls.length = 0;
+    let answer: (value: unknown) => void = () => undefined;
+    vi.mocked(Api.getShiftsList).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          calls.push('day');
+          answer = resolve;
+        }) as never,
+    );
+    drag(screen.getByTestId('day-scroll'), 10, 300);
+    expect(calls).toEqual(['day', 'period']);
+    expect(screen.getByTestId('pull-to-refresh-spinner')).toBeTruthy();
+    await act(async () => answer({ kind: 'ok', data: { shifts: [], tasks: [] } }));
+    expect(screen.queryByTestId('pull-to-refresh-spinner')).toBeNull();
+    // the prefetch follows once the day's load is done
+    expect(calls.slice(2).every((call) => call === 'day')).toBe(true);
+  });
+
+  it('is not offered without the online mode', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(NOW));
+    await mount({ day: TODAY, offline: { isConnected: false } });
+    drag(screen.getByTestId('day-scroll'), 10, 300);
+    expect(calls).toEqual([]);
+    expect(screen.queryByTestId('pull-to-refresh-spinner')).toBeNull();
   });
 });
 
