@@ -38,7 +38,7 @@ beforeEach(() => {
   calls = [];
   appState = installFakeAppState();
   vi.spyOn(Api, 'getShiftsList').mockImplementation(async (body) => {
-    dayLoads.push(body as Record<string, unknown>);
+    dayLoads.push(body as unknown as Record<string, unknown>);
     calls.push('day');
     return { kind: 'ok', data: { shifts: [], tasks: [] } } as never;
   });

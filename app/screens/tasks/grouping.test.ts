@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ERole, ETaskStatus, ETaskTimelessStatus } from '@tovra.qvl/api';
+import { ERetrospectiveActionType, ERole, ETaskStatus, ETaskTimelessStatus } from '@tovra.qvl/api';
 import type { TaskView } from '@app/store/tasks/types';
 import { buildSections, currentStatusesFor, groupTasks, hasTimeConflict, sectionKey, tabsFor, type DayRecord, type SectionContext } from './grouping';
 
@@ -89,7 +89,7 @@ describe('sections', () => {
       view(2, { status: S.E_REJECTED }),
       view(3, { is_draft: 1, approve_status: 'need_approve' }),
       view(4, { is_draft: 1, approve_status: 'manual_approved', status: S.E_EXPIRED }),
-      view(5, { is_draft: 0, action_type: 'update', has_conflict: 1, approve_status: 'auto_approved' }),
+      view(5, { is_draft: 0, action_type: ERetrospectiveActionType.UPDATE, has_conflict: 1, approve_status: 'auto_approved' }),
       view(6, { status: S.E_IN_PROGRESS }),
       view(7, { status: S.E_EMERGENCY_PAUSED }),
       view(8, { is_draft: 1 }),
