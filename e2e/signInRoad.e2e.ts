@@ -41,6 +41,7 @@ async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
 
 const tabNames = (page: Page): Promise<string[]> => page.getByRole('tab').allTextContents();
 const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).isVisible();
+const showsDayScreen = (page: Page) => () => page.getByTestId('tasks-screen').isVisible();
 
 async function enterDomain(page: Page, domain = 'demo'): Promise<void> {
   await page.getByText('Введите домен').waitFor();
@@ -72,7 +73,7 @@ describe('the sign-in road', () => {
     ['a supervisor', 'supervisor', 'super1'],
   ])('takes %s from the domain to the three tabs', async (_who, login, password) => {
     const { page, errors } = await signedInAs(login, password);
-    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await expect.poll(showsDayScreen(page)).toBe(true);
     expect(await page.getByRole('tab', { name: 'Задачи' }).getAttribute('aria-selected')).toBe('true');
     // the page is titled in Russian, and each tab sits in the middle of its third of the bar
     await expect.poll(() => page.title()).toBe('Задачи');
@@ -125,7 +126,7 @@ describe('deep links', () => {
     expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
     await signIn(page, 'worker', 'worker1');
     await expect.poll(() => tabNames(page)).toEqual(TABS);
-    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await expect.poll(showsDayScreen(page)).toBe(true);
     expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('deeplink-signed-out') });
     expect(errors).toEqual([]);
@@ -138,7 +139,7 @@ describe('deep links', () => {
     expect(await page.getByText('Задача', { exact: true }).isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('deeplink-task') });
     await page.getByRole('link', { name: /back/i }).click();
-    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await expect.poll(showsDayScreen(page)).toBe(true);
     expect(await tabNames(page)).toEqual(TABS);
     expect(errors).toEqual([]);
   });
