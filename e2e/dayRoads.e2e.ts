@@ -59,7 +59,7 @@ async function requests(path: string): Promise<Logged[]> {
 }
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ru-RU', timezoneId: 'Europe/Moscow', geolocation: { latitude: 55.75, longitude: 37.62 }, permissions: ['geolocation'] });
   const page = await context.newPage();
   opened.push(page);
   await page.clock.install({ time: NOW });
@@ -81,7 +81,7 @@ async function signIn(page: Page, login: string, password: string): Promise<void
   await page.getByTestId('tasks-screen').waitFor();
 }
 
-const taskTabs = (page: Page) => page.getByRole('tablist').last().getByRole('tab');
+const taskTabs = (page: Page) => page.getByTestId('tasks-screen').getByRole('tab');
 const taskTabNames = (page: Page) => taskTabs(page).evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
 const cardIds = (page: Page) =>
   page.locator('[data-testid^="task-card-"]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-testid')?.slice(10))));
@@ -199,7 +199,8 @@ describe('the supervisor\'s day', () => {
     await page.getByTestId('select-bubble').click();
     await page.getByText('Петров Пётр Петрович', { exact: true }).click();
     await expect.poll(() => page.getByTestId('select-bubble').textContent()).toBe('Петров Пётр Петрович');
-    await expect.poll(async () => (await cardIds(page)).sort()).toEqual([2001, 2002, 2003]);
+    // his three tasks of the shift and his part of a timeless task
+    await expect.poll(async () => (await cardIds(page)).sort()).toEqual([2001, 2002, 2003, 5012]);
     await page.screenshot({ path: screenshotPath('day-supervisor-petrov') });
     await page.getByTestId('select-reset').click();
     await expect.poll(async () => (await cardIds(page)).length).toBe(all);
