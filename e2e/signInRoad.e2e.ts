@@ -39,7 +39,9 @@ async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-const tabNames = (page: Page): Promise<string[]> => page.getByRole('tab').allTextContents();
+// The tab area's tabs: the day screen's own task tabs are left out.
+const tabNames = (page: Page): Promise<string[]> =>
+  page.getByRole('tab').evaluateAll((tabs) => tabs.filter((tab) => !tab.closest('[data-testid="tasks-screen"]')).map((tab) => tab.textContent ?? ''));
 const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).isVisible();
 const showsDayScreen = (page: Page) => () => page.getByTestId('tasks-screen').isVisible();
 
@@ -77,7 +79,9 @@ describe('the sign-in road', () => {
     expect(await page.getByRole('tab', { name: 'Задачи' }).getAttribute('aria-selected')).toBe('true');
     // the page is titled in Russian, and each tab sits in the middle of its third of the bar
     await expect.poll(() => page.title()).toBe('Задачи');
-    const centres = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
+    const centres = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.filter((tab) => !tab.closest('[data-testid="tasks-screen"]')).map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
     const thirds = [65, 195, 325];
     expect(centres.map((x, i) => Math.abs(x - thirds[i]) <= 2)).toEqual([true, true, true]);
     await page.screenshot({ path: screenshotPath(`signin-${login}`) });
