@@ -7,6 +7,7 @@ export { TaskScreen } from '@app/screens/task/TaskScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
+export { TasksScreen } from '@app/screens/tasks/TasksScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
@@ -20,6 +21,5 @@ export {
   RiskMatrixScreen,
   ScheduleScreen,
   ServerMaintainingScreen,
-  TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';

@@ -2,7 +2,6 @@
 import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
-export const TasksScreen = placeholderScreen('TasksScreen');
 export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
@@ -44,3 +43,17 @@ export { RiskMatrixScreen } from '@app/screens/request/RiskMatrixScreen';
 
 // connectivity
 export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');
+
+// parts of the day screen
+export {
+  AdditionalShift,
+  Bluetooth,
+  Checkin,
+  DinnerBar,
+  FinishTaskBtn,
+  HelmetsList,
+  OfflineBar,
+  RestartSearchBar,
+  RetrospectiveShiftActions,
+  type CheckinProps,
+} from './DayParts';
