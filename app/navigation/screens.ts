@@ -4,6 +4,8 @@ export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
 export { TaskScreen } from '@app/screens/task/TaskScreen';
+export { History } from '@app/screens/task/History';
+export { PDFViewerScreen } from '@app/screens/task/PDFViewerScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
@@ -13,8 +15,6 @@ export {
   CreateTaskScreen,
   EditInProgressTaskScreen,
   HeaderRight,
-  History,
-  PDFViewerScreen,
   ProfileScreen,
   RequestFormScreen,
   RetroShiftScreen,
