@@ -4,7 +4,9 @@ export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
 export { TaskScreen } from '@app/screens/task/TaskScreen';
+export { HeaderRight } from '@app/screens/task/headerMenu/HeaderRight';
 export { History } from '@app/screens/task/History';
+export { TimelessWorkersScreen } from '@app/screens/task/executors';
 export { PDFViewerScreen } from '@app/screens/task/PDFViewerScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
@@ -14,12 +16,10 @@ export {
   AddWorkerScreen,
   CreateTaskScreen,
   EditInProgressTaskScreen,
-  HeaderRight,
   ProfileScreen,
   RequestFormScreen,
   RetroShiftScreen,
   RiskMatrixScreen,
   ScheduleScreen,
   ServerMaintainingScreen,
-  TimelessWorkersScreen,
 } from '@app/screens/placeholders';

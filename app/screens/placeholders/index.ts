@@ -1,5 +1,5 @@
 // Screens that later work builds, each holding its route's place meanwhile.
-import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
+import { placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
 export const ScheduleScreen = placeholderScreen('ScheduleScreen');
@@ -9,11 +9,6 @@ export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 export const ProfileScreen = placeholderScreen('ProfileScreen');
 
 // task screens
-export const TimelessWorkersScreen = placeholderScreen('TimelessWorkersScreen');
-/** the task header's menu button */
-export const HeaderRight = placeholderHeaderPart;
-/** the timeless task's screen */
-export const TaskTimelessScreen: (props: { taskId: number }) => React.JSX.Element = placeholderScreen('TaskTimelessScreen');
 
 // task forms
 export { AddWorkerScreen } from '@app/screens/taskForm/executors';
