@@ -4,6 +4,7 @@ import { BackBtn } from '@app/components/backBtn/BackBtn';
 import { KitModal } from '@app/components/modal/KitModal';
 import { palette } from '@app/theme/palette';
 import { getScreenSize } from '@app/theme/screenSize';
+import { useOwnGestures } from './ownGestures';
 import { clampOffset, distance, doubleTapScale, isClosingSwipe, isDoubleTap, pageStep, pinchScale, type Point } from './zoom';
 
 export interface ViewerImage {
@@ -123,12 +124,13 @@ export function ImageViewer({ images, isVisible, startIndex, onClose, onIndexCha
     });
   }, []);
 
+  const ownGestures = useOwnGestures();
   const shown = images[index];
   const count = images.length;
   return (
     <KitModal isVisible={isVisible} placement="center" style={styles.fill} backdropOpacity={1} onBackButtonPress={onClose} testID="image-viewer">
       <View style={styles.fill}>
-        <View style={styles.stage} {...responder.panHandlers} testID="image-viewer-stage">
+        <View ref={ownGestures} style={styles.stage} {...responder.panHandlers} testID="image-viewer-stage">
           {shown?.uri ? (
             <View
               testID="image-viewer-zoom"

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useOwnGestures } from '@app/components/imageViewer/ownGestures';
 import { distance, doubleTapScale, isDoubleTap, pinchScale, type Point } from '@app/components/imageViewer/zoom';
 import { openPdfDocument, type PdfDocument } from './index';
 
@@ -87,9 +88,10 @@ export function PdfDocumentView({ address, width }: { address: string | undefine
       setScale((now) => doubleTapScale(now));
     } else pinch.current.lastTapAt = at;
   };
+  const ownGestures = useOwnGestures('pan-x pan-y');
   const pages = document ? Array.from({ length: document.pageCount }, (_unused, at) => at + 1) : [];
   return (
-    <ScrollView style={styles.fill} testID="pdf-document" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+    <ScrollView ref={ownGestures} style={styles.fill} testID="pdf-document" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
       <ScrollView horizontal contentContainerStyle={styles.column}>
         <View>
           {document
