@@ -202,7 +202,8 @@ describe('the worker on the inspection of the conveyor belt', () => {
     await page.getByTestId('task-menu-button').click();
     await text(page, 'Сообщить о проблеме').click();
     const sheet = page.getByTestId('task-modal-content');
-    await sheet.getByPlaceholder('Введите комментарий').fill('Порван край ленты');
+    await sheet.getByText('Сообщить о проблеме', { exact: true }).waitFor();
+    await sheet.getByPlaceholder('Опишите проблему').fill('Порван край ленты');
     await sheet.getByTestId('photo-add-empty').click();
     const preview = page.getByTestId('camera-preview');
     await preview.waitFor();
@@ -217,6 +218,23 @@ describe('the worker on the inspection of the conveyor belt', () => {
     expect(images).toHaveLength(1);
     expect(JSON.stringify(images[0])).toContain('/uploads/');
     await page.screenshot({ path: screenshotPath('task-media-problem') });
+    expect(errors).toEqual([]);
+  });
+
+  it('"Не могу выполнить задачу" titles the sheet so and rejects the task', async () => {
+    const { page, errors } = await openApp();
+    await signIn(page, 'demo', 'worker', 'worker1');
+    await openTask(page, 1013, 'Осмотр конвейерной ленты');
+    await page.getByTestId('task-menu-button').click();
+    await text(page, 'Не могу выполнить задачу').click();
+    const sheet = page.getByTestId('task-modal-content');
+    await sheet.getByText('Не могу выполнить задачу', { exact: true }).waitFor();
+    await sheet.getByPlaceholder('Опишите, почему вы не можете выполнить задачу').fill('Нет доступа к ленте');
+    await sheet.getByTestId('task-modal-send').click();
+    await expect.poll(async () => (await loggedRequests<Logged>()).filter((entry) => entry.path === '/tasks/update-status').length, { timeout: 10_000 }).toBe(1);
+    const [sent] = (await loggedRequests<Logged>()).filter((entry) => entry.path === '/tasks/update-status');
+    expect(sent.body).toMatchObject({ id: 1013, status: 3, comment: 'Нет доступа к ленте' });
+    await page.screenshot({ path: screenshotPath('task-media-cannot-do') });
     expect(errors).toEqual([]);
   });
 
