@@ -1,4 +1,4 @@
-import { setPdfViewService, type PdfDocument, type PdfViewService } from './index';
+import { installedPdfViewService, setPdfViewService, type PdfDocument, type PdfViewService } from './index';
 
 export interface FakePdfView {
   /** every address opened, in order */
@@ -14,12 +14,13 @@ export interface FakePdfView {
 
 /** Installs a PDF service that records addresses, reports pages and fails where told. */
 export function installFakePdfView(): FakePdfView {
+  const previous = installedPdfViewService();
   const fake: FakePdfView = {
     opened: [],
     drawn: [],
     pages: new Map(),
     failing: new Set(),
-    uninstall: () => setPdfViewService(undefined),
+    uninstall: () => setPdfViewService(previous),
   };
   const service: PdfViewService = {
     open(address) {
@@ -38,3 +39,8 @@ export function installFakePdfView(): FakePdfView {
   setPdfViewService(service);
   return fake;
 }
+
+/** A service that reads nothing: jsdom has no canvas, so unit tests never load the browser's reader. */
+export const unreadablePdfView: PdfViewService = {
+  open: () => Promise.reject(new Error('no PDF reader here')),
+};

@@ -26,6 +26,11 @@ export function setPdfViewService(service: PdfViewService | undefined): void {
   current = service;
 }
 
+/** The installed service; undefined while the browser one serves. */
+export function installedPdfViewService(): PdfViewService | undefined {
+  return current;
+}
+
 /** Opens a document through the installed service, or the browser one, loaded on first use. */
 export async function openPdfDocument(address: string): Promise<PdfDocument> {
   const service = current ?? (await loadBrowserService());
