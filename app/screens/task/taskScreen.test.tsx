@@ -122,8 +122,10 @@ const button = (text: string) => screen.getByText(text);
 const isDisabled = (text: string) => button(text).closest('[aria-disabled="true"]') !== null;
 const params = () => ref.getCurrentRoute()?.params as Record<string, unknown>;
 const settle = () => act(async () => void (await vi.waitFor(() => expect(app.store.getState().tasks.pending).toBe(false))));
-const sheet = () => screen.getByTestId('task-modal-content');
-const sendDisabled = () => within(sheet()).getByTestId('task-modal-send').getAttribute('aria-disabled') === 'true';
+// a sheet shows its content once it has slid in
+const sheet = () => screen.findByTestId('task-modal-content');
+const shownSheet = () => screen.getByTestId('task-modal-content');
+const sendDisabled = () => within(shownSheet()).getByTestId('task-modal-send').getAttribute('aria-disabled') === 'true';
 
 function shot(name: string, taskId: number, step: PHOTO_STEPS, extra: Partial<PhotoEntity> = {}): PhotoEntity {
   return { uri: `file:///photos/${name}`, name, type: 'image/jpg', size: 0, taskId, uploadStatus: EUploadStatus.NOT_UPLOADED, uploadedUri: '', photoStep: step, photoAttached: false, ...extra };
@@ -165,10 +167,10 @@ describe('the worker on the inspection of the boiler house', () => {
     await click(button('Начать задачу'));
     expect(params()).toMatchObject({ start: true, finish: false, rejecting: false, validating: false });
     expect(app.store.getState().tasks.photoStep).toBe(PHOTO_STEPS.START);
-    expect(within(sheet()).getByText('Комментарий')).toBeTruthy();
-    const send = () => within(sheet()).getByTestId('task-modal-send');
+    expect(within(await sheet()).getByText('Комментарий')).toBeTruthy();
+    const send = () => within(shownSheet()).getByTestId('task-modal-send');
     expect(sendDisabled()).toBe(true);
-    await type(within(sheet()).getByPlaceholderText('Введите комментарий'), 'Начинаю осмотр');
+    await type(within(await sheet()).getByPlaceholderText('Введите комментарий'), 'Начинаю осмотр');
     expect(sendDisabled()).toBe(true);
     await act(async () => void app.store.dispatch(addPhoto(shot('IMG_20240515_123000_1.jpg', 1014, PHOTO_STEPS.START))));
     expect(sendDisabled()).toBe(false);
@@ -216,13 +218,13 @@ describe('status presses', () => {
     await act(async () => alerts.press('завершить'));
     expect(params()).toMatchObject({ finish: true, rejecting: false });
     expect(app.store.getState().tasks.photoStep).toBe(PHOTO_STEPS.END);
-    expect(within(sheet()).getByText('Комментарий к задаче')).toBeTruthy();
+    expect(within(await sheet()).getByText('Комментарий к задаче')).toBeTruthy();
     expect(held(1011)?.status).toBe(ETaskStatus.E_EMERGENCY_PAUSED);
     await vi.waitFor(() => expect(posted('/geo-position/save')).toHaveLength(1));
     // a refused completion leaves it paused as well
     server.faults.add({ path: '/tasks/update-status', status: 400, body: { error: 'Нет' } });
-    await type(within(sheet()).getByPlaceholderText('Комментарий'), 'Готово');
-    await click(within(sheet()).getByTestId('task-modal-send'));
+    await type(within(await sheet()).getByPlaceholderText('Комментарий'), 'Готово');
+    await click(within(await sheet()).getByTestId('task-modal-send'));
     await settle();
     expect(held(1011)?.status).toBe(ETaskStatus.E_EMERGENCY_PAUSED);
     expect(held(1002)?.status).toBe(ETaskStatus.E_IN_PROGRESS);
@@ -249,9 +251,9 @@ describe('status presses', () => {
     expect(screen.getByTestId('task-executor')).toBeTruthy();
     await click(button('оценить задачу'));
     expect(params()).toMatchObject({ validating: true, rejecting: false, finish: false });
-    expect(within(sheet()).getByText('принято')).toBeTruthy();
-    await type(within(sheet()).getByPlaceholderText('Введите комментарий'), 'Хорошо');
-    await click(within(sheet()).getByTestId('task-modal-send'));
+    expect(await within(await sheet()).findByText('принято')).toBeTruthy();
+    await type(within(await sheet()).getByPlaceholderText('Введите комментарий'), 'Хорошо');
+    await click(within(await sheet()).getByTestId('task-modal-send'));
     await settle();
     await vi.waitFor(() => expect(posted('/tasks/check-result')).toEqual([{ id: 2002, comment: 'Хорошо', images: [], status: ETaskStatus.E_COMPLETE }]));
     // the evaluation leaves its flag on the route
@@ -273,14 +275,14 @@ describe('the report sheet', () => {
       ref.setParams({ rejecting: true, problem: true });
       app.store.dispatch(setIsReportModalVisible(true));
     });
-    expect(within(sheet()).getByText('Не могу выполнить задачу')).toBeTruthy();
-    await type(within(sheet()).getByPlaceholderText('Опишите, почему вы не можете выполнить задачу'), 'нет ключа');
-    await click(within(sheet()).getByLabelText('Закрыть'));
+    expect(within(await sheet()).getByText('Не могу выполнить задачу')).toBeTruthy();
+    await type(within(await sheet()).getByPlaceholderText('Опишите, почему вы не можете выполнить задачу'), 'нет ключа');
+    await click(within(await sheet()).getByLabelText('Закрыть'));
     expect(params()).toMatchObject({ start: false, finish: false, rejecting: false, problem: false, validating: false });
     expect(app.store.getState().tasks.isReportModalShowed).toBe(false);
     await act(async () => void app.store.dispatch(setIsReportModalVisible(true)));
-    expect(within(sheet()).getByText('Сообщить о проблеме')).toBeTruthy();
-    expect((within(sheet()).getByPlaceholderText('Опишите проблему') as HTMLTextAreaElement).value).toBe('');
+    expect(within(await sheet()).getByText('Сообщить о проблеме')).toBeTruthy();
+    expect((within(await sheet()).getByPlaceholderText('Опишите проблему') as HTMLTextAreaElement).value).toBe('');
   });
 
   it('a failed upload keeps it open with its comment; the send can be repeated', async () => {
@@ -290,12 +292,12 @@ describe('the report sheet', () => {
       app.store.dispatch(addPhoto(shot('a.jpg', 1002, PHOTO_STEPS.PROBLEM)));
       app.store.dispatch(setIsReportModalVisible(true));
     });
-    await type(within(sheet()).getByPlaceholderText('Опишите проблему'), 'течь');
-    await click(within(sheet()).getByTestId('task-modal-send'));
+    await type(within(await sheet()).getByPlaceholderText('Опишите проблему'), 'течь');
+    await click(within(await sheet()).getByTestId('task-modal-send'));
     expect(alerts.last()?.title).toBe('Ошибка');
-    expect((within(sheet()).getByPlaceholderText('Опишите проблему') as HTMLTextAreaElement).value).toBe('течь');
+    expect((within(await sheet()).getByPlaceholderText('Опишите проблему') as HTMLTextAreaElement).value).toBe('течь');
     expect(posted('/tasks/comment')).toEqual([]);
-    await click(within(sheet()).getByTestId('task-modal-send'));
+    await click(within(await sheet()).getByTestId('task-modal-send'));
     await vi.waitFor(() => expect(posted('/tasks/comment')).toEqual([{ id: 1002, comment: 'течь', images: [{ path: 'https://img/a.jpg', caption: '' }], lat: 55.75, lng: 37.62 }]));
   });
 
@@ -303,7 +305,7 @@ describe('the report sheet', () => {
     await open('worker', 1002);
     await act(async () => void ref.dispatch(StackActions.push('task', { id: 1013 })));
     await act(async () => void app.store.dispatch(setIsReportModalVisible(true)));
-    expect(screen.getAllByTestId('task-modal-content')).toHaveLength(1);
+    expect(await screen.findAllByTestId('task-modal-content')).toHaveLength(1);
     expect(screen.getAllByText('Осмотр конвейерной ленты').length).toBeGreaterThan(0);
   });
 });
@@ -321,6 +323,7 @@ describe('zone check-in', () => {
     await open('worker', 1013);
     await zoned({});
     await click(button('Отметиться'));
+    await screen.findByTestId('check-in-zone');
     const picker = () => screen.getByTestId('check-in-zone') as HTMLSelectElement;
     expect([...picker().options].map((option) => option.text)).toEqual(['Котельная', 'Насосная станция', 'Склад']);
     expect(picker().selectedIndex).toBe(0);
@@ -330,6 +333,7 @@ describe('zone check-in', () => {
     expect(posted('/tasks/checkpoint')).toEqual([expect.objectContaining({ taskId: 1013, zoneId: 6, zoneName: 'Насосная станция' })]);
     expect(held(1013)?.geo?.map((point) => point.checkpoint)).toEqual([false, true, false]);
     await click(button('Отметиться'));
+    await screen.findByTestId('check-in-zone');
     expect(picker().selectedIndex).toBe(0);
     expect([...picker().options].map((option) => option.text)).toEqual(['Котельная', 'Склад']);
   });
@@ -338,17 +342,17 @@ describe('zone check-in', () => {
     await open('worker', 1013);
     await zoned({ need_path_photo_report: 1 });
     await click(button('Отметиться'));
-    expect(within(sheet()).getByText('Котельная')).toBeTruthy();
-    const send = () => within(sheet()).getByTestId('task-modal-send');
+    expect(within(await sheet()).getByText('Котельная')).toBeTruthy();
+    const send = () => within(shownSheet()).getByTestId('task-modal-send');
     expect(sendDisabled()).toBe(true);
-    await type(within(sheet()).getByPlaceholderText('Комментарий'), 'Всё в порядке');
-    await click(within(sheet()).getByLabelText('Закрыть'));
+    await type(within(await sheet()).getByPlaceholderText('Комментарий'), 'Всё в порядке');
+    await click(within(await sheet()).getByLabelText('Закрыть'));
     expect(app.store.getState().tasks.pathComment).toBe('Всё в порядке');
     await act(async () => {
       app.store.dispatch(addPhoto(shot('z.jpg', 1013, PHOTO_STEPS.END)));
       app.store.dispatch(setIsPathModalVisible(true));
     });
-    expect((within(sheet()).getByPlaceholderText('Комментарий') as HTMLTextAreaElement).value).toBe('Всё в порядке');
+    expect((within(await sheet()).getByPlaceholderText('Комментарий') as HTMLTextAreaElement).value).toBe('Всё в порядке');
     await click(send());
     await settle();
     // no zone chosen here: the first open one is named
