@@ -220,6 +220,7 @@ describe('the task form', () => {
     await expect.poll(() => day('2024-05-14').getAttribute('aria-disabled')).toBe('true');
     await day('2024-05-15').click();
     await day('2024-05-16').click();
+    await page.screenshot({ path: screenshotPath('task-form-period-sheet') });
     await page.getByText('Сохранить', { exact: true }).click();
     await expect.poll(() => page.getByLabel('Период выполнения').innerText()).toBe('15.05.2024 – 16.05.2024');
     await pickExecutors(page, [{ search: 'Волк', name: 'Волков С.О' }]);
