@@ -63,6 +63,10 @@ function Home(): React.JSX.Element {
   return <Text text="Дом" />;
 }
 
+function DayView(): React.JSX.Element {
+  return <Text text="День" />;
+}
+
 async function mount(route: 'createTask' | 'editInProgressTask', params: object | undefined, more: Partial<SliceStates> = {}, form?: Partial<TaskFormState>): Promise<StartedStore> {
   const caller = await kit.as('supervisor');
   const app = await startStore({
@@ -85,6 +89,7 @@ async function mount(route: 'createTask' | 'editInProgressTask', params: object 
       <NavigationContainer ref={ref}>
         <stack.Navigator initialRouteName="home">
           <stack.Screen name="home" component={Home} />
+          <stack.Screen name="tasks" component={DayView} />
           <stack.Screen name="createTask" component={CreateTaskScreen} />
           <stack.Screen name="editInProgressTask" component={EditInProgressTaskScreen} />
           <stack.Screen name="addWorker" component={AddWorkerScreen} options={{ headerTitle: () => <AddWorkerTitle /> }} />
@@ -295,6 +300,17 @@ describe('saving from the create screen', () => {
     await pressSaveAndWait();
     expect(sent('/tasks/update')[0]).toMatchObject({ task_id: 3001, department_id: 2, users: [3], begin_time: '2024-05-15 06:00:00' });
     expect(alerts.last()).toMatchObject({ message: 'Задача обновлена' });
+  });
+});
+
+describe('an update that opens the day view itself', () => {
+  it('leaves the day view in front: the closed form does not go back again', async () => {
+    const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Изучение инструкции', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, type_id: 1, priority: 0, geo_type: 0, geo: [], images: [] };
+    await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
+    vi.mocked(navigation.navigateRoot).mockImplementation(() => void ref.navigate('tasks'));
+    await pressSaveAndWait();
+    expect(alerts.last()).toMatchObject({ message: 'Задача обновлена' });
+    expect([ref.getCurrentRoute()?.name, screen.getByText('День')]).toEqual(['tasks', expect.anything()]);
   });
 });
 
