@@ -7,6 +7,7 @@ import { ActionsContainerContextProvider } from '@app/components/actionsContaine
 import { GlobalLayout } from '@app/components/globalLayout/GlobalLayout';
 import { canExit } from '@app/navigation/canExit';
 import { navigationRef } from '@app/navigation/navigationRef';
+import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { useBackButtonHandler } from '@app/navigation/useBackButtonHandler';
 import { PermissionsModal } from '@app/screens/permissions/PermissionsModal';
@@ -21,6 +22,8 @@ import { AlertBusListener, AlertContextProvider } from '@app/services/alert';
 import { getAppStore, type AppStore } from '@app/store';
 import { applyApiToken } from '@app/store/auth/session';
 
+// Loading the root view sets up the calendars' Russian locale and native screens.
+registerCalendarLocale();
 enableScreens();
 
 type WithChildren = { children?: React.ReactNode };

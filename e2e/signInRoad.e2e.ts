@@ -74,6 +74,11 @@ describe('the sign-in road', () => {
     const { page, errors } = await signedInAs(login, password);
     await expect.poll(shows(page, 'TasksScreen')).toBe(true);
     expect(await page.getByRole('tab', { name: 'Задачи' }).getAttribute('aria-selected')).toBe('true');
+    // the page is titled in Russian, and each tab sits in the middle of its third of the bar
+    await expect.poll(() => page.title()).toBe('Задачи');
+    const centres = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
+    const thirds = [65, 195, 325];
+    expect(centres.map((x, i) => Math.abs(x - thirds[i]) <= 2)).toEqual([true, true, true]);
     await page.screenshot({ path: screenshotPath(`signin-${login}`) });
     expect(errors).toEqual([]);
   });
@@ -93,6 +98,7 @@ describe('the sign-in road', () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await expect.poll(shows(page, 'ProfileScreen')).toBe(true);
+    await expect.poll(() => page.title()).toBe('Профиль');
     await page.reload();
     await expect.poll(() => tabNames(page)).toEqual(TABS);
     expect(await page.getByText('Вход', { exact: true }).count()).toBe(0);

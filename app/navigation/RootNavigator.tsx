@@ -6,6 +6,7 @@ import { useHandleOutdatedToken } from '@app/hooks/useHandleOutdatedToken';
 import { useFinishShift } from '@app/hooks/useFinishShift';
 import { useCheckTasks, useConnectionStatus } from '@app/services/startupStandIns';
 import type { RootState } from '@app/store/store';
+import { documentTitle } from './documentTitle';
 import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -30,7 +31,7 @@ export function RootNavigator({ initialState, onStateChange, theme }: RootNaviga
   const linking = useMemo(() => createLinking(() => selectIsSignedIn(store.getState())), [store]);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState} onStateChange={onStateChange} theme={theme}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} initialState={initialState} onStateChange={onStateChange} theme={theme}>
       <RootStack />
     </NavigationContainer>
   );

@@ -5,13 +5,13 @@ export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
+export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
   EditInProgressTaskScreen,
   HeaderRight,
   History,
-  NotificationsScreen,
   PDFViewerScreen,
   ProfileScreen,
   RequestFormScreen,

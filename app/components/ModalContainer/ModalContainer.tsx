@@ -34,7 +34,7 @@ export function ModalContainer({ isVisible, hideModal, onDismiss, children, styl
       onBackdropPress={hideModal}
       onModalHide={onModalHide}
       onDismiss={dismissed}
-      hideContentWhileHiding
+      hideContentWhileAnimating
       testID="bottom-sheet"
     >
       <Animated.View style={[SHEET_BASE, containerStyle, animatedStyle, fixedHeight(modalHeight)]} onLayout={onLayout} testID="bottom-sheet-body">

@@ -6,9 +6,9 @@ export const TasksScreen = placeholderScreen('TasksScreen');
 export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
-// profile, password, statistics, settings, notifications
+// profile
 export const ProfileScreen = placeholderScreen('ProfileScreen');
-export const NotificationsScreen = placeholderScreen('NotificationsScreen');
+
 
 // task screens
 export const TaskScreen = placeholderScreen('TaskScreen');
