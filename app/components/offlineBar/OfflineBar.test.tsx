@@ -42,7 +42,7 @@ function scriptedServer() {
   vi.spyOn(Api, 'sendJournal').mockImplementation(async (entries) => {
     sends.push(structuredClone(entries));
     if (holdSends) await new Promise<void>((resolve) => held.push(resolve));
-    return { kind: 'ok', data: { success: true } } as ApiResult<never>;
+    return { kind: 'ok' as const, data: { success: true } };
   });
   const uploads: string[] = [];
   let uploadAnswers: Array<ApiResult<string> | Promise<ApiResult<string>>> = [];
