@@ -6,6 +6,7 @@ import { createRequestLog, type LoggedRequest, type RequestLog } from './control
 import { registerRealtimeControlRoutes } from './control/realtime';
 import { registerControlRoutes } from './control/routes';
 import { createVersionStatusControl, registerVersionStatusRoutes } from './control/versionStatus';
+import { createOutageControl, registerOutageRoute } from './control/outage';
 import { createDemoState } from './demo/seed';
 import { expireSessions, type ExpireTarget } from './demo/sessions';
 import { systemClock, type Clock } from './demo/time';
@@ -86,9 +87,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const faults = createFaultQueue();
   const requests = createRequestLog();
   const versionStatus = createVersionStatusControl();
+  const outage = createOutageControl();
   const realtime = hubOf(state);
   const reset = (): void => {
     versionStatus.set(undefined);
+    outage.set(false);
     faults.clear();
     requests.clear();
     realtime.reset();
@@ -101,6 +104,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const control: Router = createRouter();
   registerControlRoutes(control, { faults, requests, reset, expireToken });
   registerVersionStatusRoutes(control, versionStatus);
+  registerOutageRoute(control, outage, () => realtime.dropSockets());
   registerRealtimeControlRoutes(control, realtime, state);
   registerClockRoute(control, (now) => {
     settable.set(now);
@@ -147,9 +151,14 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toLowerCase();
-    if (method === 'options') return sendPreflight(res);
     const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
     const path = url.pathname;
+    // A stopped server answers nothing, not even the browser's preflight.
+    if (outage.isOn() && !path.startsWith(CONTROL_PREFIX)) {
+      req.socket.destroy();
+      return;
+    }
+    if (method === 'options') return sendPreflight(res);
     const headers = flattenHeaders(req.headers);
     const parsed = await parseBody(await readRawBody(req), headers);
     const incoming: Incoming = { method, path, query: parseQuery(url.search), parsed, headers };
@@ -206,7 +215,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     });
   });
   server.on('upgrade', (req, socket, head) => {
-    if (!realtime.handleUpgrade(req, socket, head)) socket.destroy();
+    if (outage.isOn() || !realtime.handleUpgrade(req, socket, head)) socket.destroy();
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

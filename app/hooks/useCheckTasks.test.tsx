@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { Api, ERole, ETaskStatus, type ApiResult, type TaskRecord } from '@tovra.qvl/api';
-import { setIsConnected } from '@app/store/offline/actions';
+import { installFakeNetwork } from '@app/platform/network/fake';
+import { resetConnectionState } from '@app/services/connectivity';
 import { initialOfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
@@ -18,12 +19,18 @@ fakeAlertsAndReportsPerTest();
 // task ends 17:00 UTC; 10 minutes later it is overdue
 const LATE = new Date('2024-05-15T17:30:00Z');
 
+let network: ReturnType<typeof installFakeNetwork>;
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(LATE);
+  resetConnectionState();
+  network = installFakeNetwork({ isConnected: true });
 });
 afterEach(() => {
   cleanup();
+  resetConnectionState();
+  network.uninstall();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -44,6 +51,7 @@ function scriptFetches(delayMs = 0, answer: (id: number) => Answer = () => ({ ki
 }
 
 async function mountCheck(tasks: TaskRecord[], { online = true, role = ERole.WORKER } = {}) {
+  network.setConnected(online);
   const app: StartedStore = await startStore({
     checks: false,
     preloadedState: {
@@ -85,7 +93,7 @@ describe('the expiry check', () => {
     expect(app.store.getState().tasks.entities[1]).toMatchObject({ is_expired: true, status: ETaskStatus.E_IN_PROGRESS });
     expect(started).toEqual([]);
     await act(async () => {
-      app.store.dispatch(setIsConnected(true));
+      network.setConnected(true);
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(started).toEqual([1]);

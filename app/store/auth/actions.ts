@@ -85,7 +85,6 @@ export const makeLogin = createAsyncThunk<LoginResult | undefined, LoginArgs, Ap
 // answer changes nothing, so a refused, lost or hanging call cannot keep the previous user's
 // data on the device.
 function tellServerOfLogout(authorization: string | undefined): void {
-  if (authorization === undefined) return;
   // the header is taken as the call starts, so the client holds the token for that moment only
   Api.setToken(authorization);
   try {

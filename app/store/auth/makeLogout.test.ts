@@ -114,14 +114,6 @@ describe('makeLogout', () => {
     expect(Api.token).toBeUndefined();
   });
 
-  it('a logout with no token in the API client tells the server nothing', async () => {
-    const logout = answerLogout({ kind: 'ok' });
-    const { store } = await signedInStore();
-    applyApiToken(undefined);
-    expect((await store.dispatch(makeLogout())).type).toBe('auth/makeLogout/fulfilled');
-    expect(logout).not.toHaveBeenCalled();
-  });
-
   describe('never depends on the server\'s answer', () => {
     it.each<[string, ApiResult | Promise<ApiResult>]>([
       ['a refusal', { kind: 'server', msg: 'Ошибка сервера', status: 500 }],

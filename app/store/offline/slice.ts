@@ -10,6 +10,7 @@ import {
   restoreJournal,
   setIsConnected,
   setIsSyncModalVisible,
+  setJournalRefusal,
   setServerAvailability,
 } from './actions';
 import { getOpenJournalUid } from './helpers';
@@ -146,8 +147,14 @@ export const offlineSlice = createSlice({
         state.isUploadingPhoto = false;
         state.photoUploadError = action.error.message || PHOTO_UPLOAD_FAILED;
       })
+      .addCase(setJournalRefusal, (state, { payload }) => {
+        const journal = journalOf(state, payload.uid);
+        if (journal) journal.refusalText = payload.text;
+      })
       .addCase(sendJournal.pending, (state, action) => {
         setJournalState(state, action.meta.arg, EJournalState.PENDING);
+        const journal = journalOf(state, action.meta.arg);
+        if (journal) delete journal.refusalText;
         state.isFetching = true;
         state.isSyncModalVisible = false;
       })
