@@ -70,7 +70,7 @@ describe('the signed-in tab area', () => {
     await signedIn();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Задачи', 'График', 'Профиль']);
     expect(screen.getByTestId('placeholder-TasksScreen')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-ProfileScreen')).toBeTruthy();
+    expect(screen.getByTestId('profile-screen')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-ScheduleScreen')).toBeNull();
     act(() => fireEvent.click(screen.getByRole('tab', { name: /График/ })));
     await flush();

@@ -6,6 +6,7 @@ export { NotificationsScreen } from '@app/screens/notifications/NotificationsScr
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
+export { ProfileScreen } from '@app/screens/profile/ProfileScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
@@ -13,7 +14,6 @@ export {
   HeaderRight,
   History,
   PDFViewerScreen,
-  ProfileScreen,
   RequestFormScreen,
   RetroShiftScreen,
   RiskMatrixScreen,

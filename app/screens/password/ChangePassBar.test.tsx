@@ -45,7 +45,7 @@ async function mount(strongSecurity: boolean, lastChange: string | null) {
   });
   render(
     <Provider store={app.store}>
-      <ChangePassBar />
+      {/* the bar as the profile screen shows it */}
       <RootNavigator theme={navigationTheme} />
     </Provider>,
   );
@@ -78,10 +78,16 @@ describe('the password-expiry bar', () => {
   });
 
   it('run out: the bar reads so and the app is reset to the change screen alone', async () => {
-    await mount(true, daysAgo(365));
-    expect(screen.getByText('Пароль просрочен и должен быть заменен')).toBeTruthy();
+    const app = await mount(true, daysAgo(365));
     await flush();
     expect(route()).toMatchObject({ name: 'changePassword', params: { isTempPass: false, isNavReset: true } });
     expect(navigationRef.canGoBack()).toBe(false);
+    // the profile screen that showed the bar is gone with the reset: the bar on its own
+    render(
+      <Provider store={app.store}>
+        <ChangePassBar />
+      </Provider>,
+    );
+    expect(screen.getByText('Пароль просрочен и должен быть заменен')).toBeTruthy();
   });
 });

@@ -63,7 +63,8 @@ function openByPush() {
   return flush();
 }
 
-const inputs = () => Array.from(document.querySelectorAll('input')) as HTMLInputElement[];
+// the form's own fields: the profile screen beneath a pushed form has inputs of its own
+const inputs = () => Array.from(document.querySelectorAll('input[type="password"]')) as HTMLInputElement[];
 const type = (index: number, text: string) => act(() => void fireEvent.change(inputs()[index] as HTMLInputElement, { target: { value: text } }));
 const save = () => screen.getByText('Сохранить');
 const saveDisabled = () => save().closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true';
@@ -132,7 +133,9 @@ describe('the strong form', () => {
     await mount(true);
     await openByPush();
     expect(heading()).toContain('Смена пароля');
-    expect(screen.queryByText('ВЫХОД')).toBeNull();
+    // only the profile screen's own, beneath the form
+    expect(screen.getAllByText('ВЫХОД')).toHaveLength(1);
+    expect(screen.getByTestId('profile-screen').textContent).toContain('ВЫХОД');
     expect(screen.getByText('Текущий пароль')).toBeTruthy();
     expect(inputs().map((i) => i.placeholder)).toEqual(['Введите текущий пароль', 'Придумайте новый пароль', 'Повторите новый пароль']);
     expect(screen.getAllByTestId('condition-default')).toHaveLength(4);

@@ -39,7 +39,7 @@ function usePasswordHeader(isTempPass: boolean): void {
     const canGoBack = navigation.canGoBack();
     navigation.setOptions({
       title: title(isTempPass),
-      headerRight: canGoBack ? undefined : () => <ProfileScreenExit onPress={() => void dispatch(makeLogout(false))} />,
+      headerRight: canGoBack ? undefined : () => <ProfileScreenExit onPressExit={() => void dispatch(makeLogout(false))} />,
     });
   }, [navigation, dispatch, isTempPass]);
 }

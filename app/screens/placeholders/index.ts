@@ -6,9 +6,6 @@ export const TasksScreen = placeholderScreen('TasksScreen');
 export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
-// profile
-export const ProfileScreen = placeholderScreen('ProfileScreen');
-
 // task screens
 export const TaskScreen = placeholderScreen('TaskScreen');
 export const TimelessWorkersScreen = placeholderScreen('TimelessWorkersScreen');
