@@ -57,7 +57,7 @@ export function ProfileScreen(): React.JSX.Element {
     navigateRoot('changePassword', params);
   };
   // a user missing from the company's list shows empty lines
-  const fullName = isFetching ? 'Загрузка...' : [me?.last_name, me?.first_name, me?.middle_name].filter(Boolean).join(' ');
+  const fullName = isFetching ? 'Загрузка...' : [me?.lastname, me?.firstname, me?.middlename].filter(Boolean).join(' ');
 
   return (
     <View style={styles.screen} testID="profile-screen">
