@@ -124,6 +124,45 @@ describe('the profile', () => {
   });
 });
 
+describe('the simple password form', () => {
+  it('from the profile: a Cyrillic letter warns, three characters keep "Сохранить" disabled; a good one is saved and takes the next sign-in', async () => {
+    const { page, errors } = await openApp();
+    await signIn(page, 'worker', 'worker1');
+    await openProfile(page);
+    await page.getByText('Сменить пароль', { exact: true }).click();
+    await expect.poll(shows(page, 'Текущий пароль')).toBe(true);
+    const fields = page.locator('input[type="password"]');
+    await fields.nth(0).fill('worker1');
+    await fields.nth(1).fill('пароль1');
+    await expect.poll(shows(page, 'Латинские буквы и/или цифры, не менее 6 символов')).toBe(true);
+    await page.screenshot({ path: screenshotPath('password-simple-cyrillic') });
+    await fields.nth(1).fill('abc');
+    await fields.nth(2).fill('abc');
+    expect(await saveDisabled(page)).toBe(true);
+    await fields.nth(1).fill('worker2');
+    await fields.nth(2).fill('worker2');
+    await expect.poll(() => saveDisabled(page)).toBe(false);
+    await page.getByText('Сохранить', { exact: true }).click();
+    await expect.poll(shows(page, 'Пароль изменен')).toBe(true);
+    await page.getByText('OK', { exact: true }).click();
+    await expect.poll(() => tabNames(page)).toEqual(TABS);
+    await page.screenshot({ path: screenshotPath('password-simple-saved') });
+
+    // the next sign-in takes the new password
+    await page.getByRole('tab', { name: 'Профиль' }).click();
+    // the change screen has left the stack
+    await expect.poll(() => page.getByText('Текущий пароль', { exact: true }).count()).toBe(0);
+    await page.getByText('ВЫХОД', { exact: true }).click();
+    await page.getByText('Выйти', { exact: true }).click();
+    await expect.poll(shows(page, 'Вход')).toBe(true);
+    await page.locator('input:not([type="password"])').fill('demoworker');
+    await page.locator('input[type="password"]').fill('worker2');
+    await page.getByText('Войти', { exact: true }).click();
+    await expect.poll(() => tabNames(page)).toEqual(TABS);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the strong password form', () => {
   it('a polar worker sees the expiry bar; the form stays disabled with red crosses until all four conditions hold', async () => {
     const { page, errors, now } = await openApp(POLAR);
