@@ -97,7 +97,7 @@ describe('the sign-in road', () => {
   it('keeps the session across a reload', async () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.getByRole('tab', { name: 'Профиль' }).click();
-    await expect.poll(shows(page, 'ProfileScreen')).toBe(true);
+    await expect.poll(shows(page, 'Иванов Иван Иванович')).toBe(true);
     await expect.poll(() => page.title()).toBe('Профиль');
     await page.reload();
     await expect.poll(() => tabNames(page)).toEqual(TABS);
