@@ -6,6 +6,8 @@ export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
 export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
+export { ScheduleScreen } from '@app/screens/schedule/ScheduleScreen';
+export { ServerMaintainingScreen } from '@app/screens/maintaining/ServerMaintainingScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
@@ -17,8 +19,6 @@ export {
   RequestFormScreen,
   RetroShiftScreen,
   RiskMatrixScreen,
-  ScheduleScreen,
-  ServerMaintainingScreen,
   TaskScreen,
   TasksScreen,
   TimelessWorkersScreen,

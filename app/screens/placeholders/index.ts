@@ -3,7 +3,6 @@ import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
 export const TasksScreen = placeholderScreen('TasksScreen');
-export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
 // profile
@@ -26,6 +25,3 @@ export const AddWorkerScreen = placeholderScreen('AddWorkerScreen');
 // hazard reports
 export const RequestFormScreen = placeholderScreen('RequestFormScreen');
 export const RiskMatrixScreen = placeholderScreen('RiskMatrixScreen');
-
-// connectivity
-export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');
