@@ -63,6 +63,7 @@ export async function mountSchedulePart(ui: React.ReactElement, setup: ScheduleS
   app.store.dispatch(setSelectedDate(setup.selectedDay ?? '2027-01-01'));
   app.store.dispatch(setSelectedScheduleId(shifts[0]?.id));
   if (setup.workingShift) app.store.dispatch(setWorkingShifts([{ id: 1, name: 'День', deleted: 0, ...setup.workingShift }] as never));
-  const view = render(<Provider store={app.store}>{ui}</Provider>);
+  const wrapper = ({ children }: { children?: React.ReactNode }) => <Provider store={app.store}>{children}</Provider>;
+  const view = render(ui, { wrapper });
   return { ...app, view, network };
 }
