@@ -69,7 +69,7 @@ describe('the signed-in tab area', () => {
   it('shows the three tabs, the day screen first, and makes the profile tab with the bar', async () => {
     await signedIn();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Задачи', 'График', 'Профиль']);
-    expect(screen.getByTestId('placeholder-TasksScreen')).toBeTruthy();
+    expect(screen.getByTestId('tasks-screen')).toBeTruthy();
     expect(screen.getByTestId('placeholder-ProfileScreen')).toBeTruthy();
     expect(screen.queryByTestId('schedule-screen')).toBeNull();
     act(() => fireEvent.click(screen.getByRole('tab', { name: /График/ })));

@@ -2,10 +2,11 @@
 // still to be built is its placeholder until its own module replaces the line.
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
+export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
-export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
+export { TasksScreen } from '@app/screens/tasks/TasksScreen';
 export { ScheduleScreen } from '@app/screens/schedule/ScheduleScreen';
 export { ServerMaintainingScreen } from '@app/screens/maintaining/ServerMaintainingScreen';
 export {
@@ -20,6 +21,5 @@ export {
   RetroShiftScreen,
   RiskMatrixScreen,
   TaskScreen,
-  TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';

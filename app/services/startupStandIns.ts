@@ -1,14 +1,9 @@
-// Stand-ins for what the task and connectivity issues build, with
+// Stand-ins for what the real-time and task-form issues build, with
 // the names, calls and action types those keep. The root navigator and the
 // tab area call them as they will call the real ones; each issue replaces
 // its group here.
 import { createAction } from '@reduxjs/toolkit';
 import type { RootState } from '@app/store/store';
-
-// Tasks ----------------------------------------------------------------------
-
-/** Handles the tasks whose time has run out every 60 s; the stand-in does nothing. */
-export function useCheckTasks(): void {}
 
 // Real-time channel ---------------------------------------------------------
 

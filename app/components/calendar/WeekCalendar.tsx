@@ -1,7 +1,10 @@
 import React, { useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@app/components/text/Text';
+import { useMinuteClock } from '@app/hooks/useMinuteClock';
+import { useAppSelector } from '@app/store/hooks';
 import type { CalendarMarking } from '@app/store/schedule/dayMarking';
+import { selectCalendarMarking } from '@app/store/schedule/selectors';
 import { getScreenSize } from '@app/theme/screenSize';
 import { firstToUpper } from '@app/utils/firstToUpper';
 import { CalendarContext, WeekCalendar as KitWeekCalendar, type MarkedDates } from './kit';
@@ -10,8 +13,14 @@ import { RenderDay } from './RenderDay';
 import { useMarkingWithToday } from './todayMarking';
 
 export interface WeekCalendarProps {
-  /** the user's shift marking by company date; the company's today is marked in any case */
+  /** a marking in place of the user's shifts (test pages); the company's today is marked in any case */
   markedDates?: CalendarMarking;
+}
+
+/** The user's shifts and the company's today, renewed as the minute turns. */
+export function useCalendarMarking(): CalendarMarking {
+  const minute = useMinuteClock();
+  return useAppSelector((state) => selectCalendarMarking(state, minute));
 }
 
 const STRIP_HEIGHT = 75;
@@ -30,7 +39,8 @@ export function monthTitle(date: string): string {
  */
 export function WeekCalendar({ markedDates }: WeekCalendarProps): React.JSX.Element {
   const { date } = useContext(CalendarContext);
-  const marking = useMarkingWithToday(markedDates);
+  const shifts = useCalendarMarking();
+  const marking = useMarkingWithToday(markedDates ?? shifts);
   const width = getScreenSize().width;
   // the kit takes its own marking record; ours passes through to the day cells
   const kitMarking = useMemo(() => marking as unknown as MarkedDates, [marking]);

@@ -2,8 +2,9 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ERole } from '@tovra.qvl/api';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { ERole, type ShiftRecord } from '@tovra.qvl/api';
+import { scheduleAdapter } from '@app/store/schedule/slice';
 import { initialAuthState } from '@app/store/auth/slice';
 import type { DayMarking } from '@app/store/schedule/dayMarking';
 import { initialProfileState } from '@app/store/profile/slice';
@@ -15,7 +16,7 @@ import { RenderDay, type RenderDayProps } from './RenderDay';
 import { calendarLang, defaultLocale, registerCalendarLocale } from './locale';
 import { LocaleConfig } from './kit';
 import { dayPreset, dayTextColor, viewPresets, type DayPreset } from './presets';
-import { monthTitle } from './WeekCalendar';
+import { monthTitle, useCalendarMarking } from './WeekCalendar';
 import { withTodayMark } from './todayMarking';
 
 const navigated = vi.hoisted(() => [] as Array<[string, object | undefined]>);
@@ -28,7 +29,7 @@ const NOW = '2025-03-10T21:30:00Z';
 const COMPANY_TODAY = '2025-03-11';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(NOW));
   navigated.length = 0;
 });
@@ -227,5 +228,31 @@ describe('locale and month title', () => {
     expect(withTodayMark(marking, '2025-03-11')).toEqual({ '2025-03-11': { text: '08-20', preset: 'default', today: true } });
     expect(withTodayMark({}, '2025-03-11')).toEqual({ '2025-03-11': { today: true } });
     expect(marking['2025-03-11']).not.toHaveProperty('today');
+  });
+});
+
+describe('the week strip\'s marking', () => {
+  it('marks the user\'s shift days from the store and moves the today mark when the company day turns', async () => {
+    const shift = (id: number, user_id: number, start: string, end: string) =>
+      ({ id, user_id, start_time: start, end_time: end, type: 0, status: 0 }) as unknown as ShiftRecord;
+    const app = await startStore({
+      preloadedState: {
+        auth: { ...initialAuthState, time_zone: 3 },
+        profile: { ...initialProfileState, id: 1, role: ERole.WORKER },
+        schedule: scheduleAdapter.setAll(scheduleAdapter.getInitialState() as never, [
+          shift(13, 1, '2025-03-10 05:00:00', '2025-03-10 17:00:00'),
+          shift(14, 2, '2025-03-12 05:00:00', '2025-03-12 17:00:00'),
+        ]) as never,
+      },
+    });
+    const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={app.store}>{children}</Provider>;
+    const { result } = renderHook(() => useCalendarMarking(), { wrapper });
+    expect(result.current['2025-03-10']).toMatchObject({ text: '08-20', preset: 'default' });
+    expect(result.current[COMPANY_TODAY]).toEqual({ today: true });
+    expect(result.current['2025-03-12']).toBeUndefined();
+    // a day later the 12th is the company's today
+    act(() => void vi.advanceTimersByTime(24 * 60 * 60 * 1000));
+    expect(result.current['2025-03-12']).toEqual({ today: true });
+    expect(result.current[COMPANY_TODAY]).toBeUndefined();
   });
 });

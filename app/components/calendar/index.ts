@@ -2,7 +2,7 @@
 export { CalendarContext, CalendarList, CalendarProvider } from './kit';
 export { DayComponent, isDayDisabled, type DayComponentProps } from './DayComponent';
 export { RenderDay, RenderSmallDay, type RenderDayProps } from './RenderDay';
-export { WeekCalendar, monthTitle, type WeekCalendarProps } from './WeekCalendar';
+export { WeekCalendar, monthTitle, useCalendarMarking, type WeekCalendarProps } from './WeekCalendar';
 export { calendarLang, defaultLocale, registerCalendarLocale } from './locale';
 export { dayPreset, dayTextColor, textColors, textColorsSmall, viewPresets, type DayPreset } from './presets';
 export { useMarkingWithToday, withTodayMark } from './todayMarking';

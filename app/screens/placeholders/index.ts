@@ -2,12 +2,10 @@
 import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
-export const TasksScreen = placeholderScreen('TasksScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
 // profile
 export const ProfileScreen = placeholderScreen('ProfileScreen');
-
 
 // task screens
 export const TaskScreen = placeholderScreen('TaskScreen');
@@ -25,3 +23,6 @@ export const AddWorkerScreen = placeholderScreen('AddWorkerScreen');
 // hazard reports
 export const RequestFormScreen = placeholderScreen('RequestFormScreen');
 export const RiskMatrixScreen = placeholderScreen('RiskMatrixScreen');
+
+// parts of the day screen
+export { Bluetooth, HelmetsList, RestartSearchBar, RetrospectiveShiftActions } from './DayParts';

@@ -1,24 +1,9 @@
-// The calendars' entry for one day, keyed by the company date "YYYY-MM-DD".
+import type { DayMarking as ShiftDayMarking, DayPreset } from './selectors';
 
-export type DayMarkingPreset =
-  | 'default'
-  | 'warning'
-  | 'draft'
-  | 'draftConflict'
-  | 'retrospectiveGreen'
-  | 'retrospectiveOrange'
-  | 'retrospectiveRed';
+export type DayMarkingPreset = DayPreset;
 
-export interface DayMarking {
-  /** the marked shift's begin and end hours, "08-20" */
-  text?: string;
-  preset?: DayMarkingPreset;
-  /** a shift recorded after the fact, still awaiting approval */
-  isDraft?: boolean;
-  /** awaiting approval with a red tone */
-  hasConflict?: boolean;
-  /** present only on the company's today */
-  today?: boolean;
-}
+/** One day's entry as the calendars read it: a shift's marking, the today mark alone, or both. */
+export type DayMarking = Partial<ShiftDayMarking>;
 
+/** The calendars' marking, keyed by the company date "YYYY-MM-DD". */
 export type CalendarMarking = Record<string, DayMarking>;
