@@ -94,7 +94,24 @@ const storedJournals = async (page: Page): Promise<unknown[]> =>
     return item ? (JSON.parse(JSON.parse(item).journals ?? '[]') as unknown[]) : [];
   });
 
+/** Waits until the start-up loads are done: a call cut by the outage would mark the server unavailable. */
+async function startUpLoadsDone(): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await requests()).length;
+        const still = count === last;
+        last = count;
+        return still;
+      },
+      { timeout: 20000, intervals: [1000] },
+    )
+    .toBe(true);
+}
+
 async function goOffline(page: Page): Promise<void> {
+  await startUpLoadsDone();
   await control('/__control/outage', { on: true });
   await page.context().setOffline(true);
 }
@@ -139,6 +156,44 @@ describe('the outage road', () => {
     const entries = (changes[1]?.body as { journal?: Array<{ action: string }> } | undefined)?.journal ?? (changes[1]?.body as unknown as Array<{ action: string }>);
     expect(JSON.stringify(entries)).toContain('checkout');
     await page.screenshot({ path: screenshotPath('connectivity-outage-back-online') });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the all-offline road', () => {
+  it('works the whole shift offline across a reload on the stored shell, then sends one journal in order', async () => {
+    const { page, errors } = await openApp();
+    await signIn(page);
+    await shown(page, 'Начать смену').waitFor();
+    await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), { timeout: 15000 }).toBe(true);
+    await control('/__control/requests/clear');
+
+    await goOffline(page);
+    await shown(page, 'Вы в оффлайн-режиме').waitFor();
+    await shown(page, 'Начать смену').click();
+    await shown(page, 'Закончить смену').waitFor();
+
+    await page.reload();
+    await shown(page, 'Вы в оффлайн-режиме').waitFor();
+    await shown(page, 'Закончить смену').waitFor();
+    expect(await bottomTabs(page)).toEqual(TABS);
+    await page.screenshot({ path: screenshotPath('connectivity-offline-reloaded') });
+    await shown(page, 'Закончить смену').click();
+    await page.getByText('завершить', { exact: true }).click();
+    await shown(page, 'Смена завершена').waitFor();
+    expect((await requests()).filter((r) => r.path.startsWith('/tracking/'))).toEqual([]);
+
+    await control('/__control/outage', { on: false });
+    await page.context().setOffline(false);
+    await expect.poll(async () => (await requests()).filter((r) => r.path === '/journal/create').length, { timeout: 10000 }).toBe(1);
+    await expect.poll(async () => (await storedJournals(page)).length).toBe(0);
+    const [sent] = (await requests()).filter((r) => r.path === '/journal/create');
+    const entries = JSON.stringify(sent?.body);
+    expect(entries.indexOf('checkin')).toBeGreaterThanOrEqual(0);
+    expect(entries.indexOf('checkin')).toBeLessThan(entries.indexOf('checkout'));
+    expect(entries).toContain(String(POSITION.latitude));
+    expect((await requests()).filter((r) => r.path.startsWith('/tracking/'))).toEqual([]);
+    await page.screenshot({ path: screenshotPath('connectivity-offline-sent') });
     expect(errors).toEqual([]);
   });
 });
