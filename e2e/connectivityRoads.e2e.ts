@@ -105,7 +105,7 @@ async function startUpLoadsDone(): Promise<void> {
         last = count;
         return still;
       },
-      { timeout: 20000, intervals: [1000] },
+      { timeout: 20000, interval: 1000 },
     )
     .toBe(true);
 }
