@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
 
 /** 09:30 company time (UTC+3). */
 const NOW_UTC = '2026-03-10 06:30:00';
@@ -39,20 +40,7 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
-async function requests(): Promise<Logged[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`);
-  return (await answer.json()) as Logged[];
-}
+const requests = (): Promise<Logged[]> => loggedRequests<Logged>();
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({

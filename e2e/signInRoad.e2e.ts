@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { control } from './standInControl';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const ROLE_REFUSED = 'Извините, доступ для вашей роли запрещен.';
@@ -18,16 +19,6 @@ beforeEach(() => control('/__control/reset'));
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
-
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
 
 /** A fresh browser context on the app, at `path` of the page's own origin. */
 async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
