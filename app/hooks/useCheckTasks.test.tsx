@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { Api, ERole, ETaskStatus, type ApiResult, type TaskRecord } from '@tovra.qvl/api';
-import { installFakeNetwork } from '@app/platform/network/fake';
-import { resetConnectionState } from '@app/services/connectivity';
+import { fakeDeviceConnection } from '@app/services/connectivity/connection.testutil';
 import { initialOfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
@@ -19,18 +18,12 @@ fakeAlertsAndReportsPerTest();
 // task ends 17:00 UTC; 10 minutes later it is overdue
 const LATE = new Date('2024-05-15T17:30:00Z');
 
-let network: ReturnType<typeof installFakeNetwork>;
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(LATE);
-  resetConnectionState();
-  network = installFakeNetwork({ isConnected: true });
 });
 afterEach(() => {
   cleanup();
-  resetConnectionState();
-  network.uninstall();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -50,8 +43,11 @@ function scriptFetches(delayMs = 0, answer: (id: number) => Answer = () => ({ ki
   return { started, settled };
 }
 
+let device: ReturnType<typeof fakeDeviceConnection> | undefined;
+afterEach(() => device?.uninstall());
+
 async function mountCheck(tasks: TaskRecord[], { online = true, role = ERole.WORKER } = {}) {
-  network.setConnected(online);
+  device = fakeDeviceConnection(online);
   const app: StartedStore = await startStore({
     checks: false,
     preloadedState: {
@@ -93,7 +89,7 @@ describe('the expiry check', () => {
     expect(app.store.getState().tasks.entities[1]).toMatchObject({ is_expired: true, status: ETaskStatus.E_IN_PROGRESS });
     expect(started).toEqual([]);
     await act(async () => {
-      network.setConnected(true);
+      device?.setConnected(true);
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(started).toEqual([1]);

@@ -7,6 +7,9 @@ export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
 export { ProfileScreen } from '@app/screens/profile/ProfileScreen';
+export { TasksScreen } from '@app/screens/tasks/TasksScreen';
+export { ScheduleScreen } from '@app/screens/schedule/ScheduleScreen';
+export { ServerMaintainingScreen } from '@app/screens/maintaining/ServerMaintainingScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
@@ -17,9 +20,6 @@ export {
   RequestFormScreen,
   RetroShiftScreen,
   RiskMatrixScreen,
-  ScheduleScreen,
-  ServerMaintainingScreen,
   TaskScreen,
-  TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';

@@ -57,7 +57,7 @@ async function mount(offline: Partial<typeof initialOfflineState> = {}) {
   resetConnectionState(connected);
   const app = await startStore({
     preloadedState: {
-      auth: { ...initialAuthState, token: 't' },
+      auth: { ...initialAuthState, token: 't', domain: 'demo' },
       profile: { ...initialProfileState, id: 1 },
       offline: { ...initialOfflineState, ...offline },
     },
@@ -90,7 +90,7 @@ describe('the global layout', () => {
   });
 
   it('an unsent journal keeps the strip up, waiting for sync', async () => {
-    await mount({ userId: 1, journals: [{ ...journal('a', EJournalState.CLOSED), userId: 1 }] });
+    await mount({ userId: 1, journals: [{ ...journal('a', EJournalState.CLOSED), userId: 1, domain: 'demo' }] });
     expect(screen.getByText('Ожидает синхронизации')).toBeTruthy();
   });
 

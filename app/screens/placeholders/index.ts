@@ -2,8 +2,6 @@
 import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
-export const TasksScreen = placeholderScreen('TasksScreen');
-export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
 
 // task screens
@@ -23,5 +21,5 @@ export const AddWorkerScreen = placeholderScreen('AddWorkerScreen');
 export const RequestFormScreen = placeholderScreen('RequestFormScreen');
 export const RiskMatrixScreen = placeholderScreen('RiskMatrixScreen');
 
-// connectivity
-export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');
+// parts of the day screen
+export { Bluetooth, HelmetsList, RestartSearchBar, RetrospectiveShiftActions } from './DayParts';

@@ -62,7 +62,7 @@ interface Fixture {
 async function mount({ workers = [ME], isFetching = false, isWorkerShiftReportUsed = true, journals = [] }: Fixture = {}): Promise<StartedStore> {
   const app = await startStore({
     preloadedState: {
-      auth: { ...initialAuthState, token: 't', isWorkerShiftReportUsed, time_zone: 3 },
+      auth: { ...initialAuthState, domain: 'demo', token: 't', isWorkerShiftReportUsed, time_zone: 3 },
       profile: { ...initialProfileState, id: 1, role: ERole.WORKER },
       workers: { ...initialWorkersState, userId: 1 },
       offline: { ...initialOfflineState, journals, userId: 1 },

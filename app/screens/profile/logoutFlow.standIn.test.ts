@@ -56,7 +56,7 @@ async function signedInWorker(journals: OfflineJournal[] = []): Promise<void> {
   const caller = await signIn(server.url, 'worker', 'worker1');
   app = await startStore({
     preloadedState: {
-      auth: { ...initialAuthState, time_zone: 3, token: caller.token },
+      auth: { ...initialAuthState, domain: 'demo', time_zone: 3, token: caller.token },
       profile: { ...initialProfileState, id: 1 },
       offline: { ...initialOfflineState, journals, userId: 1 },
     },
