@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
+import { readStoredItem } from './pageStorage';
 import { control, loggedRequests } from './standInControl';
 
 /** 09:30 company time (UTC+3). */
@@ -76,11 +77,10 @@ const bottomTabs = (page: Page) => page.getByRole('tab').filter({ hasText: /^(З
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const dotColour = (page: Page) => page.getByTestId('network-dot').first().evaluate((e) => getComputedStyle(e).backgroundColor);
-const storedJournals = async (page: Page): Promise<unknown[]> =>
-  page.evaluate(() => {
-    const item = localStorage.getItem('persist:offline');
-    return item ? (JSON.parse(JSON.parse(item).journals ?? '[]') as unknown[]) : [];
-  });
+async function storedJournals(page: Page): Promise<unknown[]> {
+  const item = await readStoredItem(page, 'persist:offline');
+  return item ? (JSON.parse((JSON.parse(item) as { journals?: string }).journals ?? '[]') as unknown[]) : [];
+}
 
 /** Waits until the start-up loads are done: a call cut by the outage would mark the server unavailable. */
 async function startUpLoadsDone(): Promise<void> {
@@ -169,6 +169,7 @@ describe('the all-offline road', () => {
     await shown(page, 'Закончить смену').click();
     await page.getByText('завершить', { exact: true }).click();
     await shown(page, 'Смена завершена').waitFor();
+    await expect.poll(async () => (await storedJournals(page)).length).toBe(1);
     expect((await requests()).filter((r) => r.path.startsWith('/tracking/'))).toEqual([]);
 
     await control('/__control/outage', { on: false });

@@ -145,7 +145,7 @@ describe('the automatic sync start', () => {
     const { setServerAvailability } = await import('@app/store/offline/actions');
     await act(async () => void app.store.dispatch(setServerAvailability(true)));
     expect(server.sends).toHaveLength(1);
-    await act(async () => void app.store.dispatch(addJournalRecord({ id: 1, shiftId: 7, entry: stamped(EJournalActionName.HELMET_OFF) })));
+    await act(async () => void app.store.dispatch(addJournalRecord({ id: 1, shiftId: 7, domain: 'demo', entry: stamped(EJournalActionName.HELMET_OFF) })));
     expect(server.sends).toHaveLength(2);
   });
 
@@ -154,7 +154,7 @@ describe('the automatic sync start', () => {
     server.hold();
     const app = await mount({ journals: [ownJournal('a', EJournalState.OPEN)], isServerAllowedOnline: false });
     expect(server.sends).toHaveLength(1);
-    await act(async () => void app.store.dispatch(addJournalRecord({ id: 1, shiftId: 7, entry: stamped(EJournalActionName.HELMET_OFF) })));
+    await act(async () => void app.store.dispatch(addJournalRecord({ id: 1, shiftId: 7, domain: 'demo', entry: stamped(EJournalActionName.HELMET_OFF) })));
     await act(async () => server.release());
     const journals = (): OfflineJournal[] => app.store.getState().offline.journals;
     expect([server.sends.length, journals().map((j) => j.state)]).toEqual([1, [EJournalState.OPEN]]);
