@@ -4,7 +4,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
+import { readStoredItem } from './pageStorage';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const RED = 'rgb(254, 130, 130)';
@@ -33,16 +35,6 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
-async function loggedRequests(): Promise<Array<{ method: string; path: string }>> {
-  return (await fetch(inject('serverUrl') + '/__control/requests')).json() as Promise<Array<{ method: string; path: string }>>;
-}
-
 /** Today 10:00 in the company's zone. */
 function todayAtTen(company: Company): Date {
   const companyDay = new Date(Date.now() + company.offsetHours * 3600_000).toISOString().slice(0, 10);
@@ -63,7 +55,7 @@ async function openApp(company: Company = DEMO): Promise<{ page: Page; errors: s
 }
 
 const tabNames = (page: Page): Promise<string[]> => page.getByRole('tab').allTextContents();
-const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
+const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).filter({ visible: true }).first().isVisible();
 const colourOf = (page: Page, text: string) => page.getByText(text, { exact: true }).first().evaluate((e) => getComputedStyle(e).color);
 
 async function signIn(page: Page, login: string, password: string, domain = 'demo'): Promise<void> {
@@ -214,22 +206,39 @@ function checkInJournal(now: Date, name: string): Record<string, unknown> {
     state: 'closed',
     shiftId: 13,
     userId: 1,
+    domain: 'demo',
   };
 }
 
-async function storedJournals(page: Page): Promise<Array<{ uid: string; userId?: number; refusalText?: string }>> {
-  return page.evaluate(() => {
-    const item = JSON.parse(localStorage.getItem('persist:offline') ?? '{}') as { journals?: string };
-    return JSON.parse(item.journals ?? '[]') as Array<{ uid: string; userId?: number; refusalText?: string }>;
-  });
+type StoredJournal = { uid: string; userId?: number; refusalText?: string };
+
+async function storedJournals(page: Page): Promise<StoredJournal[]> {
+  const item = await readStoredItem(page, 'persist:offline');
+  return item ? (JSON.parse((JSON.parse(item) as { journals?: string }).journals ?? '[]') as StoredJournal[]) : [];
 }
 
+/** Puts the journals into the app's stored offline item (IndexedDB "kodru", store "entries"). */
 async function putJournals(page: Page, journals: Array<Record<string, unknown>>): Promise<void> {
-  await page.evaluate((records) => {
-    const item = JSON.parse(localStorage.getItem('persist:offline') ?? '{}') as Record<string, string>;
-    item.journals = JSON.stringify(records);
-    localStorage.setItem('persist:offline', JSON.stringify(item));
-  }, journals);
+  const item = JSON.parse((await readStoredItem(page, 'persist:offline')) ?? '{}') as Record<string, string>;
+  item.journals = JSON.stringify(journals);
+  await page.evaluate(
+    (text) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('kodru', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction('entries', 'readwrite');
+          write.objectStore('entries').put(text, 'persist:offline');
+          write.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    JSON.stringify(item),
+  );
 }
 
 const REFUSAL = 'Запись журнала №1 (checkin): Смена уже начата';
