@@ -1,0 +1,241 @@
+// Benchmarks of the day view in Chromium, on production builds:
+// - cards: a 300-task day drawn at once; one task's status change at a time
+//   must draw only that task's card again and cost at most a tenth of the
+//   first paint;
+// - cold start: the app with the large stored state of bench/fixtures.ts in
+//   the page's storage, from navigation to a day view with its cards and tabs,
+//   under 1 s, beside the floor of reading and parsing those stored texts in
+//   the same page.
+// Run: npx tsx bench/dayView.chromium.bench.ts
+import { spawnSync } from 'node:child_process';
+import { register } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview, type PreviewServer } from 'vite';
+import type { KeyValueStore } from '@app/platform/keyValueStore';
+import type { SecureStore } from '@app/platform/secureStore';
+
+register('./nodeResolve.mjs', import.meta.url);
+
+const { launchBrowser } = await import('../e2e/browser');
+const { largeStoreState } = await import('./fixtures');
+const { createAppStore } = await import('@app/store/store');
+const { initialAuthState } = await import('@app/store/auth/slice');
+const { EShiftStatus } = await import('@tovra.qvl/api');
+const { getCompanyTime } = await import('@app/utils/companyTime');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const vite = path.join(root, 'node_modules/.bin/vite');
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5);
+
+function print(line = ''): void {
+  process.stdout.write(`${line}\n`);
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function build(args: string[], env: Record<string, string>): void {
+  const run = spawnSync(vite, ['build', ...args, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } });
+  if (run.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+async function serve(configFile: string, outDir: string): Promise<PreviewServer> {
+  const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  if (!server.resolvedUrls?.local[0]) throw new Error(`no address for ${outDir}`);
+  return server;
+}
+
+function memoryStore(): KeyValueStore & SecureStore & { items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+/** The large stored state as the browser keeps it, on a day when the signed-in supervisor's shift runs. */
+async function storedItems(): Promise<{ items: Record<string, string>; now: Date }> {
+  const state = largeStoreState();
+  const schedule = state.schedule as NonNullable<typeof state.schedule>;
+  const own = Object.values(schedule.entities).find((shift) => shift && shift.user_id === 1 && shift.start_time > '2027-01-01');
+  if (!own) throw new Error('the fixture has no shift of the signed-in user');
+  const running = { ...own, status: EShiftStatus.IN_PROGRESS };
+  const entities = { ...schedule.entities, [own.id]: running };
+  const storage = memoryStore();
+  const secure = memoryStore();
+  secure.items.set('token', 'bench-token');
+  const app = createAppStore({
+    storage,
+    secureStore: secure,
+    checks: false,
+    preloadedState: {
+      ...state,
+      schedule: { ...schedule, entities, selectedScheduleId: own.id },
+      auth: { ...initialAuthState, domain: 'demo', isDomainConfirmed: true, apiDomain: 'http://127.0.0.1:9', time_zone: 3, prefix: 'demo', companyId: 1 },
+    },
+  });
+  await app.ready;
+  await app.flush();
+  const items = Object.fromEntries(storage.items);
+  items['secure:token'] = 'bench-token';
+  // 09:30 company time on the shift's day
+  const day = getCompanyTime(own.start_time, 3, 'YYYY-MM-DD');
+  return { items, now: new Date(`${day}T06:30:00Z`) };
+}
+
+const pageConfig = path.join(root, 'bench/page/vite.config.ts');
+const pageOutDir = path.join(root, 'dist-bench-page');
+const appOutDir = path.join(root, 'dist-bench-app');
+
+build(['--config', pageConfig], {});
+build(['--outDir', appOutDir, '--emptyOutDir'], { REACT_APP_API_URL: 'http://127.0.0.1:9' });
+const pageServer = await serve(pageConfig, pageOutDir);
+const appServer = await serve(path.join(root, 'vite.config.ts'), appOutDir);
+const browser = await launchBrowser();
+let met = true;
+
+try {
+  // Cards
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(pageServer.resolvedUrls?.local[0] as string);
+  await page.waitForFunction(() => window.__bench !== undefined, undefined, { timeout: 60000 });
+  const result = (await page.evaluate(() => window.__bench)) as
+    | { cards: number; firstPaintMs: number; changeMs: number[]; changed: number[]; redrawn: number[][] }
+    | { error: string };
+  await context.close();
+  if ('error' in result) throw new Error(result.error);
+  const change = median(result.changeMs);
+  const onlyItsCard = result.redrawn.every((ids, index) => ids.length === 1 && ids[0] === result.changed[index]);
+  print('Day view cards: a 300-task day in Chromium (production build)');
+  print(`  cards drawn                    ${result.cards}`);
+  print(`  first paint                    ${ms(result.firstPaintMs).padStart(10)}`);
+  print(`  one status change (median)     ${ms(change).padStart(10)}`);
+  print(`  ratio                          ${(change / result.firstPaintMs).toFixed(3)} (goal: at most 0.1)`);
+  print(`  cards drawn again per change   ${onlyItsCard ? 'only the changed task\'s' : JSON.stringify(result.redrawn.slice(0, 3))}`);
+  met &&= result.cards === 300 && onlyItsCard && change <= result.firstPaintMs / 10;
+
+  // Cold start
+  const { items, now } = await storedItems();
+  const storedChars = Object.values(items).reduce((sum, text) => sum + text.length, 0);
+  // Plain script text: the page runs it before the app, on every navigation.
+  // The stored state is several times what Chromium lets one origin keep in
+  // localStorage (about five million characters), as a phone's storage holds
+  // it: the page's storage is an in-memory one with the same calls.
+  const initScript = `
+    const request = new XMLHttpRequest();
+    request.open('GET', '/__bench/stored.json', false);
+    request.send();
+    const texts = new Map(Object.entries(JSON.parse(request.responseText)));
+    const storage = {
+      get length() { return texts.size; },
+      key: (index) => [...texts.keys()][index] ?? null,
+      getItem: (key) => texts.get(key) ?? null,
+      setItem: (key, value) => void texts.set(key, String(value)),
+      removeItem: (key) => void texts.delete(key),
+      clear: () => texts.clear(),
+    };
+    Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+    window.__storageReadyAt = performance.now();
+    // the moment the day view holds its cards and its tabs
+    const watch = new MutationObserver(() => {
+      if (!window.__firstDrawAt && document.querySelector('#root *')) window.__firstDrawAt = performance.now();
+      if (!window.__screenAt && document.querySelector('[data-testid="tasks-screen"]')) window.__screenAt = performance.now();
+      if (document.querySelector('[data-testid^="task-card-"]') && document.querySelector('[data-testid="tasks-screen"] [role="tab"]')) {
+        window.__dayShownAt = performance.now();
+        watch.disconnect();
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  `;
+  const starts: number[] = [];
+  const floors: number[] = [];
+  const fills: number[] = [];
+  for (let run = 0; run < COLD_RUNS; run += 1) {
+    const cold = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'ru-RU',
+      timezoneId: 'Europe/Moscow',
+      geolocation: { latitude: 55.75, longitude: 37.62 },
+      permissions: ['geolocation'],
+    });
+    const coldPage = await cold.newPage();
+    const pageLog: string[] = [];
+    coldPage.on('console', (message) => pageLog.push(message.text()));
+    coldPage.on('pageerror', (error) => pageLog.push(error.message));
+    await coldPage.clock.install({ time: now });
+    const storedJson = JSON.stringify(items);
+    await coldPage.route('**/__bench/stored.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: storedJson }));
+    await coldPage.addInitScript(initScript);
+    const cdp = process.env.BENCH_PROFILE ? await cold.newCDPSession(coldPage) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+      await cdp.send('Profiler.start');
+    }
+    await coldPage.goto(appServer.resolvedUrls?.local[0] as string);
+    await coldPage
+      .waitForFunction(() => (window as unknown as { __dayShownAt?: number }).__dayShownAt !== undefined, undefined, { timeout: 15000 })
+      .catch(async (error: unknown) => {
+        await coldPage.screenshot({ path: path.join(root, 'dist-bench-app', 'cold-start-failed.png') });
+        print(`the day view did not show; page log: ${JSON.stringify(pageLog.slice(0, 20))}`);
+        print(`token item: ${await coldPage.evaluate(() => localStorage.getItem('secure:token'))}`);
+        throw error;
+      });
+    const [shownAt, storageAt] = await coldPage.evaluate(() => {
+      const marks = window as unknown as { __dayShownAt: number; __storageReadyAt: number; __firstDrawAt: number; __screenAt: number };
+      return [marks.__dayShownAt, marks.__storageReadyAt];
+    });
+    // interactive: a tab press answers
+    const tabs = coldPage.getByTestId('tasks-screen').getByRole('tab');
+    await tabs.last().click();
+    await coldPage.waitForFunction(() => {
+      const all = document.querySelectorAll('[data-testid="tasks-screen"] [role="tab"]');
+      return all[all.length - 1]?.getAttribute('aria-selected') === 'true';
+    });
+    const floor = await coldPage.evaluate((keys: string[]) => {
+      const start = performance.now();
+      for (const key of keys) {
+        const fields = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+        for (const value of Object.values(fields)) if (typeof value === 'string') JSON.parse(value);
+      }
+      return performance.now() - start;
+    }, Object.keys(items).filter((key) => key.startsWith('persist:')));
+    if (cdp) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }>; samples: number[]; timeDeltas: number[] } };
+      const self = new Map<number, number>();
+      profile.samples.forEach((id, index) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0)));
+      const byFrame = new Map<string, number>();
+      for (const node of profile.nodes) {
+        const frame = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`;
+        byFrame.set(frame, (byFrame.get(frame) ?? 0) + (self.get(node.id) ?? 0));
+      }
+      print([...byFrame].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([frame, us]) => `${(us / 1000).toFixed(0).padStart(6)} ms  ${frame}`).join('\n'));
+    }
+    if (process.env.BENCH_TRACE) print(JSON.stringify(await coldPage.evaluate(() => { const m = window as unknown as Record<string, number>; return [m.__storageReadyAt, m.__firstDrawAt, m.__screenAt, m.__dayShownAt]; })));
+    starts.push(shownAt);
+    fills.push(storageAt);
+    floors.push(floor);
+    await cold.close();
+  }
+  const start = median(starts);
+  print();
+  print(`Cold start: the large stored state (${(storedChars / 1e6).toFixed(1)} million characters) in Chromium (production build)`);
+  print(`  navigation to the day view (median)   ${ms(start).padStart(10)} (goal: under 1 s)`);
+  print(`  of which the storage's fill (median)  ${ms(median(fills)).padStart(10)}`);
+  print(`  floor: read and parse the stored texts ${ms(median(floors)).padStart(9)}`);
+  met &&= start < 1000;
+} finally {
+  await browser.close();
+  await pageServer.close();
+  await appServer.close();
+}
+print(`  ${met ? 'goals met' : 'GOALS MISSED'}`);
+if (!met) process.exitCode = 1;
