@@ -98,7 +98,7 @@ const pageOutDir = path.join(root, 'dist-bench-page');
 const appOutDir = path.join(root, 'dist-bench-app');
 
 build(['--config', pageConfig], {});
-build(['--outDir', appOutDir, '--emptyOutDir'], { REACT_APP_API_URL: 'http://127.0.0.1:9' });
+build(['--outDir', appOutDir, '--emptyOutDir', ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : [])], { REACT_APP_API_URL: 'http://127.0.0.1:9' });
 const pageServer = await serve(pageConfig, pageOutDir);
 const appServer = await serve(path.join(root, 'vite.config.ts'), appOutDir);
 const browser = await launchBrowser();
@@ -222,6 +222,21 @@ try {
         byFrame.set(frame, (byFrame.get(frame) ?? 0) + (self.get(node.id) ?? 0));
       }
       print([...byFrame].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([frame, us]) => `${(us / 1000).toFixed(0).padStart(6)} ms  ${frame}`).join('\n'));
+      // who calls the heaviest function, by the time spent under each caller chain
+      const parent = new Map<number, number>();
+      for (const node of profile.nodes as Array<{ id: number; children?: number[] }>) for (const child of node.children ?? []) parent.set(child, node.id);
+      const nodeById = new Map(profile.nodes.map((node) => [node.id, node]));
+      const chains = new Map<string, number>();
+      const [heaviest] = [...byFrame].sort((a, b) => b[1] - a[1])[0] ?? [''];
+      for (const node of profile.nodes) {
+        const frame = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`;
+        if (frame !== heaviest) continue;
+        const names: string[] = [];
+        for (let up = parent.get(node.id); up !== undefined && names.length < 8; up = parent.get(up)) names.push(nodeById.get(up)?.callFrame.functionName || '?');
+        const key = names.join(' < ');
+        chains.set(key, (chains.get(key) ?? 0) + (self.get(node.id) ?? 0));
+      }
+      print([...chains].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([chain, us]) => `${(us / 1000).toFixed(0).padStart(6)} ms  ${chain}`).join('\n'));
     }
     if (process.env.BENCH_TRACE) print(JSON.stringify(await coldPage.evaluate(() => { const m = window as unknown as Record<string, number>; return [m.__storageReadyAt, m.__firstDrawAt, m.__screenAt, m.__dayShownAt]; })));
     starts.push(shownAt);
