@@ -122,7 +122,7 @@ describe('the worker\'s day', () => {
     expect(current.slice(0, regular.length)).toEqual(regular);
     expect(current.length).toBeGreaterThan(regular.length);
     expect(await stripe(page, 1002)).toBe('rgb(255, 207, 82)');
-    expect(await page.getByTestId('task-card-1011').getByTestId('priority-emergency').count()).toBe(1);
+    expect(await page.getByTestId('task-card-1011').getByTestId('priority-icon-emergency').count()).toBe(1);
     expect(await page.getByTestId('today-pill').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('day-worker-today') });
 

@@ -39,7 +39,7 @@ describe('cards', () => {
     const views = Object.values(app.store.getState().tasks.entities).map((record) => ({ ...record, begin_time_company: `${TODAY} 09:00`, end_time_company: `${TODAY} 10:00`, isTimeless: false }));
     await renderIn(app, <TasksRoute tasks={views as never} />);
     const own = within(screen.getByTestId('task-card-1011'));
-    expect(own.getByTestId('priority-emergency')).toBeTruthy();
+    expect(own.getByTestId('priority-icon-emergency')).toBeTruthy();
     expect(own.getByText('09:00 - 10:00')).toBeTruthy();
     expect(own.getByText('13.01.2027')).toBeTruthy();
     expect(screen.queryByTestId('task-executors-1011')).toBeNull();
