@@ -3,10 +3,9 @@
 //   must draw only that task's card again and cost at most a tenth of the
 //   first paint;
 // - cold start: the app with the large stored state of bench/fixtures.ts in
-//   the page's storage, from navigation to a day view with its cards and tabs,
-//   under 1 s, beside the floor of reading and parsing those stored texts in
-//   the same page. The page's storage is filled before the app starts (a
-//   phone's storage needs no fill): the goal is on the app's own part.
+//   the page's storage (IndexedDB), from navigation to a day view with its
+//   cards and tabs, under 1 s, beside the floor of reading and parsing those
+//   stored texts in the same page.
 // BENCH_PROFILE=1 prints the start's heaviest functions.
 // Run: npx tsx bench/dayView.chromium.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -93,6 +92,35 @@ async function storedItems(): Promise<{ items: Record<string, string>; now: Date
   return { items, now: new Date(`${day}T06:30:00Z`) };
 }
 
+interface CpuProfile {
+  nodes: Array<{ id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }>;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions the start spent most time in, and who called the heaviest. */
+function printProfile(profile: CpuProfile): void {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, index) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0)));
+  const frameOf = (node: CpuProfile['nodes'][number]) =>
+    `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`;
+  const byFrame = new Map<string, number>();
+  for (const node of profile.nodes) byFrame.set(frameOf(node), (byFrame.get(frameOf(node)) ?? 0) + (self.get(node.id) ?? 0));
+  const ranked = [...byFrame].sort((a, b) => b[1] - a[1]);
+  print(ranked.slice(0, 20).map(([frame, us]) => `${(us / 1000).toFixed(0).padStart(6)} ms  ${frame}`).join('\n'));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const nodeById = new Map(profile.nodes.map((node) => [node.id, node]));
+  const chains = new Map<string, number>();
+  for (const node of profile.nodes) {
+    if (frameOf(node) !== ranked[0]?.[0]) continue;
+    const names: string[] = [];
+    for (let up = parent.get(node.id); up !== undefined && names.length < 8; up = parent.get(up)) names.push(nodeById.get(up)?.callFrame.functionName || '?');
+    chains.set(names.join(' < '), (chains.get(names.join(' < ')) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  print([...chains].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([chain, us]) => `${(us / 1000).toFixed(0).padStart(6)} ms  ${chain}`).join('\n'));
+}
+
 const pageConfig = path.join(root, 'bench/page/vite.config.ts');
 const pageOutDir = path.join(root, 'dist-bench-page');
 const appOutDir = path.join(root, 'dist-bench-app');
@@ -130,30 +158,30 @@ try {
   // served beside the app, read by the page before the app starts
   mkdirSync(path.join(appOutDir, '__bench'), { recursive: true });
   writeFileSync(path.join(appOutDir, '__bench', 'stored.json'), JSON.stringify(items));
+  writeFileSync(path.join(appOutDir, '__bench', 'blank.html'), '<!doctype html><title>bench</title>');
   const storedChars = Object.values(items).reduce((sum, text) => sum + text.length, 0);
-  // Plain script text: the page runs it before the app, on every navigation.
-  // The stored state is several times what Chromium lets one origin keep in
-  // localStorage (about five million characters), as a phone's storage holds
-  // it: the page's storage is an in-memory one with the same calls.
-  const initScript = `
-    const request = new XMLHttpRequest();
-    request.open('GET', '/__bench/stored.json', false);
-    request.send();
-    const texts = new Map(Object.entries(JSON.parse(request.responseText)));
-    const storage = {
-      get length() { return texts.size; },
-      key: (index) => [...texts.keys()][index] ?? null,
-      getItem: (key) => texts.get(key) ?? null,
-      setItem: (key, value) => void texts.set(key, String(value)),
-      removeItem: (key) => void texts.delete(key),
-      clear: () => texts.clear(),
-    };
-    Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
-    window.__storageReadyAt = performance.now();
-    // the moment the day view holds its cards and its tabs
+  // Plain script texts run in the page (a bundler's helpers would be missing there).
+  const openStore = `new Promise((resolve, reject) => {
+    const open = indexedDB.open('kodru', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('entries');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => resolve(open.result);
+  })`;
+  const fillStorage = `(async () => {
+    const stored = await (await fetch('/__bench/stored.json')).json();
+    localStorage.setItem('secure:token', stored['secure:token']);
+    const db = await ${openStore};
+    await new Promise((resolve, reject) => {
+      const transaction = db.transaction('entries', 'readwrite');
+      for (const [key, value] of Object.entries(stored)) if (key.startsWith('persist:')) transaction.objectStore('entries').put(value, key);
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  })()`;
+  // the moment the day view holds its cards and its tabs
+  const watchDay = `
     const watch = new MutationObserver(() => {
-      if (!window.__firstDrawAt && document.querySelector('#root *')) window.__firstDrawAt = performance.now();
-      if (!window.__screenAt && document.querySelector('[data-testid="tasks-screen"]')) window.__screenAt = performance.now();
       if (document.querySelector('[data-testid^="task-card-"]') && document.querySelector('[data-testid="tasks-screen"] [role="tab"]')) {
         window.__dayShownAt = performance.now();
         watch.disconnect();
@@ -161,9 +189,25 @@ try {
     });
     watch.observe(document, { childList: true, subtree: true });
   `;
+  const readFloor = `(async () => {
+    const db = await ${openStore};
+    const start = performance.now();
+    const texts = await new Promise((resolve, reject) => {
+      const all = db.transaction('entries', 'readonly').objectStore('entries').getAll();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    });
+    for (const text of texts) {
+      if (typeof text !== 'string') continue;
+      const fields = JSON.parse(text);
+      for (const value of Object.values(fields)) if (typeof value === 'string') JSON.parse(value);
+    }
+    const spent = performance.now() - start;
+    db.close();
+    return spent;
+  })()`;
   const starts: number[] = [];
   const floors: number[] = [];
-  const fills: number[] = [];
   for (let run = 0; run < COLD_RUNS; run += 1) {
     const cold = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -177,26 +221,30 @@ try {
     coldPage.on('console', (message) => pageLog.push(message.text()));
     coldPage.on('pageerror', (error) => pageLog.push(error.message));
     await coldPage.clock.install({ time: now });
-    await coldPage.addInitScript(initScript);
+    const appUrl = appServer.resolvedUrls?.local[0] as string;
+    // the page's storage holds the state before the app's first start
+    await coldPage.goto(`${appUrl}__bench/blank.html`);
+    await coldPage.evaluate(fillStorage);
+    await coldPage.addInitScript(watchDay);
     const cdp = process.env.BENCH_PROFILE ? await cold.newCDPSession(coldPage) : undefined;
     if (cdp) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
       await cdp.send('Profiler.start');
     }
-    await coldPage.goto(appServer.resolvedUrls?.local[0] as string);
+    await coldPage.goto(appUrl);
     await coldPage
-      .waitForFunction(() => (window as unknown as { __dayShownAt?: number }).__dayShownAt !== undefined, undefined, { timeout: 15000 })
+      .waitForFunction(() => (window as unknown as { __dayShownAt?: number }).__dayShownAt !== undefined, undefined, { timeout: 30000 })
       .catch(async (error: unknown) => {
         await coldPage.screenshot({ path: path.join(root, 'dist-bench-app', 'cold-start-failed.png') });
         print(`the day view did not show; page log: ${JSON.stringify(pageLog.slice(0, 20))}`);
-        print(`token item: ${await coldPage.evaluate(() => localStorage.getItem('secure:token'))}`);
         throw error;
       });
-    const [shownAt, storageAt] = await coldPage.evaluate(() => {
-      const marks = window as unknown as { __dayShownAt: number; __storageReadyAt: number; __firstDrawAt: number; __screenAt: number };
-      return [marks.__dayShownAt, marks.__storageReadyAt];
-    });
+    const shownAt = await coldPage.evaluate(() => (window as unknown as { __dayShownAt: number }).__dayShownAt);
+    if (cdp) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      printProfile(profile);
+    }
     // interactive: a tab press answers
     const tabs = coldPage.getByTestId('tasks-screen').getByRole('tab');
     await tabs.last().click();
@@ -204,55 +252,17 @@ try {
       const all = document.querySelectorAll('[data-testid="tasks-screen"] [role="tab"]');
       return all[all.length - 1]?.getAttribute('aria-selected') === 'true';
     });
-    const floor = await coldPage.evaluate((keys: string[]) => {
-      const start = performance.now();
-      for (const key of keys) {
-        const fields = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
-        for (const value of Object.values(fields)) if (typeof value === 'string') JSON.parse(value);
-      }
-      return performance.now() - start;
-    }, Object.keys(items).filter((key) => key.startsWith('persist:')));
-    if (cdp) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }>; samples: number[]; timeDeltas: number[] } };
-      const self = new Map<number, number>();
-      profile.samples.forEach((id, index) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0)));
-      const byFrame = new Map<string, number>();
-      for (const node of profile.nodes) {
-        const frame = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`;
-        byFrame.set(frame, (byFrame.get(frame) ?? 0) + (self.get(node.id) ?? 0));
-      }
-      print([...byFrame].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([frame, us]) => `${(us / 1000).toFixed(0).padStart(6)} ms  ${frame}`).join('\n'));
-      // who calls the heaviest function, by the time spent under each caller chain
-      const parent = new Map<number, number>();
-      for (const node of profile.nodes as Array<{ id: number; children?: number[] }>) for (const child of node.children ?? []) parent.set(child, node.id);
-      const nodeById = new Map(profile.nodes.map((node) => [node.id, node]));
-      const chains = new Map<string, number>();
-      const [heaviest] = [...byFrame].sort((a, b) => b[1] - a[1])[0] ?? [''];
-      for (const node of profile.nodes) {
-        const frame = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`;
-        if (frame !== heaviest) continue;
-        const names: string[] = [];
-        for (let up = parent.get(node.id); up !== undefined && names.length < 8; up = parent.get(up)) names.push(nodeById.get(up)?.callFrame.functionName || '?');
-        const key = names.join(' < ');
-        chains.set(key, (chains.get(key) ?? 0) + (self.get(node.id) ?? 0));
-      }
-      print([...chains].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([chain, us]) => `${(us / 1000).toFixed(0).padStart(6)} ms  ${chain}`).join('\n'));
-    }
-    if (process.env.BENCH_TRACE) print(JSON.stringify(await coldPage.evaluate(() => { const m = window as unknown as Record<string, number>; return [m.__storageReadyAt, m.__firstDrawAt, m.__screenAt, m.__dayShownAt]; })));
+    const floor = (await coldPage.evaluate(readFloor)) as number;
     starts.push(shownAt);
-    fills.push(storageAt);
     floors.push(floor);
     await cold.close();
   }
   const start = median(starts);
-  const ownStart = median(starts.map((at, index) => at - fills[index]));
   print();
   print(`Cold start: the large stored state (${(storedChars / 1e6).toFixed(1)} million characters) in Chromium (production build)`);
-  print(`  navigation to the day view (median)   ${ms(start).padStart(10)}`);
-  print(`  of which the storage's fill (median)  ${ms(median(fills)).padStart(10)} (this page's stand-in for a phone's storage)`);
-  print(`  the app's own start (median)          ${ms(ownStart).padStart(10)} (goal: under 1 s)`);
+  print(`  navigation to the day view (median)    ${ms(start).padStart(10)} (goal: under 1 s)`);
   print(`  floor: read and parse the stored texts ${ms(median(floors)).padStart(9)}`);
-  met &&= ownStart < 1000;
+  met &&= start < 1000;
 } finally {
   await browser.close();
   await pageServer.close();
