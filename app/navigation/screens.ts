@@ -3,6 +3,7 @@
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
+export { TaskScreen } from '@app/screens/task/TaskScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
@@ -20,6 +21,5 @@ export {
   RequestFormScreen,
   RetroShiftScreen,
   RiskMatrixScreen,
-  TaskScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';
