@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
 
 /** 09:30 in the company on Wednesday 13 January 2027. */
 const NOW = new Date('2027-01-13T06:30:00Z');
@@ -35,12 +36,6 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 /** A call of the company API as the given user, as another device would make it. */
 async function asUser(login: string, password: string): Promise<(path: string, body: unknown) => Promise<unknown>> {
   const url = inject('serverUrl');
@@ -54,8 +49,7 @@ async function asUser(login: string, password: string): Promise<(path: string, b
 }
 
 async function requests(path: string): Promise<Logged[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`);
-  return ((await answer.json()) as Logged[]).filter((entry) => entry.path === path);
+  return (await loggedRequests<Logged>()).filter((entry) => entry.path === path);
 }
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
