@@ -1,10 +1,6 @@
-// Stand-ins for what the real-time channel builds, with
-// the names, calls and action types those keep. The root navigator and the
-// tab area call them as they will call the real ones; each issue replaces
-// its group here.
-
-// Real-time channel ---------------------------------------------------------
+// Stand-ins for what the real-time issue builds, with the names and calls it
+// keeps. The tab area calls them as it will call the real ones; that issue
+// replaces them here.
 
 /** The real-time channel of the signed-in user; the stand-in opens none. */
 export function useWsConnection(): void {}
-
