@@ -93,7 +93,7 @@ describe('the sign-in road', () => {
   it('keeps the session across a reload', async () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.getByRole('tab', { name: 'Профиль' }).click();
-    await expect.poll(shows(page, 'ProfileScreen')).toBe(true);
+    await expect.poll(shows(page, 'Иванов Иван Иванович')).toBe(true);
     await expect.poll(() => page.title()).toBe('Профиль');
     await page.reload();
     await expect.poll(() => tabNames(page)).toEqual(TABS);
@@ -142,7 +142,7 @@ describe('deep links', () => {
   it('while signed in open the schedule tab', async () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.goto(new URL('/schedule', inject('appUrl')).href);
-    await expect.poll(shows(page, 'ScheduleScreen')).toBe(true);
+    await expect.poll(() => page.getByTestId('schedule-screen').isVisible()).toBe(true);
     expect(await page.getByRole('tab', { name: 'График' }).getAttribute('aria-selected')).toBe('true');
     await page.screenshot({ path: screenshotPath('deeplink-schedule') });
     expect(errors).toEqual([]);

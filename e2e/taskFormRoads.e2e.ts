@@ -53,6 +53,7 @@ async function control(route: string, body: unknown = {}): Promise<unknown> {
 
 interface LoggedRequest {
   path: string;
+  headers: Record<string, string>;
   body: Record<string, unknown>;
   /** absent for a call dropped or held unanswered */
   answeredAt?: number;
@@ -219,6 +220,7 @@ describe('the task form', () => {
     await expect.poll(() => day('2024-05-14').getAttribute('aria-disabled')).toBe('true');
     await day('2024-05-15').click();
     await day('2024-05-16').click();
+    await page.screenshot({ path: screenshotPath('task-form-period-sheet') });
     await page.getByText('Сохранить', { exact: true }).click();
     await expect.poll(() => page.getByLabel('Период выполнения').innerText()).toBe('15.05.2024 – 16.05.2024');
     await pickExecutors(page, [{ search: 'Волк', name: 'Волков С.О' }]);
@@ -233,6 +235,12 @@ describe('the task form', () => {
     const created = await requests('/tasks-timeless/create');
     expect(created).toHaveLength(1);
     expect(created[0].body).toMatchObject({ title: 'Обход карьера', start_date: '2024-05-14 17:00:00', end_date: '2024-05-16 17:00:00', duration: 8100, users_ids: [201], type_id: 1 });
+    // the "Без времени" tab is not in this build yet: its list, asked in the page's own session, holds the task on both days and not after
+    const listed = async (companyNoon: string) => {
+      const answer = await fetch(`${inject('serverUrl')}/tasks-timeless/get-list?date=${encodeURIComponent(companyNoon)}`, { headers: { authorization: created[0].headers.authorization } });
+      return ((await answer.json()) as Array<{ title: string }>).some((task) => task.title === 'Обход карьера');
+    };
+    expect([await listed('2024-05-15 05:00:00'), await listed('2024-05-16 16:59:00'), await listed('2024-05-16 17:00:00')]).toEqual([true, true, false]);
     await page.screenshot({ path: screenshotPath('task-form-timeless-created') });
     expect(errors).toEqual([]);
   });

@@ -11,15 +11,15 @@ export { PDFViewerScreen } from '@app/screens/task/PDFViewerScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
+export { ProfileScreen } from '@app/screens/profile/ProfileScreen';
 export { TasksScreen } from '@app/screens/tasks/TasksScreen';
+export { ScheduleScreen } from '@app/screens/schedule/ScheduleScreen';
+export { ServerMaintainingScreen } from '@app/screens/maintaining/ServerMaintainingScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
   EditInProgressTaskScreen,
-  ProfileScreen,
   RequestFormScreen,
   RetroShiftScreen,
   RiskMatrixScreen,
-  ScheduleScreen,
-  ServerMaintainingScreen,
 } from '@app/screens/placeholders';

@@ -2,11 +2,7 @@
 import { placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
-export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
-
-// profile
-export const ProfileScreen = placeholderScreen('ProfileScreen');
 
 // task screens
 
@@ -29,19 +25,5 @@ export const RetroTaskForm: (props: RetroTaskFormProps) => React.JSX.Element = p
 export { RequestFormScreen } from '@app/screens/request/RequestFormScreen';
 export { RiskMatrixScreen } from '@app/screens/request/RiskMatrixScreen';
 
-// connectivity
-export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');
-
 // parts of the day screen
-export {
-  AdditionalShift,
-  Bluetooth,
-  Checkin,
-  DinnerBar,
-  FinishTaskBtn,
-  HelmetsList,
-  OfflineBar,
-  RestartSearchBar,
-  RetrospectiveShiftActions,
-  type CheckinProps,
-} from './DayParts';
+export { Bluetooth, HelmetsList, RestartSearchBar, RetrospectiveShiftActions } from './DayParts';

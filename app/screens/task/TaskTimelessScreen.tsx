@@ -8,7 +8,7 @@ import { Screen } from '@app/components/screen/Screen';
 import { TaskPath } from '@app/components/taskPath/TaskPath';
 import { useProfile } from '@app/hooks/useProfile';
 import type { RootStackParamList } from '@app/navigation/routes';
-import { useOffline } from '@app/services/startupStandIns';
+import { useOffline } from '@app/services/connectivity/useOffline';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import { changeTaskStatus } from '@app/store/tasks/actions';

@@ -63,6 +63,10 @@ function Home(): React.JSX.Element {
   return <Text text="Дом" />;
 }
 
+function DayView(): React.JSX.Element {
+  return <Text text="День" />;
+}
+
 async function mount(route: 'createTask' | 'editInProgressTask', params: object | undefined, more: Partial<SliceStates> = {}, form?: Partial<TaskFormState>): Promise<StartedStore> {
   const caller = await kit.as('supervisor');
   const app = await startStore({
@@ -85,6 +89,7 @@ async function mount(route: 'createTask' | 'editInProgressTask', params: object 
       <NavigationContainer ref={ref}>
         <stack.Navigator initialRouteName="home">
           <stack.Screen name="home" component={Home} />
+          <stack.Screen name="tasks" component={DayView} />
           <stack.Screen name="createTask" component={CreateTaskScreen} />
           <stack.Screen name="editInProgressTask" component={EditInProgressTaskScreen} />
           <stack.Screen name="addWorker" component={AddWorkerScreen} options={{ headerTitle: () => <AddWorkerTitle /> }} />
@@ -104,6 +109,14 @@ const saveButton = () => screen.getByText('сохранить');
 const isSaveDisabled = () => saveButton().closest('[aria-disabled="true"]') !== null;
 const click = (element: Element) => act(async () => void fireEvent.click(element));
 const type = (element: Element, value: string) => act(async () => void fireEvent.change(element, { target: { value } }));
+/** Presses "сохранить" (`presses` times at once) and waits for the save's closing alert. */
+async function pressSaveAndWait(presses = 1): Promise<void> {
+  const before = alerts.shown.length;
+  await act(async () => {
+    for (let press = 0; press < presses; press += 1) fireEvent.click(saveButton());
+  });
+  await act(async () => void (await vi.waitFor(() => expect(alerts.shown.length).toBeGreaterThan(before), { timeout: 5000 })));
+}
 const sent = (path: string) => kit.server.requests.entries().filter((request) => request.path === path).map((request) => request.body);
 
 const BOXES = [
@@ -263,11 +276,7 @@ describe('saving from the create screen', () => {
     expect(isSaveDisabled()).toBe(true);
     await fill();
     expect(isSaveDisabled()).toBe(false);
-    await act(async () => {
-      fireEvent.click(saveButton());
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait(2);
     expect(sent('/tasks/create')).toHaveLength(1);
     expect(alerts.last()).toMatchObject({ title: 'Успех', message: 'Задача создана' });
     expect(screen.getByText('Дом')).toBeTruthy();
@@ -277,16 +286,10 @@ describe('saving from the create screen', () => {
     const app = await mount('createTask', undefined);
     await fill();
     kit.server.faults.add({ path: '/tasks/create', mode: 'drop' });
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(alerts.last()).toMatchObject({ title: 'Ошибка', message: 'Сервер не ответил. Проверьте, сохранилась ли задача, и повторите' });
     expect(app.store.getState().newTask.title).toBe('Проверить манометры');
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(kit.company().tasks.filter((task) => task.title === 'Проверить манометры')).toHaveLength(1);
   });
 
@@ -294,12 +297,20 @@ describe('saving from the create screen', () => {
     const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Изучение инструкции', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, type_id: 1, priority: 0, geo_type: 0, geo: [], images: [] };
     await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
     expect((screen.getByPlaceholderText('Добавьте название') as HTMLInputElement).value).toBe('Изучение инструкции');
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(sent('/tasks/update')[0]).toMatchObject({ task_id: 3001, department_id: 2, users: [3], begin_time: '2024-05-15 06:00:00' });
     expect(alerts.last()).toMatchObject({ message: 'Задача обновлена' });
+  });
+});
+
+describe('an update that opens the day view itself', () => {
+  it('leaves the day view in front: the closed form does not go back again', async () => {
+    const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Изучение инструкции', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, type_id: 1, priority: 0, geo_type: 0, geo: [], images: [] };
+    await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
+    vi.mocked(navigation.navigateRoot).mockImplementation(() => void ref.navigate('tasks'));
+    await pressSaveAndWait();
+    expect(alerts.last()).toMatchObject({ message: 'Задача обновлена' });
+    expect([ref.getCurrentRoute()?.name, screen.getByText('День')]).toEqual(['tasks', expect.anything()]);
   });
 });
 
@@ -346,10 +357,7 @@ describe('the in-progress edit screen', () => {
     expect((screen.getByPlaceholderText('Добавьте название') as HTMLInputElement).disabled || screen.getByPlaceholderText('Добавьте название').getAttribute('readonly') !== null).toBe(true);
     await click(screen.getByText('5 час 30 мин'));
     act(() => dialog.set(new Date(2024, 4, 15, 6, 0)));
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(sent('/tasks/update-in-progress')[0]).toMatchObject({ task_id: 2001, end_time: '2024-05-15 11:30:00' });
   });
 
@@ -368,10 +376,7 @@ describe('the in-progress edit screen', () => {
     await mount('editInProgressTask', { id: 5011 }, { ...tasks({ ...running, id: 5011, parent_id: 501 }), taskTimeless: { ...initialTaskTimelessState, ...collection([parent] as never[]) } });
     await type(screen.getByPlaceholderText('Введите описание'), 'Готово наполовину');
     expect(isSaveDisabled()).toBe(false);
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(sent('/tasks-timeless/update-in-progress')).toEqual([{ timeless_task_id: 501, description: 'Готово наполовину' }]);
   });
 
@@ -399,11 +404,8 @@ describe('the photo field', () => {
     picker.script([fixtureFile(name)]);
     await click(screen.queryByTestId('photo-add') ?? screen.getByTestId('photo-add-empty'));
   };
-  const pressSave = () =>
-    act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+  // a disabled button ends no save: nothing to wait for
+  const pressDisabledSave = () => act(async () => void fireEvent.click(saveButton()));
   const running = { id: 2001, user_id: 2, parent_id: null, title: 'Ремонт кран-балки', description: '', begin_time: '2024-05-15 05:30:00', end_time: '2024-05-15 11:00:00', status: 1, geo: [], images: ['http://img/old.jpg'] };
 
   it.each([
@@ -426,7 +428,7 @@ describe('the photo field', () => {
     }
     await pick('a.jpg');
     expect(screen.getAllByTestId('photo-thumbnail')).toHaveLength(1);
-    await pressSave();
+    await pressSaveAndWait();
     expect(sent(path)).toHaveLength(1);
     expect((sent(path)[0] as { images: unknown }).images).toEqual(images);
     expect(app.store.getState().photo.ids).toEqual([]);
@@ -438,7 +440,7 @@ describe('the photo field', () => {
     await pick('b.jpg');
     expect(alerts.last()).toMatchObject({ title: 'Ошибка' });
     expect(isSaveDisabled()).toBe(true);
-    await pressSave();
+    await pressDisabledSave();
     expect(sent('/tasks/update-in-progress')).toEqual([]);
     await click(screen.getByTestId('photo-delete'));
     expect(isSaveDisabled()).toBe(false);

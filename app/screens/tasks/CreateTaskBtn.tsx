@@ -7,7 +7,7 @@ import { PlusThin } from '@app/components/svg/standalone/PlusThin';
 import { Text } from '@app/components/text/Text';
 import { useMe } from '@app/hooks/useMe';
 import { navigateRoot } from '@app/navigation/navigationRef';
-import { useOffline } from '@app/services/startupStandIns';
+import { useOffline } from '@app/services/connectivity';
 import { useAppSelector } from '@app/store/hooks';
 import { getSelectedDay, selectDaySchedule } from '@app/store/schedule/selectors';
 import { color } from '@app/theme/color';
@@ -42,7 +42,7 @@ export function CreateTaskBtn({ shiftStatus, isTimeless }: CreateTaskBtnProps): 
     hasShift: shiftId !== undefined,
     isWithinRetrospectiveLimit: isDayWithinRetrospectiveLimit(day, options),
     shiftStatus,
-    isConnected,
+    isConnected: isConnected === true,
     isPending,
   });
   if (link.mode === 'none') return null;

@@ -6,7 +6,7 @@ import { Bell } from '@app/components/svg/Bell';
 import { WarningSign } from '@app/components/svg/standalone/WarningSign';
 import { Text } from '@app/components/text/Text';
 import { navigateRoot } from '@app/navigation/navigationRef';
-import { useOffline } from '@app/services/startupStandIns';
+import { useOffline } from '@app/services/connectivity';
 import { useAppSelector } from '@app/store/hooks';
 import { color } from '@app/theme/color';
 import { palette } from '@app/theme/palette';

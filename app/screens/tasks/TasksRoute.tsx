@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@app/components/text/Text';
 import { useMe } from '@app/hooks/useMe';
 import { CreateTaskBtn } from '@app/screens/tasks/CreateTaskBtn';
-import { FinishTaskBtn } from '@app/screens/placeholders';
+import { FinishTaskBtn } from '@app/screens/schedule/FinishTaskBtn';
 import { useAppSelector } from '@app/store/hooks';
 import { selectDaySchedule } from '@app/store/schedule/selectors';
 import type { TaskView } from '@app/store/tasks/types';

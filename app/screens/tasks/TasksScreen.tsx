@@ -6,17 +6,12 @@ import { PullToRefresh } from '@app/components/pullToRefresh/PullToRefresh';
 import { Text } from '@app/components/text/Text';
 import { useMe } from '@app/hooks/useMe';
 import { ChangePassBar } from '@app/screens/password/ChangePassBar';
-import {
-  AdditionalShift,
-  Bluetooth,
-  Checkin,
-  DinnerBar,
-  HelmetsList,
-  OfflineBar,
-  RestartSearchBar,
-  RetrospectiveShiftActions,
-} from '@app/screens/placeholders';
-import { useOffline } from '@app/services/startupStandIns';
+import { OfflineBar } from '@app/components/offlineBar/OfflineBar';
+import { Bluetooth, HelmetsList, RestartSearchBar, RetrospectiveShiftActions } from '@app/screens/placeholders';
+import { AdditionalShift } from '@app/screens/schedule/AdditionalShift';
+import { Checkin } from '@app/screens/schedule/Checkin';
+import { DinnerBar } from '@app/screens/schedule/DinnerBar';
+import { useOffline } from '@app/services/connectivity';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { selectHasNewNotifications } from '@app/store/notifications/selectors';
 import { acceptShift, cancelShift, makeCheckin, refuseShift } from '@app/store/schedule/actions';
@@ -119,7 +114,7 @@ export function TasksScreen({ route }: TasksScreenProps): React.JSX.Element {
           <RestartSearchBar />
           <WeekCalendar />
           <Text preset="headline" text={dayTitle(selectedDay)} style={styles.title} testID="day-title" />
-          <AdditionalShift shift={shift} isToday={isToday} />
+          <AdditionalShift schedule={shift} isSelectedToday={isToday} />
           {showTaskArea ? (
             <>
               <TasksFilters />
@@ -137,7 +132,7 @@ export function TasksScreen({ route }: TasksScreenProps): React.JSX.Element {
           ) : null}
           <View style={styles.bottomRoom} />
         </PullToRefresh>
-        {isPast ? null : <Checkin onAccept={onAccept} onRefuse={onRefuse} onCancel={onCancel} onStart={onStart} />}
+        {isPast ? null : <Checkin onAcceptAdditionalShift={onAccept} onRefuseAdditionalShift={onRefuse} onCancelShift={onCancel} onToggleShift={onStart} />}
         <HelmetsList />
         {isToday ? null : <TodayPill onPress={selectToday} />}
       </View>

@@ -9,6 +9,7 @@ import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { dayStore, renderIn, shift, task, worker } from './dayTest.testutil';
 import { getUserName, Header } from './Header';
 import { autoDepartment, autoShiftType, autoWorker, TasksFilters } from './TasksFilters';
+import { TasksList } from './TasksList';
 import { TasksRoute } from './TasksRoute';
 import { TaskTimelessItem } from './TaskItem';
 
@@ -39,7 +40,7 @@ describe('cards', () => {
     const views = Object.values(app.store.getState().tasks.entities).map((record) => ({ ...record, begin_time_company: `${TODAY} 09:00`, end_time_company: `${TODAY} 10:00`, isTimeless: false }));
     await renderIn(app, <TasksRoute tasks={views as never} />);
     const own = within(screen.getByTestId('task-card-1011'));
-    expect(own.getByTestId('priority-emergency')).toBeTruthy();
+    expect(own.getByTestId('priority-icon-emergency')).toBeTruthy();
     expect(own.getByText('09:00 - 10:00')).toBeTruthy();
     expect(own.getByText('13.01.2027')).toBeTruthy();
     expect(screen.queryByTestId('task-executors-1011')).toBeNull();
@@ -156,5 +157,30 @@ describe('the display filters', () => {
     await renderIn(app, <TasksFilters />);
     expect(app.store.getState().settings).toMatchObject({ selectedDepartmentId: 2, shiftTypeId: 2, selectedWorkerId: 0 });
     expect(screen.getAllByTestId('select-bubble').map((chip) => chip.textContent)).toEqual(['Литейный', 'Дневная', 'Отображать всех']);
+  });
+});
+
+describe('whose tasks the day lists', () => {
+  // a task of another department inside the supervisor's shift, and one of the observer's department
+  const tasks = [task(1, TODAY, { user_id: 2, department_id: 2 }), task(2, TODAY, { user_id: 2, department_id: 1 })];
+  const workers = [worker(1, 'Иванов', 'Иван'), worker(2, 'Петров', 'Пётр'), worker(6, 'Цехов', 'Цезарь')];
+  const shifts = [shift(13, TODAY, { user_id: 1 }), shift(21, TODAY, { user_id: 2 }), shift(61, TODAY, { user_id: 6 })];
+  it.each([
+    ['a supervisor: the tasks of the own shift\'s hours', ERole.SUPERVISOR, 1, [1, 2]],
+    ['a department user: the display filters\' department', ERole.DEPARTMENT, 6, [2]],
+  ])('%s', async (_case, role, myId, ids) => {
+    const app = await dayStore({
+      day: TODAY,
+      role,
+      myId,
+      workers,
+      shifts,
+      selectedShiftId: myId === 1 ? 13 : 61,
+      tasks: tasks.map((record) => ({ ...record, shift_id: 21 })),
+      settings: { selectedDepartmentId: 1, shiftTypeId: 1, selectedWorkerId: 0 },
+    });
+    await renderIn(app, <TasksList isPastTime={false} />);
+    const shown = screen.queryAllByTestId(/^task-card-/).map((card) => Number(card.getAttribute('data-testid')?.slice(10)));
+    expect(shown.sort()).toEqual(ids);
   });
 });

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react';
 import { type DictionaryEntity, ERole, EShiftStatus, EShiftType, ETaskStatus, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
 import { dictionaryAdapter, initialDictionaryState } from '@app/store/helpers/dictionary';
 import { initialAuthState } from '@app/store/auth/slice';
+import { fakeDeviceConnection } from '@app/services/connectivity/connection.testutil';
 import { initialOfflineState, type OfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { scheduleAdapter, setSelectedDate, setSelectedScheduleId } from '@app/store/schedule/slice';
@@ -82,6 +83,8 @@ export interface DaySetup {
 
 /** A store on the fakes with the day's records, the day selected. */
 export async function dayStore(setup: DaySetup): Promise<StartedStore> {
+  // the device's connection comes from the platform, read at once
+  fakeDeviceConnection(setup.offline?.isConnected ?? true);
   const app = await startStore({
     preloadedState: {
       auth: {

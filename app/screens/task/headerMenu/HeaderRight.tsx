@@ -10,7 +10,7 @@ import { Trash } from '@app/components/svg/Trash';
 import { Text } from '@app/components/text/Text';
 import { useMe } from '@app/hooks/useMe';
 import type { RootStackParamList, TaskScreenParams } from '@app/navigation/routes';
-import { useOffline } from '@app/services/startupStandIns';
+import { useOffline } from '@app/services/connectivity/useOffline';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { deleteTask } from '@app/store/newTask/actions';
 import { isOfflineReject } from '@app/store/offline/helpers';
@@ -54,7 +54,7 @@ export function HeaderRight(): React.JSX.Element | null {
   const task: MenuTask | undefined = isTimeless ? timeless : regular;
   const myId = useAppSelector((state) => state.profile.id);
   const { isWorker, isSupervisor } = useMe();
-  const { isConnected } = useOffline();
+  const isConnected = useOffline().isConnected === true;
   const isServerAvailable = useAppSelector((state) => state.offline.isServerAvailable);
   const timeZone = useAppSelector((state) => state.auth.time_zone);
   const retroActive = useAppSelector((state) => state.auth.isRetrospectiveTasksActive);
