@@ -27,6 +27,8 @@ import { TaskCheckBoxes } from './TaskCheckBoxes';
 import { TaskLogs } from './TaskLogs';
 import { Images } from './attachments';
 import { PDFViewerScreen } from './PDFViewerScreen';
+import { TaskScreen } from './TaskScreen';
+import { slideSheets, TIMING_LOOP_TIMERS } from '@app/components/testing/sheet';
 
 let server: StandInServer;
 let app: StartedStore;
@@ -201,6 +203,43 @@ describe('the task menu', () => {
     await act(async () => void (await vi.waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Успех', message: 'Задача удалена' }))));
     expect(requested('/tasks/delete').map((entry) => entry.query)).toEqual([expect.objectContaining({ taskId: '2003' })]);
     expect(app.store.getState().tasks.entities[2003]).toBeUndefined();
+  });
+});
+
+describe('the cannot-do report from the menu', () => {
+  it('titles the sheet "Не могу выполнить задачу" and rejects the task with the comment', async () => {
+    vi.useFakeTimers({ toFake: ['Date', ...TIMING_LOOP_TIMERS] });
+    vi.setSystemTime(new Date(NOW.getTime() + 3_600_000));
+    await startAs('worker');
+    function WholeTask(): React.JSX.Element {
+      return (
+        <>
+          <HeaderRight />
+          <TaskScreen />
+        </>
+      );
+    }
+    render(
+      <Provider store={app.store}>
+        <NavigationContainer ref={ref}>
+          <stack.Navigator initialRouteName="App">
+            <stack.Screen name="App">{() => <Text text="День" />}</stack.Screen>
+            <stack.Screen name="task" component={WholeTask} />
+          </stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => void ref.navigate('task', { id: 1013 }));
+    await click(screen.getByTestId('task-menu-button'));
+    await click(screen.getByText('Не могу выполнить задачу'));
+    await slideSheets();
+    const sheet = screen.getByTestId('task-modal-content');
+    expect(within(sheet).getByText('Не могу выполнить задачу')).toBeTruthy();
+    await act(async () => void fireEvent.change(within(sheet).getByPlaceholderText('Опишите, почему вы не можете выполнить задачу'), { target: { value: 'Нет доступа' } }));
+    server.requests.clear();
+    await click(within(sheet).getByTestId('task-modal-send'));
+    await act(async () => void (await vi.waitFor(() => expect(requested('/tasks/update-status')).toHaveLength(1))));
+    expect(requested('/tasks/update-status')[0].body).toMatchObject({ id: 1013, status: ETaskStatus.E_REJECTED, comment: 'Нет доступа' });
   });
 });
 
