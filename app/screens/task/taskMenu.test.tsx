@@ -291,6 +291,22 @@ describe('sections', () => {
     expect(screen.getByTestId('image-viewer-caption').textContent).toBe('Ролик №4');
   });
 
+  it.each([
+    ['the system back button', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ["the header's back button", () => fireEvent.click(within(screen.getByTestId('image-viewer')).getAllByRole('button')[0])],
+  ])('%s closes the viewer', async (_name, press) => {
+    vi.useFakeTimers({ toFake: ['Date', ...TIMING_LOOP_TIMERS] });
+    vi.setSystemTime(new Date(NOW.getTime() + 3_600_000));
+    await startAs('worker');
+    mount(<Images images={['https://i/1.png']} width={60} height={60} />);
+    await click(screen.getAllByTestId('task-image')[0]);
+    expect(screen.getByText('1 из 1')).toBeTruthy();
+    await slideSheets();
+    await act(async () => void press());
+    await slideSheets();
+    expect(screen.queryByText('1 из 1')).toBeNull();
+  });
+
   it('a third image of five reads "3 из 5" with a blank caption for a plain path', async () => {
     await startAs('worker');
     mount(<Images images={['https://i/1.png', 'https://i/2.png', 'https://i/3.png', 'https://i/4.png', 'https://i/5.png']} width={60} height={60} />);
