@@ -83,7 +83,9 @@ function derive(current: RootState) {
   }
   return { model: lastModel, executors: selectExecutors(current) };
 }
-function deriveFresh(current: RootState) {
+function deriveFresh(given: RootState) {
+  // a copy of the records, so no selector upstream can answer from its memory
+  const current = { ...given, tasks: { ...given.tasks, entities: { ...given.tasks.entities } }, taskTimeless: { ...given.taskTimeless, entities: { ...given.taskTimeless.entities } } } as RootState;
   return { model: timelessViewModel(selectTaskTimelessById(PARENT)(current), typeOptions, TIME_ZONE), executors: selectTasksByParentId(PARENT)(current) };
 }
 
@@ -100,13 +102,17 @@ for (let run = 0; run < RUNS + WARM_UP; run += 1) {
   const t0 = performance.now();
   last = derive(state);
   const t1 = performance.now();
-  deriveFresh(state);
-  const t2 = performance.now();
   if (run >= WARM_UP) {
     reducerOnly.push(t0 - tr);
     kept.push(t1 - t0);
-    fresh.push(t2 - t1);
   }
+}
+// apart from the loop above: a fresh recompute would spoil the incremental selectors' memory there
+for (let run = 0; run < RUNS + WARM_UP; run += 1) {
+  const t0 = performance.now();
+  deriveFresh(state);
+  const t1 = performance.now();
+  if (run >= WARM_UP) fresh.push(t1 - t0);
 }
 const keptMs = median(kept);
 const freshMs = median(fresh);
