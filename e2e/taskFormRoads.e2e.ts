@@ -11,6 +11,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
 
 const BROWSER_ZONE = 'Asia/Yekaterinburg'; // UTC+5 all year
 /** 09:30 in the demo company (UTC+3), 11:30 in the browser's zone. */
@@ -35,22 +36,6 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-/** The control key of the run, where the stand-in asks for one. */
-function controlHeaders(): Record<string, string> {
-  const key = (inject as (name: string) => unknown)('controlKey');
-  return typeof key === 'string' && key !== '' ? { 'x-control-key': key } : {};
-}
-
-async function control(route: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + route, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...controlHeaders() },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${route} answered ${answer.status}`);
-  return answer.json();
-}
-
 interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
@@ -60,8 +45,7 @@ interface LoggedRequest {
 }
 
 async function requests(route: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`, { headers: controlHeaders() });
-  return ((await answer.json()) as LoggedRequest[]).filter((entry) => entry.path === route);
+  return (await loggedRequests<LoggedRequest>()).filter((entry) => entry.path === route);
 }
 
 /** Both clocks on the same company morning, the companies seeded afresh from it. */
