@@ -13,12 +13,15 @@ declare module 'vitest' {
     serverUrl: string;
     /** the test-only UI kit gallery page */
     galleryUrl: string;
+    /** the test-only data page on the stand-in server */
+    dataUrl: string;
   }
 }
 
 let standIn: StandInServer | undefined;
 let site: PreviewServer | undefined;
 let gallery: PreviewServer | undefined;
+let dataPage: PreviewServer | undefined;
 
 // A production build in its own process: under the test runner NODE_ENV is
 // "test", which would mix development JSX into a production bundle.
@@ -44,6 +47,19 @@ function buildGallery(): void {
   if (run.status !== 0) throw new Error('the gallery bundle did not build');
 }
 
+const dataConfig = path.join(root, 'e2e/data/vite.config.ts');
+const dataOutDir = path.join(root, 'dist-data');
+
+// The data test page, against the same stand-in server as the app.
+function buildDataPage(apiUrl: string): void {
+  const run = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--config', dataConfig, '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', REACT_APP_API_URL: apiUrl },
+  });
+  if (run.status !== 0) throw new Error('the data page bundle did not build');
+}
+
 async function serve(configFile: string, outDir: string): Promise<PreviewServer> {
   const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   if (!server.resolvedUrls?.local[0]) throw new Error(`preview server for ${outDir} has no address`);
@@ -63,9 +79,12 @@ export async function setup(project: TestProject): Promise<void> {
   buildGallery();
   gallery = await serve(galleryConfig, galleryOutDir);
   project.provide('galleryUrl', gallery.resolvedUrls?.local[0] ?? '');
+  buildDataPage(standIn.url);
+  dataPage = await serve(dataConfig, dataOutDir);
+  project.provide('dataUrl', dataPage.resolvedUrls?.local[0] ?? '');
 }
 
 export async function teardown(): Promise<void> {
-  for (const server of [site, gallery]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  for (const server of [site, gallery, dataPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   await standIn?.close();
 }

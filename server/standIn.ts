@@ -1,7 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
-import { createRequestLog, type RequestLog } from './control/requestLog';
+import { createRequestLog, type LoggedRequest, type RequestLog } from './control/requestLog';
 import { registerClockRoute, settableClock } from './control/clock';
 import { registerControlRoutes } from './control/routes';
 import { createDemoState } from './demo/seed';
@@ -147,7 +147,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       return;
     }
 
-    requests.add({
+    const logged: LoggedRequest = {
       method,
       path,
       query: incoming.query,
@@ -156,6 +156,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       ...(parsed.ok && parsed.files.length > 0
         ? { files: parsed.files.map(({ field, filename, mimeType, data }) => ({ field, filename, mimeType, size: data.length })) }
         : {}),
+      receivedAt: Date.now(),
+    };
+    requests.add(logged);
+    res.once('finish', () => {
+      logged.answeredAt = Date.now();
     });
 
     const fault = faults.take(method, path);

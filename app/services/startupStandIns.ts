@@ -1,4 +1,4 @@
-// Stand-ins for what the schedule, task and connectivity issues build, with
+// Stand-ins for what the task and connectivity issues build, with
 // the names, calls and action types those keep. The root navigator and the
 // tab area call them as they will call the real ones; each issue replaces
 // its group here.

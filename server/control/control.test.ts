@@ -162,6 +162,19 @@ describe('request log', () => {
     expect(server.requests.entries()[0].files).toEqual([{ field: 'image', filename: 'a.png', mimeType: 'image/png', size: 2 }]);
   });
 
+  it('keeps when each call came in and was answered; a hanging call has no answer time', async () => {
+    await addFault({ path: '/shifts/list', mode: 'hang' });
+    // Never answered; the server ends the connection when it closes.
+    void call('/shifts/list', { method: 'POST' }).catch(() => undefined);
+    await expect.poll(() => server.requests.entries().length).toBe(1);
+    await addFault({ path: OPTIONS, delayMs: 50 });
+    await call(DEMO);
+    const [hung, answered] = server.requests.entries();
+    expect((answered.answeredAt ?? 0) - (answered.receivedAt ?? 0)).toBeGreaterThanOrEqual(45);
+    expect(hung.receivedAt).toBeLessThanOrEqual(answered.receivedAt ?? 0);
+    expect(hung.answeredAt).toBeUndefined();
+  });
+
   it('clears on request', async () => {
     await call(DEMO);
     expect((await call('/__control/requests/clear', { method: 'POST' })).status).toBe(200);

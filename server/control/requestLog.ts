@@ -12,6 +12,10 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** Files of a multipart body, without their bytes. */
   files?: Array<{ field: string; filename: string; mimeType: string; size: number }>;
+  /** ms since the epoch (the process's own time): when the call came in */
+  receivedAt?: number;
+  /** when its answer was written out; absent while it runs, and for a dropped or hanging call */
+  answeredAt?: number;
 }
 
 export interface RequestLog {

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, EJournalActionName, EJournalState, ETaskStatus, type ImageRef, type JournalEntry } from '@tovra.qvl/api';
 import { startStandInServer, type StandInServer } from '@server/standIn';
+import { TASK_1013_FILES } from '@server/demo/demoCompany';
 import { signIn } from '@server/testKit';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
@@ -108,7 +109,8 @@ describe('the journal under faults', () => {
     expect(task1013().images.map((image) => typeof image === 'string' ? image : image.path)).toEqual(
       expect.arrayContaining([expect.stringMatching(/\/uploads\//)]),
     );
-    expect(task1013().images).toHaveLength(5);
+    // the five photos beside the files the task was seeded with
+    expect(task1013().images).toHaveLength(TASK_1013_FILES.length + 5);
   });
 
   it('a send applied by the server but whose answer is lost: kept closed, resent as it was, applied once', async () => {

@@ -229,7 +229,8 @@ describe('getProfileStatistics', () => {
     const done = await store.dispatch(getProfileStatistics(MAY));
     expect(done.type).toBe('profile/getStatistics/fulfilled');
     const view = selectProfileStatisticsWithTZ(store.getState());
-    expect(view.totalCount).toBe(4);
+    // 11, 12, 13, 14 and 16 (shift 16 three days on)
+    expect(view.totalCount).toBe(5);
     expect(view.data[0]).toEqual({
       date: '13 мая',
       begin_time: '08:00',
@@ -279,7 +280,7 @@ describe('getProfileStatistics', () => {
     const newer = store.dispatch(getProfileStatistics(MAY));
     expect((await older).payload).toBeUndefined();
     await newer;
-    expect(selectProfileStatisticsWithTZ(store.getState()).totalCount).toBe(4);
+    expect(selectProfileStatisticsWithTZ(store.getState()).totalCount).toBe(5);
     expect(alerts.shown).toEqual([]);
   });
 });

@@ -14,7 +14,8 @@ import {
   selectMyShiftsToCheckOut,
   selectShiftById,
 } from './selectors';
-import type { ScheduleShift } from './slice';
+import { initialScheduleState, scheduleAdapter, scheduleSlice, upsertSchedule, type ScheduleShift, type ScheduleState } from './slice';
+import { resolveShiftsForDisplay } from '@app/utils/retrospective';
 
 const ME = 7;
 
@@ -62,6 +63,10 @@ function stateOf(shifts: ScheduleShift[], extra: { selectedDay?: string; selecte
   } as unknown as RootState;
 }
 
+function stateOfSchedule(schedule: ScheduleState): RootState {
+  return { ...stateOf([]), schedule } as RootState;
+}
+
 const at = (utc: string) => Date.parse(`${utc.replace(' ', 'T')}Z`);
 
 describe('shift views', () => {
@@ -83,6 +88,30 @@ describe('shift views', () => {
     const rejected = stateOf([donor, { ...draft, approve_status: 'rejected' }]);
     expect(selectAllShifts(rejected).map((s) => s.id)).toEqual([1, -3]);
     expect(selectCurrentShiftByDate(rejected)?.id).toBe(1);
+  });
+
+  it('after each change, the displayed shifts are those the display rule keeps, with a view per record', () => {
+    const base = [1, 2, 3, 4].map((id) => shift(id, `2024-05-0${id} 05:00:00`, `2024-05-0${id} 17:00:00`));
+    let schedule = scheduleAdapter.setAll(initialScheduleState(), base);
+    const changes: ScheduleShift[][] = [
+      [{ ...base[1], status: 1 }],
+      [shift(-9, '2024-05-03 06:00:00', '2024-05-03 17:00:00', { is_draft: true, donor_id: 3, approve_status: 'need_approve' })],
+      [{ ...base[0], deleted: 1 }],
+      [{ ...base[3], end_time: '2024-05-04 18:00:00' }],
+      [{ ...base[0], deleted: 0 }],
+    ];
+    let before = selectAllShifts(stateOfSchedule(schedule));
+    for (const change of changes) {
+      schedule = scheduleSlice.reducer(schedule, upsertSchedule(change));
+      const after = selectAllShifts(stateOfSchedule(schedule));
+      const expected = resolveShiftsForDisplay(scheduleAdapter.getSelectors().selectAll(schedule));
+      expect(after.map((view) => [view.id, view.status, view.endCompanyTime])).toEqual(
+        expected.map((record) => [record.id, record.status, selectShiftById(stateOfSchedule(schedule), record.id)?.endCompanyTime]),
+      );
+      const untouched = after.filter((view) => !change.some((record) => record.id === view.id));
+      for (const view of untouched) expect(before.find((old) => old.id === view.id) ?? view).toBe(view);
+      before = after;
+    }
   });
 
   it('running shifts read status as a number, mine only; any user\'s counts for the background service', () => {

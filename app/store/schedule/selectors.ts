@@ -6,8 +6,8 @@ import { selectCurrentDay, selectCurrentShiftId, selectMyId, selectTimeZone } fr
 import type { RootState } from '@app/store/store';
 import { getCompanyTime } from '@app/utils/companyTime';
 import { ISO_DATE, ISO_DATE_TIME, ISO_DATE_TIME_FULL } from '@app/utils/dateFormats';
-import { getRetrospectivePresentation, isRetrospectiveShift, resolveShiftsForDisplay } from '@app/utils/retrospective';
-import { isStatus, scheduleAdapter, type ScheduleShift } from './slice';
+import { getRetrospectivePresentation, isRetrospectiveShift } from '@app/utils/retrospective';
+import { isStatus, scheduleAdapter, type ScheduleShift, type ScheduleState } from './slice';
 
 dayjs.extend(utc);
 
@@ -67,29 +67,96 @@ function toShiftView(shift: ScheduleShift, timeZone: number): ShiftView {
 }
 
 // One view per record and offset: a change of one record converts that record
-// only, and every reader gets the same view object of a record.
+// only, and every reader gets the same view object of a record. Keyed by id,
+// with the record it was made from, since a lookup by number is the cheapest.
+interface CachedView {
+  source: ScheduleShift;
+  view: ShiftView;
+}
 let viewsZone: number | undefined;
-let views = new WeakMap<ScheduleShift, ShiftView>();
+let viewsCache = new Map<number, CachedView>();
 
 function viewOf(shift: ScheduleShift, timeZone: number): ShiftView {
   if (viewsZone !== timeZone) {
     viewsZone = timeZone;
-    views = new WeakMap();
+    viewsCache = new Map();
   }
-  let view = views.get(shift);
-  if (!view) {
-    view = toShiftView(shift, timeZone);
-    views.set(shift, view);
-  }
+  const cached = viewsCache.get(shift.id);
+  if (cached && cached.source === shift) return cached.view;
+  const view = toShiftView(shift, timeZone);
+  viewsCache.set(shift.id, { source: shift, view });
   return view;
 }
 
-const selectDisplayedRecords = createSelector([scheduleSelectors.selectAll], (shifts) => resolveShiftsForDisplay(shifts));
+/** Forgets the views of records no longer held. */
+function pruneViews(ids: readonly number[]): void {
+  const held = new Set(ids);
+  for (const id of viewsCache.keys()) if (!held.has(id)) viewsCache.delete(id);
+}
+
+const selectIds = (state: RootState) => state.schedule.ids;
+const selectEntities = (state: RootState) => state.schedule.entities;
+
+type Entities = ScheduleState['entities'];
+
+interface Displayed {
+  ids: readonly number[];
+  entities: Entities;
+  timeZone: number;
+  views: ShiftView[];
+  /** the position of each displayed id in `views` */
+  at: Map<number, number>;
+  /** ids that a draft shows in place of */
+  replaced: Set<number>;
+}
+
+let lastDisplayed: Displayed | undefined;
+
+/** A record whose change may change which records are displayed. */
+const mayReorder = (shift: ScheduleShift | undefined, replaced: Set<number>): boolean =>
+  !shift || Boolean(shift.deleted) || Boolean(shift.is_draft) || replaced.has(shift.id);
+
+/**
+ * The records that `resolveShiftsForDisplay` keeps, as views. A change of
+ * plain records (no draft, no deletion) only replaces their views in a copy
+ * of the last list, since this runs on every change of any shift.
+ */
+function displayedViews(ids: readonly number[], entities: Entities, timeZone: number): Displayed {
+  const last = lastDisplayed;
+  if (last && last.ids === ids && last.timeZone === timeZone) {
+    const changed: number[] = [];
+    for (const id of ids) if (entities[id] !== last.entities[id]) changed.push(id);
+    const plain = changed.every(
+      (id) => last.at.has(id) && !mayReorder(last.entities[id], last.replaced) && !mayReorder(entities[id], last.replaced),
+    );
+    if (plain) {
+      const views = last.views.slice();
+      for (const id of changed) views[last.at.get(id) as number] = viewOf(entities[id] as ScheduleShift, timeZone);
+      return { ...last, entities, views };
+    }
+  }
+  const replaced = new Set<number>();
+  for (const id of ids) {
+    const shift = entities[id];
+    if (shift && !shift.deleted && shift.is_draft && shift.donor_id && shift.approve_status !== 'rejected') replaced.add(shift.donor_id);
+  }
+  const views: ShiftView[] = [];
+  const at = new Map<number, number>();
+  for (const id of ids) {
+    const shift = entities[id];
+    if (!shift || shift.deleted || replaced.has(shift.id)) continue;
+    at.set(id, views.length);
+    views.push(viewOf(shift, timeZone));
+  }
+  if (viewsCache.size > 2 * ids.length + 1000) pruneViews(ids);
+  return { ids, entities, timeZone, views, at, replaced };
+}
 
 /** Every displayed shift of every user, in the slice's order. */
-export const selectAllShifts = createSelector([selectDisplayedRecords, selectTimeZone], (shifts, timeZone): ShiftView[] =>
-  shifts.map((shift) => viewOf(shift, timeZone)),
-);
+export const selectAllShifts = createSelector([selectIds, selectEntities, selectTimeZone], (ids, entities, timeZone): ShiftView[] => {
+  lastDisplayed = displayedViews(ids, entities, timeZone);
+  return lastDisplayed.views;
+});
 
 const ownShifts = (shifts: ShiftView[], userId: number | undefined): ShiftView[] => shifts.filter((shift) => shift.user_id === userId);
 

@@ -378,6 +378,16 @@ describe('the observer list', () => {
     expect(idsOf(selectAllWorkersOnDate(on(store.getState(), '2024-05-05', { shifts, selectedScheduleId: 200 })))).toEqual([]);
   });
 
+  it('the date list reads the displayed shifts: a draft stands in for the shift it replaces', async () => {
+    const { store } = await companyStore({ workers: [worker(1, 'Первый'), worker(2, 'Второй')] });
+    const donor = shift(200, 2, '2024-05-06 05:00:00');
+    const draft = { ...shift(-5, 2, '2024-05-07 05:00:00'), is_draft: true, donor_id: 200, approve_status: 'need_approve' as const };
+    const shifts = [shift(201, 1, '2024-05-06 05:00:00'), donor, draft];
+    expect(idsOf(selectAllWorkersOnDate(on(store.getState(), '2024-05-06', { shifts, selectedScheduleId: 201 })))).toEqual([1]);
+    const rejected = [shift(201, 1, '2024-05-06 05:00:00'), donor, { ...draft, approve_status: 'rejected' as const }];
+    expect(idsOf(selectAllWorkersOnDate(on(store.getState(), '2024-05-06', { shifts: rejected, selectedScheduleId: 201 }))).sort()).toEqual([1, 2]);
+  });
+
   it.each<[string, SliceStates['settings'], number[]]>([
     ['no department filter', { selectedDepartmentId: null, shiftTypeId: 1 }, [1, 2]],
     ['department 2', { selectedDepartmentId: 2, shiftTypeId: 1 }, [2]],
