@@ -17,7 +17,7 @@ const GEO_TYPE_LABELS: Partial<Record<ETaskGeoType, string>> = {
 
 const ACTUAL: readonly ETaskStatus[] = [ETaskStatus.E_DEFAULT, ETaskStatus.E_IN_PROGRESS, ETaskStatus.E_PAUSE];
 
-export interface TaskViewModel extends Partial<Omit<TaskView, 'logs'>> {
+export interface TaskViewModel extends Partial<TaskView> {
   isGeoFailed: boolean;
   logs: TaskLogEntry[];
   taskType: string;

@@ -23,6 +23,7 @@ import {
 } from '@app/store/schedule/actions';
 import { getSchedulePeriodRange, getWorkersScheduleByDay, getWorkersScheduleByPeriod } from '@app/store/schedule/loads';
 import { selectAllShifts, selectMyShiftsToCheckOut, type ShiftView } from '@app/store/schedule/selectors';
+import { TaskList } from './TaskList';
 
 const USERS = [
   { login: 'worker', password: 'worker1' },
@@ -135,6 +136,7 @@ function Contents(): React.JSX.Element {
         .map((shift) => (
           <ShiftRow key={shift.id} shift={shift} canCheckOut={checkOutIds.has(shift.id)} />
         ))}
+      <TaskList />
       <Text style={styles.title}>Журнал</Text>
       <View testID="journal">
         {journals.flatMap((journal) =>

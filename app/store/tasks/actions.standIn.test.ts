@@ -1,6 +1,6 @@
 // The task actions against the stand-in company server, by outcome.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, EJournalActionName, ETaskStatus } from '@tovra.qvl/api';
+import { Api, EJournalActionName, ETaskGeoType, ETaskStatus } from '@tovra.qvl/api';
 import { startStandInServer, type StandInServer } from '@server/standIn';
 import { NOW, signIn } from '@server/testKit';
 import { setBackgroundTimer } from '@app/platform/backgroundTimer';
@@ -18,7 +18,7 @@ import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { TOO_FREQUENT } from '@app/utils/requestPipeline';
 import { changeTaskStatus, checkTask, deleteRetroTask, getTask, makeCheckPoint, sendTaskComment } from './actions';
-import { setPathComment } from './slice';
+import { setPathComment, upsertTasks } from './slice';
 
 let server: StandInServer;
 let network: ReturnType<typeof installFakeNetwork>;
@@ -153,6 +153,19 @@ describe('a check point', () => {
     expect(entries()).toMatchObject([{ action: EJournalActionName.CHECKPOINT, args: { taskId: 1001, checkIndex: 0, images: ['file:///DCIM/a.jpg'] } }]);
     expect(held(1001)?.geo?.[0]?.checkpoint).toBe(true);
     expect(held(1001)?.logs?.at(-1)).toMatchObject({ zone_name: 'Механический цех', description: 'Работник отметился в зоне: ' });
+  });
+
+  it.each([
+    ['the zone chosen', 4, 4, [true, false, true]],
+    ['no zone chosen: the first open one', undefined, 3, [true, true, false]],
+  ])('on zones in any order offline names %s, and marks that zone', async (_name, geoZoneId, zoneId, marked) => {
+    const geo = [{ id: 2, checkpoint: true }, { id: 3, checkpoint: false }, { id: 4, checkpoint: false }];
+    app.store.dispatch(upsertTasks([{ ...held(1001), geo_type: ETaskGeoType.WITHOUT_PATH, geo } as never]));
+    network.setConnected(false);
+    await app.store.dispatch(makeCheckPoint({ taskId: 1001, geoZoneId }));
+    expect(entries()[0]?.args).toMatchObject({ zoneId });
+    expect(entries()[0]?.args).not.toHaveProperty('checkIndex');
+    expect(held(1001)?.geo?.map((point) => point.checkpoint)).toEqual(marked);
   });
 
   it('without a selected shift sends shift 0; all points checked sends nothing', async () => {

@@ -153,6 +153,18 @@ describe('memoisation', () => {
     expect(selectCurrentDayTasks(state)).toBe(first);
   });
 
+  it.each([
+    ['moved out of the shift', { id: 5, begin_time: '2024-05-15 04:00:00' }, [5]],
+    ['deleted', { id: 5, deleted: 1 }, [5]],
+    ['drafted over another task', { id: -1, is_draft: true, donor_id: 6 }, [6]],
+  ])('a task %s is judged again', (_name, fields, gone) => {
+    selectCurrentDayTasks(base);
+    const tasks = tasksSlice.reducer(base.tasks, upsertTasks([{ ...many[4], ...fields } as never]));
+    const shown = ids(selectCurrentDayTasks({ ...base, tasks } as typeof base));
+    expect(shown).toHaveLength(50 - gone.length + (fields.id < 0 ? 1 : 0));
+    expect(shown.filter((id) => gone.includes(id))).toEqual([]);
+  });
+
   it('one task\'s change converts that task alone', () => {
     const before = selectAllTasks(base);
     const tasks = tasksSlice.reducer(base.tasks, upsertTasks([{ ...many[4], title: 'новое' }]));

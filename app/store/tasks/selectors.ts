@@ -2,10 +2,11 @@ import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { ERole, EShiftStatus, EShiftType, ETaskStatus, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
+import { createIncrementalFilter } from '@app/store/helpers/incremental';
 import type { RootState } from '@app/store/store';
 import { taskTimelessSelectors } from '@app/store/taskTimeless/selectors';
 import type { TimelessTaskRecord } from '@app/store/taskTimeless/types';
-import { workersSelectors } from '@app/store/workers/selectors';
+import { workersAdapter } from '@app/store/workers/slice';
 import { getCompanyTime } from '@app/utils/companyTime';
 import { ISO_DATE_TIME, ISO_DATE_TIME_FULL } from '@app/utils/dateFormats';
 import { resolveTasksForDisplay } from '@app/utils/retrospective';
@@ -91,20 +92,70 @@ export const tasksSelectors = tasksAdapter.getSelectors((state: RootState) => st
 export { taskTimelessSelectors };
 
 const selectTimeZone = (state: RootState): TimeZone => state.auth.time_zone;
+const selectWorkerEntities = workersAdapter.getSelectors((state: RootState) => state.workers).selectEntities;
 const selectMyId = (state: RootState) => state.profile.id;
 const selectRole = (state: RootState) => state.profile.role;
 const selectSettings = (state: RootState) => state.settings;
 
+const isPlainRecord = (task: TaskRecord): boolean => !task.deleted && !task.is_draft && !task.to_delete && !hasDraftTrack(task);
+
+function hasDraftTrack(task: TaskRecord): boolean {
+  const tracks = task.tracks;
+  if (!Array.isArray(tracks)) return false;
+  for (let index = 0; index < tracks.length; index += 1) if (tracks[index]?.is_draft) return true;
+  return false;
+}
+
+interface ResolvedRun {
+  tasks: TaskRecord[];
+  timeless: Record<number, TimelessTaskRecord | undefined>;
+  timeZone: TimeZone;
+  views: TaskView[];
+}
+
+let lastPlainRun: ResolvedRun | undefined;
+
+/**
+ * The last run's views where the records are the same; undefined when a new
+ * or changed record needs the whole draft resolution.
+ */
+function reusePlainRun(tasks: TaskRecord[], timeless: ResolvedRun['timeless'], timeZone: TimeZone): TaskView[] | undefined {
+  const last = lastPlainRun;
+  if (!last || last.timeless !== timeless || last.timeZone !== timeZone || last.tasks.length !== tasks.length) return undefined;
+  const views = new Array<TaskView>(tasks.length);
+  for (let index = 0; index < tasks.length; index += 1) {
+    const task = tasks[index];
+    if (task === last.tasks[index]) {
+      views[index] = last.views[index];
+      continue;
+    }
+    if (!isPlainRecord(task)) return undefined;
+    views[index] = viewOf(task, timeZone, parentOf(task, timeless));
+  }
+  return views;
+}
+
 /** Every stored task, drafts in place of their donors and deleted ones left out, as views. */
 const selectResolvedTasks = createSelector(
   [tasksSelectors.selectAll, taskTimelessSelectors.selectEntities, selectTimeZone],
-  (tasks, timeless, timeZone): TaskView[] =>
-    resolveTasksForDisplay(tasks).map((task) => viewOf(task, timeZone, parentOf(task, timeless))),
+  (tasks, timeless, timeZone): TaskView[] => {
+    // Most changes touch a few records of a list without drafts: only those are looked at again.
+    const reused = reusePlainRun(tasks, timeless, timeZone);
+    if (reused) {
+      lastPlainRun = { tasks, timeless, timeZone, views: reused };
+      return reused;
+    }
+    const views = resolveTasksForDisplay(tasks).map((task) => viewOf(task, timeZone, parentOf(task, timeless)));
+    lastPlainRun = tasks.every(isPlainRecord) ? { tasks, timeless, timeZone, views } : undefined;
+    return views;
+  },
 );
+
+const filterByRole = createIncrementalFilter<TaskView>();
 
 /** The visible tasks: every task for observers and department heads, else the user's own. */
 export const selectAllTasks = createSelector([selectResolvedTasks, selectRole, selectMyId], (tasks, role, myId): TaskView[] =>
-  OBSERVER_ROLES.includes(role) ? tasks : tasks.filter((task) => task.user_id === myId),
+  OBSERVER_ROLES.includes(role) ? tasks : filterByRole(tasks, [myId], (task) => task.user_id === myId),
 );
 
 /** One task as a view with its parent, drafts not resolved. */
@@ -146,12 +197,15 @@ export const selectUnfinishedTask = createSelector(
 
 const isWorkerSet = (workerId: unknown): boolean => workerId !== 0 && workerId !== '' && workerId !== null && workerId !== undefined;
 
+const filterForShift = createIncrementalFilter<TaskView>();
+const filterForObserver = createIncrementalFilter<TaskView>();
+
 /** The visible tasks of the selected shift and day. */
 export const selectCurrentDayTasks = createSelector(
   [selectAllTasks, selectSelectedShiftTimes, selectDayBounds, (state: RootState) => selectSettings(state).selectedWorkerId],
   (tasks, shift, day, workerId): TaskView[] => {
     if (!shift) return [];
-    return tasks.filter((task) => {
+    return filterForShift(tasks, [shift, day, workerId], (task) => {
       const begin = task.begin_time_company;
       const end = task.end_time_company;
       const inDay = begin && end ? begin >= shift.beginCompanyTime && end <= shift.endCompanyTime : !begin && !end && overlapsDay(task, day);
@@ -164,7 +218,7 @@ export const selectCurrentDayTasks = createSelector(
 export const selectCurrentDayTasksForObserver = createSelector(
   [selectAllTasks, selectShownShiftsById, selectDayBounds, selectSettings],
   (tasks, shifts, day, settings): TaskView[] =>
-    tasks.filter((task) => {
+    filterForObserver(tasks, [shifts, day, settings], (task) => {
       const shift = task.shift_id === null ? undefined : shifts.get(task.shift_id);
       const inDay = task.begin_time && shift ? shift.start_time >= day.start && shift.start_time <= day.end : overlapsDay(task, day);
       if (!inDay) return false;
@@ -200,7 +254,7 @@ export function selectExpiredTasks(state: RootState, now: string): TaskView[] {
 /** The executors' short names of a timeless task, in order. */
 export const selectTimelessTasksWorkersById = (timelessId: number) =>
   createSelector(
-    [(state: RootState) => state.taskTimeless.entities[timelessId], workersSelectors.selectEntities],
+    [(state: RootState) => state.taskTimeless.entities[timelessId], selectWorkerEntities],
     (timeless, workers): string[] => {
       if (!timeless || !Array.isArray(timeless.tasks)) return [];
       return timeless.tasks.map((task) => nameOf(workers[task.user_id]));
