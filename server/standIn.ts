@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
 import { createRequestLog, type LoggedRequest, type RequestLog } from './control/requestLog';
 import { registerClockRoute, settableClock } from './control/clock';
+import { registerRealtimeControlRoutes } from './control/realtime';
 import { registerControlRoutes } from './control/routes';
 import { createDemoState } from './demo/seed';
 import { expireSessions, type ExpireTarget } from './demo/sessions';
@@ -13,6 +14,8 @@ import { flattenHeaders, parseBody, parseQuery, readRawBody, type ParsedBody } f
 import { sendAnswer, sendPreflight, sendRouteAnswer } from './http/respond';
 import { createRouter, matchRoute, type Router } from './http/router';
 import type { HttpMethod, Query, RouteAnswer } from './http/types';
+import { publishChanges, snapshotCompanies } from './realtime/changes';
+import { hubOf, type RealtimeHub } from './realtime/hub';
 import { registerAllRoutes } from './routes';
 
 export interface StandInOptions {
@@ -34,6 +37,8 @@ export interface StandInServer {
   readonly state: StandInState;
   readonly faults: FaultQueue;
   readonly requests: RequestLog;
+  /** The real-time side at "/connection/websocket". */
+  readonly realtime: RealtimeHub;
   /** Clears faults, the request log and the sessions and re-seeds the state from the clock (as last set). */
   reset(): void;
   /** Forgets a session token, or all of a user's; gives how many. Their next call answers 401. */
@@ -79,9 +84,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const state = seed(clock);
   const faults = createFaultQueue();
   const requests = createRequestLog();
+  const realtime = hubOf(state);
   const reset = (): void => {
     faults.clear();
     requests.clear();
+    realtime.reset();
     Object.assign(state, seed(clock));
   };
   const expireToken = (target: ExpireTarget): number => expireSessions(state, target);
@@ -94,6 +101,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     settable.set(now);
     reset();
   });
+  registerRealtimeControlRoutes(control, realtime, state);
 
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -176,7 +184,15 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       sendAnswer(res, status, payload, contentType, fault.headers);
       return;
     }
-    sendRouteAnswer(res, await answerFromRoutes(api, incoming), fault?.headers);
+    sendRouteAnswer(res, await answerPublishingChanges(incoming), fault?.headers);
+  }
+
+  /** Whatever a call changed goes out on the real-time channel before the answer. */
+  async function answerPublishingChanges(incoming: Incoming): Promise<RouteAnswer> {
+    const before = realtime.hasSubscribers() ? snapshotCompanies(state) : undefined;
+    const answer = await answerFromRoutes(api, incoming);
+    if (before) publishChanges(state, before, realtime);
+    return answer;
   }
 
   const server = http.createServer((req, res) => {
@@ -184,6 +200,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       console.error('Stand-in: request failed:', error);
       if (!res.headersSent && !res.destroyed) sendRouteAnswer(res, serverError());
     });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (!realtime.handleUpgrade(req, socket, head)) socket.destroy();
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -205,6 +224,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     closing ??= new Promise<void>((resolve) => {
       timers.forEach((timer) => clearTimeout(timer));
       timers.clear();
+      realtime.reset();
       server.close(() => resolve());
       // Hanging and idle keep-alive connections would otherwise hold close() open.
       sockets.forEach((socket) => socket.destroy());
@@ -212,5 +232,5 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     return closing;
   };
 
-  return { url: serverUrl, port, state, faults, requests, reset, expireToken, close };
+  return { url: serverUrl, port, state, faults, requests, realtime, reset, expireToken, close };
 }

@@ -4,6 +4,8 @@ import { createMemoryPhotoFiles } from '@app/platform/files/fake';
 import { initialOfflineState } from '@app/store/offline/slice';
 import { ownJournal, stamped } from '@app/store/offline/journal.testutil';
 import { initialProfileState } from '@app/store/profile/slice';
+import { tasksAdapter, tasksSlice } from '@app/store/tasks/slice';
+import type { TaskRecord } from '@tovra.qvl/api';
 import { startStore } from '@app/store/testStore.testutil';
 import { initialPhotoState, photoAdapter, EUploadStatus, type PhotoEntity } from '@app/store/photo/slice';
 import { sendJournals } from './journal/syncDriver';
@@ -35,9 +37,16 @@ const journals = [
   ownJournal('theirs', EJournalState.CLOSED, [statusEntry([address('in-their-journal.jpg'), 'https://img/remote.jpg'])], { userId: 2 }),
 ];
 
+// a check point recorded offline shows its shots from the device
+const taskWithLocalCheckPoint = {
+  id: 5,
+  logs: [{ date: '2024-05-15 09:31:00', title: '', description: 'Отметка', zone_name: 'Котельная', images: [address('in-task-log.jpg')] }],
+} as unknown as TaskRecord;
+
 function storeNaming(photos: PhotoEntity[] = []) {
   return startStore({
     preloadedState: {
+      tasks: tasksAdapter.setAll(tasksSlice.getInitialState(), [taskWithLocalCheckPoint]),
       profile: { ...initialProfileState, id: 1 },
       offline: { ...initialOfflineState, journals },
       photo: photoAdapter.setAll(initialPhotoState, photos),
@@ -47,13 +56,20 @@ function storeNaming(photos: PhotoEntity[] = []) {
 
 describe('the photo file sweep', () => {
   it('drops after the read-back exactly the files no photo and no journal of any user names', async () => {
-    const files = await deviceWith(['task-shot.jpg', 'form-pick.jpg', 'in-my-journal.jpg', 'in-their-journal.jpg', 'orphan.jpg', 'old.jpg']);
+    const files = await deviceWith(['task-shot.jpg', 'form-pick.jpg', 'in-my-journal.jpg', 'in-their-journal.jpg', 'in-task-log.jpg', 'orphan.jpg', 'old.jpg']);
     const app = await storeNaming([shot('task-shot.jpg', 5), shot('form-pick.jpg', null)]);
     expect([...photoAddressesInUse(app.store.getState())].sort()).toEqual(
-      [address('form-pick.jpg'), address('in-my-journal.jpg'), address('in-their-journal.jpg'), address('task-shot.jpg'), 'https://img/remote.jpg'].sort(),
+      [
+        address('form-pick.jpg'),
+        address('in-my-journal.jpg'),
+        address('in-their-journal.jpg'),
+        address('in-task-log.jpg'),
+        address('task-shot.jpg'),
+        'https://img/remote.jpg',
+      ].sort(),
     );
     expect((await sweepUnusedPhotoFiles(app, files)).sort()).toEqual([address('old.jpg'), address('orphan.jpg')]);
-    expect(await files.list()).toHaveLength(4);
+    expect(await files.list()).toHaveLength(5);
   });
 
   it('removes nothing while a journal is being sent', async () => {

@@ -1,4 +1,4 @@
-import { Api } from '@tovra.qvl/api';
+import { Api, type ImageRef } from '@tovra.qvl/api';
 import { reportException } from '@app/platform/errorReporting';
 import { getPhotoFiles, type PhotoFiles } from '@app/platform/files';
 import { sweepPhotoFiles } from '@app/platform/files/sweep';
@@ -7,9 +7,20 @@ import { filterImages, imagePath } from '@app/store/offline/helpers';
 import type { AppStore, RootState } from '@app/store/store';
 import { isSendingJournals } from './journal/syncDriver';
 
-/** Every local address the photo slice or any user's journal names. */
+/**
+ * Every address the photo slice or any user's journal names; also those of
+ * the check points shown from a journal entry, until the task comes back
+ * from the server with its uploaded images.
+ */
 export function photoAddressesInUse(state: RootState): Set<string> {
   const inUse = new Set<string>(state.photo.ids);
+  for (const task of Object.values(state.tasks.entities)) {
+    const logs: unknown = task?.logs;
+    if (!Array.isArray(logs)) continue;
+    for (const log of logs as { images?: unknown }[]) {
+      if (Array.isArray(log?.images)) for (const image of log.images as ImageRef[]) inUse.add(imagePath(image));
+    }
+  }
   for (const journal of state.offline.journals) {
     for (const entry of journal.entries) {
       if (filterImages(entry)) for (const image of entry.args.images) inUse.add(imagePath(image));

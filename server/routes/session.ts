@@ -1,5 +1,5 @@
 // Sign-in, sign-out, password change and the real-time connection token.
-import { randomBytes } from 'node:crypto';
+import { issueSocketToken } from '../realtime/hub';
 import { isOptionOn } from '../demo/access';
 import { findCompany } from '../demo/seed';
 import { expireSessions, openSession } from '../demo/sessions';
@@ -71,5 +71,5 @@ export function registerSessionRoutes(router: Router): void {
     return done({ token, last_password_change_at: ctx.user.last_password_change_at, is_temp: 0 });
   }));
 
-  get(router, '/users/get-socket-token', withSession(() => done({ token: randomBytes(32).toString('hex') })));
+  get(router, '/users/get-socket-token', withSession((_request, ctx) => done({ token: issueSocketToken(ctx) })));
 }

@@ -70,6 +70,20 @@ describe('the browser camera view', () => {
     tracks.forEach((t) => expect(t.stop).toHaveBeenCalledTimes(1));
   });
 
+  it('lets the camera go while the page is hidden and opens it again when the page shows', async () => {
+    const first = track();
+    const handle = createRef<CameraViewHandle>();
+    render(<BrowserCameraView ref={handle} />);
+    await act(async () => answer(stream(first)));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(first.stop).toHaveBeenCalledTimes(1);
+    expect(handle.current?.isReady()).toBe(false);
+    visibility.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+  });
+
   it('stops a camera that answers after the view went away', async () => {
     const late = track();
     const view = render(<BrowserCameraView />);

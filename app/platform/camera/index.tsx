@@ -77,36 +77,49 @@ async function frameAsJpeg(video: HTMLVideoElement, quality: number): Promise<Bl
 /**
  * Browser build: the back camera (or whatever camera there is) through
  * getUserMedia, shown in a video element. The stream stops when the view
- * goes away, also when it goes away before the camera answered.
+ * goes away (also before the camera answered) and while the page is hidden.
  */
 export function BrowserCameraView({ style, ref }: CameraViewProps): React.JSX.Element {
   const video = useRef<HTMLVideoElement | null>(null);
   const ready = useRef(false);
 
   useEffect(() => {
-    let gone = false;
-    let stream: MediaStream | undefined;
     const element = video.current;
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-    media?.getUserMedia?.(CAMERA_CONSTRAINTS).then(
-      (opened) => {
-        if (gone || !element) {
-          stopStream(opened);
-          return;
-        }
-        stream = opened;
-        element.srcObject = opened;
-        // autoPlay starts it too; a refused play() only waits for that
-        Promise.resolve(element.play()).catch(() => undefined);
-      },
-      // refused or no camera: the preview stays black and never gets ready
-      () => undefined,
-    );
-    return () => {
-      gone = true;
+    // each opening has its own turn: an answer for a turn that has ended is stopped at once
+    let turn = 0;
+    let stream: MediaStream | undefined;
+    const open = (): void => {
+      const mine = (turn += 1);
+      media?.getUserMedia?.(CAMERA_CONSTRAINTS).then(
+        (opened) => {
+          if (mine !== turn || !element) {
+            stopStream(opened);
+            return;
+          }
+          stream = opened;
+          element.srcObject = opened;
+          // autoPlay starts it too; a refused play() only waits for that
+          Promise.resolve(element.play()).catch(() => undefined);
+        },
+        // refused or no camera: the preview stays black and never gets ready
+        () => undefined,
+      );
+    };
+    const close = (): void => {
+      turn += 1;
       ready.current = false;
       stopStream(stream);
+      stream = undefined;
       if (element) element.srcObject = null;
+    };
+    // the camera is let go while the page is hidden, as an app in the background lets it go
+    const followVisibility = (): void => (document.visibilityState === 'hidden' ? close() : stream ? undefined : open());
+    open();
+    document.addEventListener('visibilitychange', followVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', followVisibility);
+      close();
     };
   }, []);
 

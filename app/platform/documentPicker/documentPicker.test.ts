@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installMemoryPhotoFiles } from '@app/platform/files/fake';
 import { isPickCancel, keepPickedFiles, PickCancelledError, storedExtension } from './index';
@@ -14,6 +15,8 @@ describe('picked files', () => {
       { uri: expect.stringMatching(/^file:\/\/\/photos\/[0-9a-f]{64}\.jpg$/), name: 'a.JPG', type: 'image/jpeg', size: 7 },
       { uri: expect.stringMatching(/^file:\/\/\/photos\/[0-9a-f]{64}\.png$/), name: 'b.png', type: 'image/png', size: 7 },
     ]);
+    // the SHA-256 of "bytes-a"
+    expect(first[0].uri).toBe(`file:///photos/${createHash('sha256').update('bytes-a').digest('hex')}.jpg`);
     const again = await keepPickedFiles([file('bytes-a', 'a.JPG')]);
     expect(again[0].uri).toBe(first[0].uri);
     expect(await installed.files.list()).toHaveLength(2);

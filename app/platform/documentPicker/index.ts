@@ -1,6 +1,8 @@
 // Picking images from the device. Each picked file is copied into the photo
 // files, named by a digest of its bytes, so that its address survives a
 // reload and the same file picked twice has one address.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { getPhotoFiles } from '@app/platform/files';
 
 /** A picked file as the photo slice takes it. */
@@ -34,9 +36,9 @@ export interface DocumentPicker {
   pickImages(): Promise<PickedFile[]>;
 }
 
-async function digestOf(bytes: ArrayBuffer): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', bytes);
-  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+// Our own digest, not the page's: the page offers one only over https or on localhost.
+function digestOf(bytes: ArrayBuffer): string {
+  return bytesToHex(sha256(new Uint8Array(bytes)));
 }
 
 /** The extension of the stored copy: the name's own when it is plain, else the type's, else "jpg". */
@@ -49,7 +51,7 @@ export function storedExtension(name: string, type: string): string {
 /** Copies one file into the photo files under the digest of its bytes. */
 export async function keepPickedFile(file: File): Promise<PickedFile> {
   const bytes = await file.arrayBuffer();
-  const name = `${await digestOf(bytes)}.${storedExtension(file.name, file.type)}`;
+  const name = `${digestOf(bytes)}.${storedExtension(file.name, file.type)}`;
   const uri = await getPhotoFiles().save(name, new Blob([bytes], { type: file.type }));
   return { uri, name: file.name, type: file.type, size: file.size };
 }
