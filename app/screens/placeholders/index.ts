@@ -4,7 +4,8 @@ import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
 // day view and schedule
 export const TasksScreen = placeholderScreen('TasksScreen');
 export const ScheduleScreen = placeholderScreen('ScheduleScreen');
-export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
+export { RetroShiftScreen } from '@app/screens/retrospective/RetroShiftScreen';
+export { RetrospectiveShiftActions } from '@app/screens/retrospective/RetrospectiveShiftActions';
 
 // profile, password, statistics, settings, notifications
 export const ProfileScreen = placeholderScreen('ProfileScreen');
