@@ -27,15 +27,7 @@ export { AddWorkerScreen } from '@app/screens/taskForm/executors';
 export { CreateTaskScreen } from '@app/screens/taskForm/CreateTaskScreen';
 export { EditInProgressTaskScreen } from '@app/screens/taskForm/EditInProgressTaskScreen';
 
-export interface RetroTaskFormProps {
-  day: string;
-  shiftId?: number;
-  task?: unknown;
-  onSaved: () => void;
-}
-
-/** The retrospective task form, built by its own work. */
-export const RetroTaskForm: (props: RetroTaskFormProps) => React.JSX.Element = placeholderScreen('RetroTaskForm');
+export { RetroTaskForm, type RetroTaskFormProps } from '@app/screens/taskForm/RetroTaskForm';
 
 // hazard reports
 export const RequestFormScreen = placeholderScreen('RequestFormScreen');
