@@ -29,6 +29,7 @@ import { PrioritySelector, TaskDescription, TaskTitle, TaskType, UploadedPhotos 
 import {
   addTrack,
   changeTrack,
+  departmentOf,
   durationAsWall,
   durationValueText,
   firstSaveFailure,
@@ -40,6 +41,7 @@ import {
   placePicked,
   photoRefs,
   removeTrack,
+  repairRequestIdOf,
   retroCreateRequest,
   retroUpdateRequest,
   shiftWindowOf,
@@ -95,8 +97,6 @@ function useRepairRequestClosed(task: RetroTaskInput | undefined, record: Repair
   return closed;
 }
 
-const firstPresent = (...values: Array<number | null | undefined>): number | null => values.find((value) => typeof value === 'number' && value !== 0) ?? null;
-
 /** Records a task of a past day after the fact, or corrects such a record. */
 export function RetroTaskForm({ day, shiftId, task, onSaved }: RetroTaskFormProps): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -126,10 +126,10 @@ export function RetroTaskForm({ day, shiftId, task, onSaved }: RetroTaskFormProp
   const [derived] = useState(() => {
     const repairRequest = task?.repair_request ?? donor?.repair_request ?? null;
     return {
-      departmentId: firstPresent(task?.department_id) ?? ownDepartment,
+      departmentId: departmentOf(task, ownDepartment),
       isTimelessChild: task?.parent_id !== null && task?.parent_id !== undefined,
       repairRequest,
-      repairRequestId: firstPresent(task?.repair_request_id, task?.repair_request?.id, donor?.repair_request_id, donor?.repair_request?.id),
+      repairRequestId: repairRequestIdOf(task, donor),
     };
   });
   const isClosed = useRepairRequestClosed(task, derived.repairRequest, derived.repairRequestId);

@@ -37,6 +37,17 @@ export type RetroTaskInput = Pick<TaskRecord, 'id' | 'status' | 'begin_time' | '
     end_date_company?: string | null;
   };
 
+const firstPresent = (...values: Array<number | null | undefined>): number | null =>
+  values.find((value): value is number => typeof value === 'number' && value !== 0) ?? null;
+
+/** The first present of the task's id, its record's, the donor's id and the donor record's. */
+export function repairRequestIdOf(task: RetroTaskInput | undefined, donor: RetroTaskInput | undefined): number | null {
+  return firstPresent(task?.repair_request_id, task?.repair_request?.id, donor?.repair_request_id, donor?.repair_request?.id);
+}
+
+/** The task's own department when set, else the user's first. */
+export const departmentOf = (task: RetroTaskInput | undefined, ownDepartment: number | null): number | null => firstPresent(task?.department_id) ?? ownDepartment;
+
 export const STATUS_OPTIONS: ReadonlyArray<{ label: string; value: number }> = [
   { label: 'Ожидает', value: ETaskStatus.E_DEFAULT },
   { label: 'Пауза', value: ETaskStatus.E_PAUSE },
