@@ -4,7 +4,12 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { ActionsContainerContextProvider } from '@app/components/actionsContainer';
+import { GlobalLayout } from '@app/components/globalLayout/GlobalLayout';
+import { canExit } from '@app/navigation/canExit';
+import { navigationRef } from '@app/navigation/navigationRef';
 import { RootNavigator } from '@app/navigation/RootNavigator';
+import { useBackButtonHandler } from '@app/navigation/useBackButtonHandler';
+import { PermissionsModal } from '@app/screens/permissions/PermissionsModal';
 import { NAVIGATION_PERSISTENCE_KEY, useNavigationPersistence } from '@app/navigation/navigationPersistence';
 import { navigationTheme } from '@app/navigation/theme';
 import { reportMessage } from '@app/platform/errorReporting';
@@ -20,13 +25,7 @@ enableScreens();
 
 type WithChildren = { children?: React.ReactNode };
 
-// Pass-throughs until the global layout, the permissions gate and a portal library stand.
-function GlobalLayout({ children }: WithChildren): React.JSX.Element {
-  return <>{children}</>;
-}
-function PermissionsModal(): null {
-  return null;
-}
+// Pass-through until a portal library stands.
 function PortalHost({ children }: WithChildren): React.JSX.Element {
   return <>{children}</>;
 }
@@ -78,6 +77,7 @@ export interface AppRootProps {
 /** The provider tree, outermost first, around the root navigator. */
 export function AppRoot({ appStore, storage }: AppRootProps): React.JSX.Element {
   const { initialNavigationState, onNavigationStateChange } = useNavigationPersistence(storage, NAVIGATION_PERSISTENCE_KEY);
+  useBackButtonHandler(navigationRef, canExit);
   useEffect(() => hideSplash(), []);
   return (
     <CodePushProvider>

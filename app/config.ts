@@ -9,6 +9,12 @@ export const SENTRY_API: string = keys.SENTRY_API ?? '';
 export const CODE_PUSH_PRODUCTION: string = keys.CODE_PUSH_PRODUCTION ?? '';
 export const CODE_PUSH_STAGING: string = keys.CODE_PUSH_STAGING ?? '';
 export const CODE_PUSH_DEFAULT_CHANNEL: string = keys.CODE_PUSH_DEFAULT_CHANNEL ?? '';
+/** Public key (SPKI, base64) that every over-the-air package must be signed for; none: nothing installs. */
+export const CODE_PUSH_PUBLIC_KEY: string = keys.CODE_PUSH_PUBLIC_KEY ?? '';
+/** The page from which the app is downloaded by hand. */
+export const DOWNLOAD_PAGE_URL: string = keys.DOWNLOAD_PAGE_URL ?? 'https://tovra.example/download';
+export const DOCS_URL: string = keys.DOCS_URL ?? 'https://docs.tovra.example';
+export const SUPPORT_EMAIL: string = keys.SUPPORT_EMAIL ?? 'support@tovra.example';
 /** Host of the company's built-in server, chosen by the domain word "tovra" and by production real-time builds. */
 export const BUILT_IN_SERVER_HOST: string = keys.BUILT_IN_SERVER_HOST ?? 'tovra.example';
 

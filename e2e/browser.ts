@@ -37,8 +37,22 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+export interface PhonePageOptions {
+  /** the browser's time zone; the machine's when absent */
+  timezoneId?: string;
+  /** the page may locate (the default): the permissions gate stays away unless a road asks for it */
+  grantGeolocation?: boolean;
+}
+
 /** A phone-size page. */
-export async function openPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ru-RU' });
+export async function openPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
+  const { timezoneId, grantGeolocation = true } = options;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'ru-RU',
+    ...(timezoneId ? { timezoneId } : {}),
+    ...(grantGeolocation ? { permissions: ['geolocation'], geolocation: { latitude: 55.75, longitude: 37.62 } } : {}),
+  });
   return context.newPage();
 }

@@ -143,14 +143,15 @@ describe('the shift actions on the data page', () => {
     await press(page, 'Начать 13');
     // The request's own time-out (3 s on this page) runs in real time.
     await expect.poll(async () => (await requests('/tracking/check-in')).length).toBe(1);
-    await expect.poll(() => row(page, 13).innerText(), { timeout: 10000 }).toContain('статус 1');
-    await expect.poll(() => journal(page).innerText()).toContain('checkin');
+    await expect.poll(() => row(page, 13).innerText(), { timeout: 20000 }).toContain('статус 1');
+    await expect.poll(() => journal(page).innerText(), { timeout: 5000 }).toContain('checkin');
     await page.screenshot({ path: screenshotPath('schedule-data-checkin-hang') });
 
-    // The browser sends a call again once when its reused connection drops before any answer.
-    await control('/__control/faults', { path: '/shifts/cancel', mode: 'drop', times: 2 });
+    // The browser sends a call again when its reused connection drops before any answer;
+    // every such try is dropped.
+    await control('/__control/faults', { path: '/shifts/cancel', mode: 'drop', times: 5 });
     await press(page, 'Отменить 14');
-    await page.getByText(NO_ANSWER).waitFor({ timeout: 10000 });
+    await page.getByText(NO_ANSWER).waitFor({ timeout: 20000 });
     await page.screenshot({ path: screenshotPath('schedule-data-cancel-drop') });
     await press(page, 'OK');
     expect(await row(page, 14).innerText()).toContain('тип 0');

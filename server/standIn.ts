@@ -1,10 +1,11 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
-import { createRequestLog, type LoggedRequest, type RequestLog } from './control/requestLog';
 import { registerClockRoute, settableClock } from './control/clock';
+import { createRequestLog, type LoggedRequest, type RequestLog } from './control/requestLog';
 import { registerRealtimeControlRoutes } from './control/realtime';
 import { registerControlRoutes } from './control/routes';
+import { createVersionStatusControl, registerVersionStatusRoutes } from './control/versionStatus';
 import { createDemoState } from './demo/seed';
 import { expireSessions, type ExpireTarget } from './demo/sessions';
 import { systemClock, type Clock } from './demo/time';
@@ -84,8 +85,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const state = seed(clock);
   const faults = createFaultQueue();
   const requests = createRequestLog();
+  const versionStatus = createVersionStatusControl();
   const realtime = hubOf(state);
   const reset = (): void => {
+    versionStatus.set(undefined);
     faults.clear();
     requests.clear();
     realtime.reset();
@@ -97,11 +100,12 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   registerAllRoutes(api);
   const control: Router = createRouter();
   registerControlRoutes(control, { faults, requests, reset, expireToken });
+  registerVersionStatusRoutes(control, versionStatus);
+  registerRealtimeControlRoutes(control, realtime, state);
   registerClockRoute(control, (now) => {
     settable.set(now);
     reset();
   });
-  registerRealtimeControlRoutes(control, realtime, state);
 
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -181,10 +185,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     const status = fault ? scriptedStatus(fault) : undefined;
     if (fault && status !== undefined) {
       const { payload, contentType } = scriptedPayload(fault);
-      sendAnswer(res, status, payload, contentType, fault.headers);
+      sendAnswer(res, status, payload, contentType, { ...versionStatus.headers(), ...fault.headers });
       return;
     }
-    sendRouteAnswer(res, await answerPublishingChanges(incoming), fault?.headers);
+    sendRouteAnswer(res, await answerPublishingChanges(incoming), { ...versionStatus.headers(), ...fault?.headers });
   }
 
   /** Whatever a call changed goes out on the real-time channel before the answer. */

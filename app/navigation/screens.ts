@@ -2,9 +2,11 @@
 // still to be built is its placeholder until its own module replaces the line.
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
+export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
+export { Statistics } from '@app/screens/statistics/Statistics';
+export { Settings } from '@app/screens/settings/Settings';
 export {
   AddWorkerScreen,
-  ChangePasswordScreen,
   CreateTaskScreen,
   EditInProgressTaskScreen,
   HeaderRight,
@@ -17,8 +19,6 @@ export {
   RiskMatrixScreen,
   ScheduleScreen,
   ServerMaintainingScreen,
-  Settings,
-  Statistics,
   TaskScreen,
   TasksScreen,
   TimelessWorkersScreen,

@@ -140,7 +140,7 @@ export function filledSlices(): SliceStates {
       isServerAllowedOnline: false,
       userId: 42,
     },
-    settings: { selectedDepartmentId: 1, shiftTypeId: 2, selectedWorkerId: 42 },
+    settings: { selectedDepartmentId: 1, shiftTypeId: 2, selectedWorkerId: 3 },
     taskTimeless: { ...collection({ id: 8, tasks: [] }), pending: true, loaded: true, error: 'Ошибка', isFirstLoad: false },
   };
 }

@@ -1,6 +1,7 @@
 // The demo company: users of every role, shifts around today, tasks in every status.
 // Logins and passwords are listed in server/README.md.
 import { shiftRecord, taskRecord, timelessRecord } from './records';
+import { lastMonthDoneShifts } from './lastMonthShifts';
 import { closedTrack, companyTimes, daysAgo, demoUser, roleDictionary } from './seedHelpers';
 import type { DemoCompany, ShiftRecord, TaskLogEntry, TaskRecord } from './types';
 
@@ -230,7 +231,7 @@ export function demoCompany(now: Date): DemoCompany {
       retrospective_task_auto_approve_delay_days: 3,
     },
     users: users(now),
-    shifts: shiftList,
+    shifts: [...shiftList, ...lastMonthDoneShifts(now, TIME_ZONE, 1, 901)],
     tasks: [...todayTasks(at, byId.get(13) as ShiftRecord), ...otherTasks(at, byId), ...children],
     timelessTasks: records,
     notifications: notifications(at),

@@ -98,3 +98,16 @@ describe('repair requests', () => {
     expect(answer.body.status).toBe(requestStatus);
   });
 });
+
+describe("the worker's last month", () => {
+  it('holds three done shifts: in 12 min late, out 1 h 5 min early, one without check-out', async () => {
+    const april = filter({ begin_date: '2024-04-01 00:00:00', end_date: '2024-04-30 23:59:59' });
+    const answer = await (await kit.as('worker')).post<{ data: Array<Record<string, unknown>>; totalCount: number }>('/reports/shifts', april);
+    expect(answer.body.totalCount).toBe(3);
+    expect(answer.body.data.map(({ date, begin_time, end_time, checkin, checkout }) => ({ date, begin_time, end_time, checkin, checkout }))).toEqual([
+      { date: '2024-04-10', begin_time: '2024-04-10 05:00:00', end_time: '2024-04-10 17:00:00', checkin: '2024-04-10 05:12:00', checkout: '2024-04-10 17:00:00' },
+      { date: '2024-04-11', begin_time: '2024-04-11 05:00:00', end_time: '2024-04-11 17:00:00', checkin: '2024-04-11 05:00:00', checkout: '2024-04-11 15:55:00' },
+      { date: '2024-04-12', begin_time: '2024-04-12 05:00:00', end_time: '2024-04-12 17:00:00', checkin: '2024-04-12 04:58:00', checkout: null },
+    ]);
+  });
+});

@@ -74,3 +74,4 @@ export function setGeolocationService(service: GeolocationService | undefined): 
 export function getCurrentPosition(request: PositionRequest = DEFAULT_POSITION_REQUEST): Promise<DevicePosition> {
   return current.getCurrentPosition(request);
 }
+export { isLocationEnabled, setLocationServicesService, setSimulatedLocationServices, isSimulatedLocationServicesOn, subscribeSimulatedLocationServices } from './locationServices';

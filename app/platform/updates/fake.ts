@@ -1,17 +1,37 @@
-import { setUpdateService, type UpdateStatus } from './index';
+import { setUpdateService, type UpdateOptions, type UpdatePackage } from './index';
 
-/** Test fake: a test reports statuses as the service would. */
+interface Pending<T> {
+  resolve: (value: T) => void;
+  reject: (error: Error) => void;
+}
+
+/** Test fake: each check and each download waits until the test answers it; installs are recorded. */
 export function installFakeUpdateService() {
-  const listeners = new Set<(status: UpdateStatus) => void>();
+  const checks: Array<Pending<{ label: string } | null>> = [];
+  const downloads: Array<Pending<UpdatePackage>> = [];
+  const checkOptions: UpdateOptions[] = [];
+  const installed: UpdatePackage[] = [];
   setUpdateService({
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    check(options) {
+      checkOptions.push(options);
+      return new Promise((resolve, reject) => checks.push({ resolve, reject }));
     },
+    download: () => new Promise((resolve, reject) => downloads.push({ resolve, reject })),
+    install: async (pkg) => void installed.push(pkg),
   });
+  function next<T>(queue: Array<Pending<T>>): Pending<T> {
+    const pending = queue.shift();
+    if (!pending) throw new Error('nothing is waiting');
+    return pending;
+  }
   return {
-    report: (status: UpdateStatus) => listeners.forEach((listener) => listener(status)),
-    listenerCount: () => listeners.size,
+    checks: checkOptions,
+    installed,
+    /** the waiting check finds a package of this label, or none */
+    answerCheck: (label: string | null) => next(checks).resolve(label === null ? null : { label }),
+    /** the waiting download yields this package */
+    deliver: (pkg: UpdatePackage) => next(downloads).resolve(pkg),
+    failDownload: () => next(downloads).reject(new Error('download failed')),
     uninstall: () => setUpdateService(undefined),
   };
 }

@@ -9,9 +9,6 @@ export { RetrospectiveShiftActions } from '@app/screens/retrospective/Retrospect
 
 // profile, password, statistics, settings, notifications
 export const ProfileScreen = placeholderScreen('ProfileScreen');
-export const ChangePasswordScreen = placeholderScreen('ChangePasswordScreen');
-export const Statistics = placeholderScreen('Statistics');
-export const Settings = placeholderScreen('Settings');
 export const NotificationsScreen = placeholderScreen('NotificationsScreen');
 
 // task screens

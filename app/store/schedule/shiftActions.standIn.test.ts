@@ -139,6 +139,17 @@ describe('check-in and check-out', () => {
     expect(posted('/shifts/list')[0]?.body).toMatchObject({ start_time: range.start, end_time: range.end, include_drafts: true });
   });
 
+  it.each([
+    { name: 'check-out', path: '/tracking/check-out', act: () => app.store.dispatch(makeCheckout(13)) },
+    { name: 'accept', path: '/shifts/additional', act: () => app.store.dispatch(acceptShift(15)) },
+    { name: 'refuse', path: '/shifts/additional', act: () => app.store.dispatch(refuseShift({ shiftId: 15, comment: '' })) },
+    { name: 'cancel', path: '/shifts/cancel', act: () => app.store.dispatch(cancelShift({ id: 14, comment: '' })) },
+  ])('$name, throttled: a second call within 1000 ms is refused, one call sent', async ({ path, act }) => {
+    const [, second] = await Promise.all([act(), act()]);
+    expect(second).toMatchObject({ payload: TOO_FREQUENT });
+    expect(posted(path)).toHaveLength(1);
+  });
+
   it('throttled: a second start within 1000 ms is refused and sends nothing', async () => {
     const [first, second] = await Promise.all([app.store.dispatch(makeCheckin(13)), app.store.dispatch(makeCheckin(14))]);
     expect(first.type).toBe('schedule/makeCheckin/fulfilled');
@@ -200,6 +211,13 @@ describe('accept, refuse and cancel', () => {
     expect(held(id)?.type).toBe(type);
     expect(app.store.getState().offline.isServerAvailable).toBe(false);
     expect(journalActions()).toEqual([]);
+  });
+
+  it('an answer asking for a newer app is no success either: rejected without an alert, unchanged', async () => {
+    server.faults.add({ path: '/shifts/additional', status: 426, body: { name: 'UpgradeRequired', message: 'Обновите приложение' } });
+    expect(await app.store.dispatch(acceptShift(15))).toMatchObject({ type: 'schedule/acceptShift/rejected', payload: NO_ANSWER });
+    expect(alerts.shown).toEqual([]);
+    expect(held(15)?.type).toBe(EShiftType.ADDITIONAL);
   });
 
   it('accept refused (not an offer): the server text, unchanged', async () => {

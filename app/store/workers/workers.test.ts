@@ -88,7 +88,7 @@ async function companyStore(company: Company) {
       departments: filled ? DEPARTMENTS : collection(),
       profile: { ...initialProfileState, id: company.me ?? 1, department_ids: company.profileDepartments ?? [1] },
       newTask: { ...getInitialTask(false), users: company.newTaskUsers ?? [] },
-      settings: company.settings ?? { selectedDepartmentId: null, shiftTypeId: null },
+      settings: company.settings ?? { selectedDepartmentId: null, shiftTypeId: null, selectedWorkerId: 0 },
     },
   });
   return app;
@@ -366,7 +366,7 @@ describe('the observer list', () => {
     ['at -300 min, 02:00 UTC on the 6th is not counted on the 6th', -300, '2024-05-06 02:00:00', '2024-05-06', false],
     ['at UTC, noon is counted on its day', 0, '2024-05-06 12:00:00', '2024-05-06', true],
   ])('a shift %s', async (_case, timeZone, start, day, counted) => {
-    const { store } = await companyStore({ workers, settings: { selectedDepartmentId: null, shiftTypeId: 2 } });
+    const { store } = await companyStore({ workers, settings: { selectedDepartmentId: null, shiftTypeId: 2, selectedWorkerId: 0 } });
     const state = on(store.getState(), day, { shifts: [shift(200, 1, start, 2)], timeZone });
     expect(idsOf(selectObserverWorkers(state))).toEqual(counted ? [1] : []);
   });
@@ -389,10 +389,10 @@ describe('the observer list', () => {
   });
 
   it.each<[string, SliceStates['settings'], number[]]>([
-    ['no department filter', { selectedDepartmentId: null, shiftTypeId: 1 }, [1, 2]],
-    ['department 2', { selectedDepartmentId: 2, shiftTypeId: 1 }, [2]],
-    ['another shift kind', { selectedDepartmentId: null, shiftTypeId: 2 }, []],
-    ['no shift kind', { selectedDepartmentId: null, shiftTypeId: null }, []],
+    ['no department filter', { selectedDepartmentId: null, shiftTypeId: 1, selectedWorkerId: 0 }, [1, 2]],
+    ['department 2', { selectedDepartmentId: 2, shiftTypeId: 1, selectedWorkerId: 0 }, [2]],
+    ['another shift kind', { selectedDepartmentId: null, shiftTypeId: 2, selectedWorkerId: 0 }, []],
+    ['no shift kind', { selectedDepartmentId: null, shiftTypeId: null, selectedWorkerId: 0 }, []],
   ])('with %s', async (_case, settings, expected) => {
     const { store } = await companyStore({ workers, settings });
     const shifts = [shift(200, 1, '2024-05-06 05:00:00'), shift(201, 2, '2024-05-06 05:00:00')];
@@ -405,7 +405,7 @@ describe('worker options', () => {
   const shifts = people.map((person) => shift(300 + person.id, person.id, '2024-05-06 05:00:00'));
 
   it('sort by title in code-unit order (Ё before А) after "Отображать всех", while the collection sorts by locale', async () => {
-    const { store } = await companyStore({ workers: people, settings: { selectedDepartmentId: null, shiftTypeId: 1 } });
+    const { store } = await companyStore({ workers: people, settings: { selectedDepartmentId: null, shiftTypeId: 1, selectedWorkerId: 0 } });
     const state = on(store.getState(), '2024-05-06', { shifts, selectedScheduleId: 301 });
     expect(idsOf(selectAllWorkers(state))).toEqual([2, 3, 1]);
     const expected = ['Отображать всех', 'Ёлкин Артём Петрович', 'Абрамов Иван Петрович', 'Жуков Иван Петрович'];
@@ -414,7 +414,7 @@ describe('worker options', () => {
   });
 
   it('carry an initials avatar; "Отображать всех" (value 0) carries the people icon with a right margin of 8', async () => {
-    const { store } = await companyStore({ workers: people, settings: { selectedDepartmentId: null, shiftTypeId: 1 } });
+    const { store } = await companyStore({ workers: people, settings: { selectedDepartmentId: null, shiftTypeId: 1, selectedWorkerId: 0 } });
     const [all, first] = selectObserverWorkersForSelect(on(store.getState(), '2024-05-06', { shifts }));
     expect(all.value).toBe(0);
     expect(all.icon?.type).toBe(PeopleIcon);
@@ -425,7 +425,7 @@ describe('worker options', () => {
   });
 
   it('a user without a middle name reads as last and first name', async () => {
-    const { store } = await companyStore({ workers: [worker(1, 'Жуков', { middlename: '' })], settings: { selectedDepartmentId: null, shiftTypeId: 1 } });
+    const { store } = await companyStore({ workers: [worker(1, 'Жуков', { middlename: '' })], settings: { selectedDepartmentId: null, shiftTypeId: 1, selectedWorkerId: 0 } });
     const options = selectObserverWorkersForSelect(on(store.getState(), '2024-05-06', { shifts: [shift(1, 1, '2024-05-06 05:00:00')] }));
     expect(titles(options)).toEqual(['Отображать всех', 'Жуков Иван']);
   });

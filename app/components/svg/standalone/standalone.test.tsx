@@ -8,7 +8,14 @@ import { CalendarIcon } from './CalendarIcon';
 import { CheckIcon } from './CheckIcon';
 import { ChevronLeftWithCont } from './ChevronLeftWithCont';
 import { ClockIcon } from './ClockIcon';
+import { Check2Icon } from './Check2Icon';
+import { Check3Icon } from './Check3Icon';
 import { Close2Icon } from './Close2Icon';
+import { Close3Icon } from './Close3Icon';
+import { DangerIcon } from './DangerIcon';
+import { DotIcon } from './DotIcon';
+import { DownloadIcon } from './DownloadIcon';
+import { RocketIcon } from './RocketIcon';
 import { CloseNewIcon } from './CloseNewIcon';
 import { LensIcon } from './LensIcon';
 import { NightIcon } from './NightIcon';
@@ -61,7 +68,29 @@ const sizeAndColour: Array<[string, (p: SizeColorIconProps) => React.JSX.Element
   ['CloseNewIcon', CloseNewIcon, 24, '#000', '0 0 24 24'],
   ['LensIcon', LensIcon, 24, '#000', '0 0 15 16'],
   ['Close2Icon', Close2Icon, 16, '#FE8282', '0 0 16 16'],
+  ['DangerIcon', DangerIcon, 24, '#000', '0 0 24 24'],
+  ['DotIcon', DotIcon, 24, '#000', '0 0 16 16'],
+  ['Check3Icon', Check3Icon, 16, '#000', '0 0 16 16'],
+  ['Close3Icon', Close3Icon, 16, '#000', '0 0 16 16'],
+  ['DownloadIcon', DownloadIcon, 24, '#2F80ED', '0 0 24 24'],
 ];
+
+describe('fixed-colour icons', () => {
+  it('Check2Icon is always green', () => {
+    const svg = draw(<Check2Icon size={20} color="#123456" />);
+    expect([svg.getAttribute('width'), svg.getAttribute('viewBox')]).toEqual(['20', '0 0 16 16']);
+    expect(new Set(fills(svg))).toEqual(new Set(['#6FCF97']));
+    expect(draw(<Check2Icon />).getAttribute('width')).toBe('16');
+  });
+
+  it('RocketIcon draws its body in blue and its flame in orange, each pale under an outline', () => {
+    const svg = draw(<RocketIcon />);
+    expect([svg.getAttribute('width'), svg.getAttribute('viewBox')]).toEqual(['128', '0 0 128 128']);
+    const strokes = Array.from(svg.querySelectorAll('path')).map((p) => p.getAttribute('stroke'));
+    expect(new Set(strokes)).toEqual(new Set(['#2F80ED', '#FA9131']));
+    expect(fills(svg)).toContain('#FA9131');
+  });
+});
 
 describe('size-and-colour icons', () => {
   it.each(sizeAndColour)('%s defaults to size %d, colour %s, never scaled', (_, Icon, size, colour, viewBox) => {
