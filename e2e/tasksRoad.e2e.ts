@@ -53,7 +53,7 @@ async function openDataPage(): Promise<{ page: Page; errors: string[] }> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.clock.install({ time: new Date(NOW) });
-  await page.goto(`${inject('dataUrl')}?timeout=${TIMEOUT_MS}`);
+  await page.goto(`${inject('dataUrl')}?tasks&timeout=${TIMEOUT_MS}`);
   return { page, errors };
 }
 

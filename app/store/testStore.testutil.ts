@@ -83,7 +83,7 @@ export function filledSlices(): SliceStates {
       error: 'Ошибка',
       isFirstLoad: false,
       pendingCount: 2,
-      statusChanges: { 5: { requestId: 'r1', prevStatus: 0 } },
+      statusChanges: { 5: [{ requestId: 'r1', prevStatus: 0 }] },
       isReportModalShowed: true,
       isPathModalVisible: true,
       isCheckInModalShow: true,

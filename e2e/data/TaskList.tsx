@@ -1,9 +1,9 @@
 // The data page's day tasks: each task as the view model shows it, with
 // buttons for the task actions.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+// Files are listed, not loaded: a picture's request would share the connections the schedule roads fault.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ETaskStatus } from '@tovra.qvl/api';
-import { IMAGE_URL } from '@app/config';
 import { useTask } from '@app/hooks/useTask';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { changeTaskStatus, makeCheckPoint } from '@app/store/tasks/actions';
@@ -26,10 +26,7 @@ function TaskRow({ id }: { id: number }): React.JSX.Element {
     <View style={styles.row} testID={`task-${id}`}>
       <Text>{`Задача ${id}: ${task.timeText}, статус ${String(task.status)}`}</Text>
       {task.pictures.map((picture) => (
-        <View key={picture.path}>
-          <Image source={{ uri: new URL(picture.path, IMAGE_URL).href }} style={styles.picture} accessibilityLabel={picture.caption ?? ''} />
-          <Text>{`Фото: ${picture.path}`}</Text>
-        </View>
+        <Text key={picture.path}>{`Фото: ${picture.path}${picture.caption ? ` (${picture.caption})` : ''}`}</Text>
       ))}
       {task.PDFs.map((pdf) => (
         <Text key={pdf}>{`PDF: ${pdf}`}</Text>
@@ -65,5 +62,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, backgroundColor: '#2F80ED' },
   buttonText: { color: '#fff' },
-  picture: { width: 120, height: 80 },
 });

@@ -3,7 +3,7 @@ import { Api, ETaskStatus, type ApiResult, type UploadFile } from '@tovra.qvl/ap
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { OFFLINE_MESSAGE } from '@app/store/offline/texts';
-import { changeTaskStatus, makeCheckPoint } from '@app/store/tasks/actions';
+import { changeTaskStatus, createRetroTask, makeCheckPoint } from '@app/store/tasks/actions';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import {
@@ -170,6 +170,8 @@ describe('what the slice keeps', () => {
     ['an offline check point removes the task\'s photos', journaled('checkpoint', OFFLINE_MESSAGE), ['hazard.jpg', 'other.jpg']],
     ['a refused status change keeps them', journaled('status', 'Ошибка'), ['a.jpg', 'hazard.jpg', 'other.jpg']],
     ['a status change accepted keeps them', changeTaskStatus.fulfilled([], 'r', { id: 1001, status: ETaskStatus.E_COMPLETE }), ['a.jpg', 'hazard.jpg', 'other.jpg']],
+    ['a past task recorded offline removes the photos without task', createRetroTask.rejected(null, 'r', {} as never, OFFLINE_MESSAGE), ['a.jpg', 'other.jpg']],
+    ['a past task refused keeps them', createRetroTask.rejected(null, 'r', {} as never, 'Ошибка'), ['a.jpg', 'hazard.jpg', 'other.jpg']],
     ['a hazard report sent removes the photos without task', { type: 'newRequest/createRequest/fulfilled' }, ['a.jpg', 'other.jpg']],
     ['finishing the shift empties the slice', { type: 'schedule/makeCheckout/fulfilled', payload: 13 }, []],
   ])('%s', async (_name, action, left) => {

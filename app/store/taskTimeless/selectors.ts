@@ -60,7 +60,7 @@ export const selectCurDayTasksTimeless = createSelector(
       if (!overlapsDay(task, day)) return false;
       if (role !== ERole.VIEW) return true;
       if (task.department_id !== settings.selectedDepartmentId) return false;
-      const workerId = settings.selectedWorkerId ?? 0;
+      const workerId = settings.selectedWorkerId === undefined ? 0 : settings.selectedWorkerId;
       return workerId === 0 || (Array.isArray(task.tasks) && task.tasks.some((executor) => executor.user_id === workerId));
     }),
 );

@@ -146,8 +146,11 @@ describe('a check point', () => {
     expect(app.store.getState().tasks.pathComment).toBe('');
   });
 
-  it('offline: journaled, the zone marked with a log line naming it', async () => {
-    network.setConnected(false);
+  it.each([
+    ['offline', () => network.setConnected(false)],
+    ['no answer', () => server.faults.add({ path: '/tasks/checkpoint', mode: 'drop' })],
+  ])('%s: journaled, the zone marked with a log line naming it', async (_name, setUp) => {
+    setUp();
     const outcome = await app.store.dispatch(makeCheckPoint({ taskId: 1001, images: ['file:///DCIM/a.jpg'] }));
     expect(outcome).toMatchObject({ payload: OFFLINE_MESSAGE, meta: { taskId: 1001, checkIndex: 0, zoneName: 'Механический цех', images: ['file:///DCIM/a.jpg'] } });
     expect(entries()).toMatchObject([{ action: EJournalActionName.CHECKPOINT, args: { taskId: 1001, checkIndex: 0, images: ['file:///DCIM/a.jpg'] } }]);

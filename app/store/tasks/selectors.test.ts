@@ -11,7 +11,9 @@ import {
   selectCurrentDayTasks,
   selectCurrentDayTasksForObserver,
   selectExpiredTasks,
+  selectIsTaskInProgress,
   selectTaskById,
+  selectTasksByParentId,
   selectTimelessTasksWorkersById,
   selectUnfinishedTask,
 } from './selectors';
@@ -48,6 +50,15 @@ describe('the visible tasks', () => {
     expect(ids(selectAllTasks(taskState({ tasks, role })))).toEqual(expected);
   });
 
+  it('the executors of a timeless task and the task I am working on', () => {
+    const state = taskState({
+      role: ERole.SUPERVISOR,
+      tasks: [task(40, { parent_id: 70, user_id: 9 }), task(41, { parent_id: 70, deleted: 1 }), task(5, { status: ETaskStatus.E_IN_PROGRESS, user_id: 9 }), task(6, { status: ETaskStatus.E_IN_PROGRESS })],
+    });
+    expect(ids(selectTasksByParentId(70)(state))).toEqual([40]);
+    expect(selectIsTaskInProgress(state)?.id).toBe(6);
+  });
+
   it('a task by id is itself, not its draft', () => {
     expect(selectTaskById(12)(taskState({ tasks }))?.title).toBe('Задача 12');
     expect(selectTaskById(99)(taskState({ tasks }))).toBeUndefined();
@@ -82,6 +93,7 @@ describe('the selected shift and day', () => {
     ['another shift type: timeless tasks only', { shiftTypeId: 4, selectedDepartmentId: 1, selectedWorkerId: 0 }, [40]],
     ['another department', { shiftTypeId: 3, selectedDepartmentId: 2, selectedWorkerId: 0 }, []],
     ['an empty worker filter', { shiftTypeId: 3, selectedDepartmentId: 1, selectedWorkerId: '' as unknown as number }, []],
+    ['no worker chosen yet', { shiftTypeId: 3, selectedDepartmentId: 1, selectedWorkerId: null }, []],
   ])('the observer\'s day under %s', (_name, settings, expected) => {
     const all = tasks.map((item) => ({ ...item, department_id: 1 }));
     expect(ids(selectCurrentDayTasksForObserver(taskState({ ...base, tasks: all, settings })))).toEqual(expected);

@@ -224,7 +224,7 @@ export const selectCurrentDayTasksForObserver = createSelector(
       if (!inDay) return false;
       if (!task.isTimeless && settings.shiftTypeId !== shift?.working_shift_id) return false;
       if (settings.selectedDepartmentId !== task.department_id) return false;
-      const workerId = settings.selectedWorkerId ?? 0;
+      const workerId = settings.selectedWorkerId === undefined ? 0 : settings.selectedWorkerId;
       return workerId === 0 || task.user_id === workerId;
     }),
 );

@@ -127,6 +127,26 @@ describe('a status change', () => {
     expect(reduce(start, pending(a), between, rejected(a, 'Ошибка сервера')).entities[1].status).toBe(after);
   });
 
+  it.each([
+    // first change, second change, which fails and how, status after both
+    ['the second throttled, then the first refused', ['r2', TOO_FREQUENT], ['r1', 'Ошибка'], ETaskStatus.E_IN_PROGRESS],
+    ['the first refused under the second, then the second refused', ['r1', 'Ошибка'], ['r2', 'Ошибка'], ETaskStatus.E_IN_PROGRESS],
+    ['the first journaled, then the second refused', ['r1', OFFLINE_MESSAGE], ['r2', 'Ошибка'], ETaskStatus.E_COMPLETE],
+  ])('two changes in flight: %s', (_name, [firstId, firstText], [secondId, secondText], after) => {
+    const complete = arg();
+    const pause = arg({ status: ETaskStatus.E_PAUSE });
+    const argOf = (requestId: string) => (requestId === 'r1' ? complete : pause);
+    const state = reduce(
+      start,
+      pending(complete, 'r1', ETaskStatus.E_IN_PROGRESS),
+      pending(pause, 'r2', ETaskStatus.E_COMPLETE),
+      rejected(argOf(firstId), firstText, firstId),
+      rejected(argOf(secondId), secondText, secondId),
+    );
+    expect(state.entities[1].status).toBe(after);
+    expect(state.statusChanges).toEqual({});
+  });
+
   it('a push of another field leaves the going back in force', () => {
     const a = arg();
     const state = reduce(start, pending(a), upsertTasks([{ id: 1, title: 'переименована' } as TaskRecord]), rejected(a, 'Ошибка'));

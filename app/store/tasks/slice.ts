@@ -37,8 +37,8 @@ export interface TasksState extends EntityState<TaskRecord, number> {
   isCheckInModalShow: boolean;
   pathComment: string;
   photoStep: PHOTO_STEPS | '';
-  /** by task id; kept in memory only */
-  statusChanges: Record<number, StatusChangeMark>;
+  /** by task id, the status changes in flight, oldest first; kept in memory only */
+  statusChanges: Record<number, StatusChangeMark[]>;
 }
 
 export const initialTasksState: TasksState = tasksAdapter.getInitialState({
@@ -213,23 +213,17 @@ export const tasksSlice = createSlice({
         const task = state.entities[id];
         if (!task) return;
         task.status = status;
-        state.statusChanges[id] = { requestId: action.meta.requestId, prevStatus: prevStatus ?? action.meta.storedStatus };
+        const marks = state.statusChanges[id] ?? [];
+        marks.push({ requestId: action.meta.requestId, prevStatus: prevStatus ?? action.meta.storedStatus });
+        state.statusChanges[id] = marks;
       })
       .addCase(changeTaskStatus.fulfilled, (state, action) => {
-        const id = action.meta.arg.id;
-        if (state.statusChanges[id]?.requestId === action.meta.requestId) delete state.statusChanges[id];
+        settleStatusChange(state, action.meta.arg.id, action.meta.requestId, false);
         mergeTasks(state, taskListOf(action.payload));
       })
       .addCase(changeTaskStatus.rejected, (state, action) => {
-        const id = action.meta.arg.id;
-        const mark = state.statusChanges[id];
-        // Only the change that set the status last takes it back.
-        if (mark?.requestId !== action.meta.requestId) return;
-        delete state.statusChanges[id];
-        // Journaled: the change stands.
-        if (isOfflineReject(action)) return;
-        const task = state.entities[id];
-        if (task && mark.prevStatus !== undefined) task.status = mark.prevStatus;
+        // Journaled: the change stands, like one the server took.
+        settleStatusChange(state, action.meta.arg.id, action.meta.requestId, !isOfflineReject(action));
       })
       .addCase(getTask.fulfilled, (state, action) => {
         if (isTask(action.payload)) mergeTasks(state, [action.payload]);
@@ -296,6 +290,26 @@ export const tasksSlice = createSlice({
       );
   },
 });
+
+/**
+ * A status change has ended. A failed one that still shows its status gives
+ * the status back; a failed one that a later change covers hands its own
+ * previous status on to that change, since its status never came true.
+ */
+function settleStatusChange(state: TasksState, id: number, requestId: string, failed: boolean): void {
+  const marks = state.statusChanges[id];
+  const at = marks ? marks.findIndex((mark) => mark.requestId === requestId) : -1;
+  if (!marks || at < 0) return;
+  const [mark] = marks.splice(at, 1);
+  if (marks.length === 0) delete state.statusChanges[id];
+  if (!failed) return;
+  if (at < marks.length) {
+    marks[at].prevStatus = mark.prevStatus;
+    return;
+  }
+  const task = state.entities[id];
+  if (task && mark.prevStatus !== undefined) task.status = mark.prevStatus;
+}
 
 /** The first of the user's own tasks (by ascending id) in one status moves to another. */
 function switchOwnTask(state: TasksState, userId: number, from: ETaskStatus, to: ETaskStatus): void {
