@@ -128,7 +128,7 @@ describe('deep links', () => {
   it('while signed in open a task over the tab area, with a way back to it', async () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.goto(new URL('/task/1013', inject('appUrl')).href);
-    await expect.poll(shows(page, 'TaskScreen')).toBe(true);
+    await expect.poll(shows(page, 'Осмотр конвейерной ленты')).toBe(true);
     expect(await page.getByText('Задача', { exact: true }).isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('deeplink-task') });
     await page.getByRole('link', { name: /back/i }).click();

@@ -70,7 +70,7 @@ describe('the day\'s tasks', () => {
   it('lists today\'s tasks in company time with their files; a start sends one status change', async () => {
     const { page, errors } = await openDataPage();
     await signInAsWorker(page);
-    await expect.poll(() => page.getByText(/^Задача 10\d\d:/).count()).toBe(13);
+    await expect.poll(() => page.getByText(/^Задача 10\d\d:/).count()).toBe(14);
     expect(await rowText(page, 1001)).toContain('Задача 1001: 08:30 - 20:00, статус 0');
     expect(await rowText(page, 1002)).toContain('статус 1');
     expect(await rowText(page, 1013)).toContain('Фото: /uploads/conveyor-k1-belt.png');

@@ -2,6 +2,7 @@
 // still to be built is its placeholder until its own module replaces the line.
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
+export { TaskScreen } from '@app/screens/task/TaskScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
@@ -19,7 +20,6 @@ export {
   RiskMatrixScreen,
   ScheduleScreen,
   ServerMaintainingScreen,
-  TaskScreen,
   TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';

@@ -48,7 +48,7 @@ export function TaskPath(props: TaskPathProps): React.JSX.Element | null {
         return (
           <View key={`${index}-${point.id}`} style={pathStyles.row}>
             <View style={pathStyles.pointColumn}>
-              <View style={pathStyles.ring}>{dot ? <View style={[pathStyles.dot, { width: dot, height: dot, borderRadius: dot / 2 }]} /> : null}</View>
+              <View style={pathStyles.ring} testID={dot ? 'zone-point-passed' : 'zone-point-open'}>{dot ? <View style={[pathStyles.dot, { width: dot, height: dot, borderRadius: dot / 2 }]} /> : null}</View>
               {line === 'none' ? null : (
                 <LineSVG
                   height={line === 'onwardFromMiddle' ? ROW_HEIGHT / 2 + 4 : ROW_HEIGHT - 12}
