@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Api, ERole, type ShiftRecord } from '@tovra.qvl/api';
 import { NOW, standInForFile } from '@server/testKit';
 import { Text } from '@app/components/text/Text';
+import * as navigation from '@app/navigation/navigationRef';
 import { ROW_HEIGHT } from '@app/components/retroTimePicker/wheelRules';
 import { installFakeGeolocation, position } from '@app/platform/geolocation/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
@@ -296,6 +297,13 @@ describe('the past day block', () => {
   it('draws nothing with retrospective records off', () => {
     block({ isRetrospectiveEnabled: false });
     expect(screen.queryByTestId('retrospective-shift-actions')).toBeNull();
+  });
+
+  it('outside a screen hands the route to the root navigator', () => {
+    const navigate = vi.spyOn(navigation, 'navigateRoot').mockImplementation(() => undefined);
+    render(<RetrospectiveShiftActions day={DAY} shift={undefined} isAllowed isRetrospectiveEnabled />);
+    fireEvent.click(screen.getByText('Создать смену'));
+    expect(navigate).toHaveBeenCalledWith('retroShift', { day: DAY });
   });
 
   it('opens the screen for the day and the shift', async () => {

@@ -1,12 +1,11 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { NavigationContext } from '@react-navigation/native';
 import { Button } from '@app/components/button/Button';
 import { Pencil } from '@app/components/svg';
 import { PlusThin } from '@app/components/svg/standalone/PlusThin';
 import { Text } from '@app/components/text/Text';
-import type { RootStackParamList } from '@app/navigation/routes';
+import { navigateRoot } from '@app/navigation/navigationRef';
 import type { ShiftView } from '@app/store/schedule/selectors';
 import { color } from '@app/theme/color';
 import { isRetrospectiveShift } from '@app/utils/retrospective';
@@ -24,10 +23,15 @@ export interface RetrospectiveShiftActionsProps {
 
 /** The past day's block: the shift's approval state and the way to record or change it. */
 export function RetrospectiveShiftActions({ day, shift, isAllowed, isRetrospectiveEnabled }: RetrospectiveShiftActionsProps): React.JSX.Element | null {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // drawn inside a screen, or by itself (the root navigator then takes the route)
+  const navigation = useContext(NavigationContext);
   if (!isRetrospectiveEnabled) return null;
   const deletePending = isDeletePending(shift ?? undefined);
-  const open = (): void => navigation.navigate('retroShift', shift ? { day, shiftId: shift.id } : { day });
+  const open = (): void => {
+    const params = shift ? { day, shiftId: shift.id } : { day };
+    if (navigation) navigation.navigate('retroShift', params);
+    else navigateRoot('retroShift', params);
+  };
   let action: React.ReactNode;
   if (!isAllowed || deletePending) action = deletePending ? null : <UnavailableNote />;
   else
