@@ -17,6 +17,8 @@ declare module 'vitest' {
     photosUrl: string;
     /** the test-only data page on the stand-in server */
     dataUrl: string;
+    /** the test-only page of the retrospective screens */
+    retroUrl: string;
   }
 }
 
@@ -25,6 +27,7 @@ let site: PreviewServer | undefined;
 let gallery: PreviewServer | undefined;
 let photos: PreviewServer | undefined;
 let dataPage: PreviewServer | undefined;
+let retroPage: PreviewServer | undefined;
 
 // A production build in its own process: under the test runner NODE_ENV is
 // "test", which would mix development JSX into a production bundle.
@@ -59,6 +62,8 @@ function buildPage(configFile: string, env: Record<string, string>): void {
 
 const dataConfig = path.join(root, 'e2e/data/vite.config.ts');
 const dataOutDir = path.join(root, 'dist-data');
+const retroConfig = path.join(root, 'e2e/retro/vite.config.ts');
+const retroOutDir = path.join(root, 'dist-retro');
 
 async function serve(configFile: string, outDir: string): Promise<PreviewServer> {
   const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
@@ -86,9 +91,12 @@ export async function setup(project: TestProject): Promise<void> {
   buildPage(dataConfig, { REACT_APP_API_URL: standIn.url });
   dataPage = await serve(dataConfig, dataOutDir);
   project.provide('dataUrl', dataPage.resolvedUrls?.local[0] ?? '');
+  buildPage(retroConfig, { REACT_APP_API_URL: standIn.url });
+  retroPage = await serve(retroConfig, retroOutDir);
+  project.provide('retroUrl', retroPage.resolvedUrls?.local[0] ?? '');
 }
 
 export async function teardown(): Promise<void> {
-  for (const server of [site, gallery, photos, dataPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  for (const server of [site, gallery, photos, dataPage, retroPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   await standIn?.close();
 }
