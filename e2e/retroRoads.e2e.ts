@@ -53,6 +53,10 @@ const dayText = () => page.getByTestId('day').innerText();
 const journal = () => page.getByTestId('journal').innerText();
 
 async function openDay(back: number, day: string): Promise<void> {
+  if (!(await page.getByTestId('day').isVisible())) {
+    await page.goto(inject('retroUrl'));
+    await page.getByTestId('day').waitFor();
+  }
   await press(`День −${back}`);
   await expect.poll(dayText).toContain(day);
 }
@@ -66,8 +70,9 @@ async function pick(field: RegExp | string, time: string, nth = 0): Promise<void
   await hoursWheel.waitFor();
   // the sheet slides in and the wheels take their opening rows first
   await page.waitForTimeout(500);
-  await hoursWheel.evaluate((node, top) => node.scrollTo({ top }), (hours ?? 0) * ROW);
-  await page.getByTestId('minutes-wheel').evaluate((node, top) => node.scrollTo({ top }), (minutes ?? 0) * ROW);
+  // the list's own scrollTo takes {x, y}; a plain offset moves it as a finger would
+  await hoursWheel.evaluate((node, top) => void (node.scrollTop = top), (hours ?? 0) * ROW);
+  await page.getByTestId('minutes-wheel').evaluate((node, top) => void (node.scrollTop = top), (minutes ?? 0) * ROW);
   await page.waitForTimeout(600);
   await page.getByText('Применить', { exact: true }).click();
   await expect.poll(() => hoursWheel.count()).toBe(0);
@@ -188,7 +193,7 @@ describe('recording past work', () => {
     expect(all.indexOf('retroCreateShift')).toBeLessThan(all.indexOf('retroCreateTask'));
     expect(all).not.toContain('file:');
     await page.clock.fastForward(30000);
-    await press('Обновить день');
+    await press('Проверить связь');
     await expect.poll(() => page.getByTestId('day-tasks').innerText(), { timeout: 10000 }).toContain('Замена фильтра');
     await page.getByText('Создание смены · Ожидает согласования').waitFor();
     expect(await page.getByTestId('day-shift').innerText()).toMatch(/Смена \d+:/);

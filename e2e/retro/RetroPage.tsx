@@ -76,9 +76,13 @@ function DayPanel(): React.JSX.Element {
 
   const today = getCompanyToday(timeZone);
   const isAllowed = isDayWithinRetrospectiveLimit(day, limits);
-  const sync = async () => {
-    await sendJournals({ dispatch, getState: store.getState });
+  // stands in for the offline bar's sync button
+  const sync = () => sendJournals({ dispatch, getState: store.getState });
+  // stands in for the permission poll: allowed online again, the schedule is refreshed
+  const refresh = async () => {
     await dispatch(isOnline());
+    await dispatch(getWorkersScheduleByPeriod(getSchedulePeriodRange()));
+    await dispatch(getWorkersScheduleByDay({ date: day }));
   };
   return (
     <ScrollView style={styles.page}>
@@ -102,7 +106,7 @@ function DayPanel(): React.JSX.Element {
       </View>
       <View style={styles.buttons}>
         <Button label="Синхронизировать" onPress={() => void sync()} />
-        <Button label="Обновить день" onPress={() => void dispatch(getWorkersScheduleByDay({ date: day }))} />
+        <Button label="Проверить связь" onPress={() => void refresh()} />
       </View>
       <Text style={styles.title}>Журнал</Text>
       <View testID="journal">

@@ -97,7 +97,7 @@ export function RetroTimePicker({ title, date, customValue, onChange, isEditable
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 4 },
+  label: { marginBottom: 4, minHeight: 14 },
   field: {
     height: 48,
     borderRadius: 8,

@@ -88,7 +88,7 @@ export function TimeWheel({ labels, held, onHold, testID }: TimeWheelProps): Rea
 }
 
 const styles = StyleSheet.create({
-  window: { height: WINDOW_HEIGHT, flexGrow: 0, flex: 1 },
+  window: { height: WINDOW_HEIGHT, flex: 1 },
   content: { paddingVertical: ROW_HEIGHT },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   heldRow: { backgroundColor: palette.sky50 },
