@@ -13,7 +13,8 @@ import { installFakeGeolocation, position } from '@app/platform/geolocation/fake
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { initialAuthState } from '@app/store/auth/slice';
-import { setPhotos } from '@app/store/photo/actions';
+import { setPhotoStatus, setPhotos } from '@app/store/photo/actions';
+import { EUploadStatus } from '@app/store/photo/types';
 import { initialProfileState } from '@app/store/profile/slice';
 import { initialTasksState } from '@app/store/tasks/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
@@ -184,6 +185,16 @@ describe('a new record', () => {
     await press('Создать');
     expect(alerts.shown).toMatchObject([{ title: 'Ошибка', message: 'Допустимы фото до 20Мб' }]);
     expect([requested('/images/upload'), requested('/tasks/retro-create')]).toEqual([false, false]);
+  }, 20000);
+
+  it('online, a photo still uploading stops the save: no device address goes out', async () => {
+    const app = await mount({ params: { shiftId: 12 } });
+    act(() => void app.store.dispatch(setPhotos([{ uri: 'file:///photos/slow.jpg', name: 'slow.jpg', type: 'image/jpeg', size: 10, taskId: null }])));
+    act(() => void app.store.dispatch(setPhotoStatus({ uri: 'file:///photos/slow.jpg', status: EUploadStatus.UPLOADING })));
+    await typeTitle('Обход');
+    await press('Создать');
+    await waitFor(() => expect(alerts.shown).toMatchObject([{ title: 'Ошибка', message: 'Не удалось загрузить фото' }]));
+    expect(requested('/tasks/retro-create')).toBe(false);
   }, 20000);
 
   it('without an answer goes back without a reload; the local draft stands in', async () => {
