@@ -117,7 +117,7 @@ async function shoot(page: Page): Promise<void> {
 }
 
 /** The worker's part, from the busy start to the finish; `check` runs after each step. */
-async function workerRoad(page: Page, afterEachStep: (step: string) => Promise<void> = async () => undefined): Promise<void> {
+async function workerRoad(page: Page, offline: boolean, afterEachStep: (step: string) => Promise<void> = async () => undefined): Promise<void> {
   // another task of mine runs: the start waits
   await openTask(page, TASK, TITLE);
   await expect.poll(() => isDisabled(page, 'Начать задачу'), { timeout: 8000 }).toBe(true);
@@ -129,9 +129,21 @@ async function workerRoad(page: Page, afterEachStep: (step: string) => Promise<v
   await text(page, 'завершить').click();
   await text(page, 'Выполнено').waitFor();
   await afterEachStep('1002 done');
+  if (offline) {
+    // the completion lets my emergency-paused task go on; it is finished too before the next start
+    await openTask(page, 1011, 'Аварийный ремонт задвижки');
+    await text(page, 'В работе').waitFor();
+    // status changes are let through once per 500 ms
+    await page.waitForTimeout(600);
+    await text(page, 'Завершить').click();
+    await text(page, 'завершить').click();
+    await text(page, 'Выполнено').waitFor();
+    await page.goBack();
+  }
 
   await page.goBack();
   await page.getByText(TITLE, { exact: true }).first().waitFor();
+  await page.waitForTimeout(600);
   await expect.poll(() => isDisabled(page, 'Начать задачу')).toBe(false);
   await text(page, 'Начать задачу').click();
   await sheet(page).getByText('Комментарий', { exact: true }).waitFor();
@@ -158,7 +170,8 @@ async function workerRoad(page: Page, afterEachStep: (step: string) => Promise<v
   await sheet(page).getByText('Комментарий к задаче', { exact: true }).waitFor();
   await sheet(page).getByPlaceholder('Комментарий').fill('Замечаний нет');
   await sheet(page).getByTestId('task-modal-send').click();
-  await text(page, 'Ожидает проверки НС').waitFor();
+  // the server sends it on to the supervisor; on the device alone it reads as done
+  await text(page, offline ? 'Выполнено' : 'Ожидает проверки НС').waitFor();
   await afterEachStep('finished');
 }
 
@@ -168,7 +181,7 @@ describe('the inspection of the boiler house', () => {
     await api.post('/tracking/check-in', { shiftId: 13, location: { lat: 55.75, lng: 37.62 } });
     const { page, errors } = await openApp();
     await signIn(page, 'worker', 'worker1');
-    await workerRoad(page).catch(async (failure: unknown) => {
+    await workerRoad(page, false).catch(async (failure: unknown) => {
       await page.screenshot({ path: screenshotPath('task-road-failed'), fullPage: true });
       throw failure;
     });
@@ -202,5 +215,62 @@ describe('the inspection of the boiler house', () => {
     await supervisor.page.waitForTimeout(700);
     await supervisor.page.screenshot({ path: screenshotPath('task-supervisor-accepted'), fullPage: true });
     expect(supervisor.errors).toEqual([]);
+  });
+
+  it('offline: each step shows at once and is kept across a reload; the stand-in hears nothing', async () => {
+    const api = await apiAs('worker', 'worker1');
+    await api.post('/tracking/check-in', { shiftId: 13, location: { lat: 55.75, lng: 37.62 } });
+    const { page, errors } = await openApp();
+    // the page can say it has no network across a reload, which the browser's own switch cannot survive
+    await page.context().addInitScript(() => {
+      if (sessionStorage.getItem('e2e-offline')) Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    });
+    await signIn(page, 'worker', 'worker1');
+    await openTask(page, TASK, TITLE);
+    await expect.poll(() => isDisabled(page, 'Начать задачу'), { timeout: 8000 }).toBe(true);
+    const before = (await requests('/tasks/update-status')).length;
+    await page.context().setOffline(true);
+
+    await workerRoad(page, true).catch(async (failure: unknown) => {
+      await page.screenshot({ path: screenshotPath('task-offline-road-failed'), fullPage: true });
+      throw failure;
+    });
+    // every thumbnail of the sheets was a local file; nothing reached the stand-in
+    expect((await requests('/tasks/update-status')).length).toBe(before);
+    expect(await requests('/tasks/checkpoint')).toEqual([]);
+    expect(await requests('/images/upload')).toEqual([]);
+    expect(await api.task(TASK)).toMatchObject({ status: 0 });
+
+    const journal = async () => {
+      const stored = await page.evaluate(() => localStorage.getItem('persist:offline'));
+      const offline = JSON.parse(stored ?? '{}') as { journals?: string };
+      return (JSON.parse(offline.journals ?? '[]') as { entries: { action: string; args: Record<string, unknown> }[] }[]).flatMap((item) => item.entries);
+    };
+    const entries = (await journal()).filter((entry) => entry.action !== 'sendLocation');
+    expect(entries.map((entry) => [entry.action, entry.args.id ?? entry.args.taskId, entry.args.status])).toEqual([
+      ['updateTaskStatus', 1002, 2],
+      ['updateTaskStatus', 1011, 2],
+      ['updateTaskStatus', TASK, 1],
+      ['checkpoint', TASK, undefined],
+      ['updateTaskStatus', TASK, 2],
+    ]);
+    const started = entries[2].args as { images: { path: string }[] };
+    expect(started.images.map((image) => image.path.startsWith('file:///photos/'))).toEqual([true]);
+    const point = entries.find((entry) => entry.action === 'checkpoint')?.args as { zoneId: number; images: string[] };
+    expect(point.zoneId).toBe(5);
+    expect(point.images.every((image) => image.startsWith('file:///photos/'))).toBe(true);
+
+    // a reload while still without network keeps the task as it was left
+    await page.context().route(`${inject('serverUrl')}/**`, (route) => route.abort('internetdisconnected'));
+    await page.evaluate(() => sessionStorage.setItem('e2e-offline', '1'));
+    await page.context().setOffline(false);
+    await page.reload();
+    await page.context().setOffline(true);
+    await page.getByText(TITLE, { exact: true }).first().waitFor();
+    await text(page, 'Выполнено').waitFor();
+    expect(await page.getByTestId('zone-point-passed').count()).toBe(1);
+    expect((await journal()).filter((entry) => entry.action !== 'sendLocation')).toEqual(entries);
+    await page.screenshot({ path: screenshotPath('task-offline-after-reload'), fullPage: true });
+    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { ETaskStatus } from '@tovra.qvl/api';
 import { Button } from '@app/components/button/Button';
 import { Label } from '@app/components/label/Label';
@@ -30,6 +31,7 @@ export function Actions({ id, style, isTimeless = false, onTaskStatusUpdate }: A
   const dispatch = useAppDispatch();
   const { alert } = useContext(AlertContext);
   const { setFlags } = useTaskRoute();
+  const isFocused = useIsFocused();
   const task = useTask({ id });
   const myId = useAppSelector((state) => state.profile.id);
   const role = useAppSelector((state) => state.profile.role);
@@ -86,7 +88,8 @@ export function Actions({ id, style, isTimeless = false, onTaskStatusUpdate }: A
     <View style={style} testID="task-actions">
       <View style={styles.row}>
         <CheckinBtn status={task.status} executor={task.user_id} taskId={id} fullWidth={isTimeless} />
-        <TaskCheckInModal taskId={id} />
+        {/* its flag is shared by every task screen: only the one in front draws it */}
+        {isFocused ? <TaskCheckInModal taskId={id} /> : null}
         {buttons.map((button) => (
           <Button
             key={button.kind}

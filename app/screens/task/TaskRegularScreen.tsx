@@ -35,16 +35,12 @@ import {
   Unfixed,
   WorkedTime,
 } from './sections';
+import { taskDayOf } from './taskDay';
 import { useIsPastRegularTask } from './useIsPastRegularTask';
 import { useTaskStatusUpdate } from './useTaskStatusUpdate';
 
 const UNKNOWN_TYPE = 'Неизвестный тип';
 
-/** The company day of the task; a timeless child without a begin time takes the day view's day. */
-export function taskDayOf(task: Pick<TaskViewModel, 'begin_time_company' | 'isTimeless'>, selectedDay: string): string | undefined {
-  if (task.begin_time_company) return task.begin_time_company.slice(0, 10);
-  return task.isTimeless ? selectedDay : undefined;
-}
 
 const isShown = (task: TaskViewModel): boolean => task.id !== undefined && !task.deleted;
 

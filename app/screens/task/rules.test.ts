@@ -15,6 +15,7 @@ import {
   workedTimeText,
 } from './sectionTexts';
 import { taskIdOf } from './taskRoute';
+import { taskDayOf } from './taskDay';
 
 const ME = 1;
 const worker: ActionContext = { myId: ME, role: ERole.WORKER, isTimeless: false, pending: false, isDinnerTime: false };
@@ -278,4 +279,12 @@ describe('the route id', () => {
     ['99999999999999999999', undefined],
     [undefined, undefined],
   ])('%j gives %j', (id, expected) => expect(taskIdOf(id)).toBe(expected));
+});
+
+describe('the day of a task', () => {
+  it.each([
+    [{ begin_time_company: '2026-12-30 08:00', isTimeless: false }, '2026-12-30'],
+    [{ begin_time_company: null, isTimeless: true }, '2026-12-31'],
+    [{ begin_time_company: null, isTimeless: false }, undefined],
+  ])('%j: %s', (task, day) => expect(taskDayOf(task, '2026-12-31')).toBe(day));
 });

@@ -23,7 +23,7 @@ import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import { initialScheduleState } from '@app/store/schedule/slice';
 import { setIsReportModalVisible } from '@app/store/tasks/legacyActions';
 import { PHOTO_STEPS } from '@app/store/tasks/photoSteps';
-import { deleteTasks, setIsPathModalVisible, upsertTasks } from '@app/store/tasks/slice';
+import { deleteTasks, setIsCheckInModalVisible, setIsPathModalVisible, upsertTasks } from '@app/store/tasks/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { TaskScreen } from './TaskScreen';
@@ -266,6 +266,31 @@ describe('status presses', () => {
   });
 });
 
+describe('what the screen shows', () => {
+  it('holds back the start during the day shift\'s dinner (12:00-13:00 company time)', async () => {
+    vi.setSystemTime(NOW);
+    await open('worker', 1013);
+    await act(async () => void app.store.dispatch(upsertTasks([{ ...(held(1002) as TaskRecord), status: ETaskStatus.E_PAUSE }])));
+    expect(isDisabled('Начать задачу')).toBe(true);
+    expect(screen.queryByText('Другая задача в работе')).toBeNull();
+  });
+
+  it('a change recorded after the fact shows its action and approval', async () => {
+    await open('worker', 1013);
+    await act(async () => void app.store.dispatch(upsertTasks([{ ...(held(1013) as TaskRecord), is_draft: true, approve_status: 'need_approve' }])));
+    expect(screen.getByTestId('task-retrospective').textContent).toBe('Изменение · Ожидает согласования');
+  });
+
+  it('a task already marked deleted when opened is shown and stays', async () => {
+    await open('worker', 1013);
+    await act(async () => void ref.navigate('App'));
+    await act(async () => void app.store.dispatch(upsertTasks([{ ...(held(1013) as TaskRecord), deleted: 1 }])));
+    await act(async () => void ref.navigate('task', { id: 1013 }));
+    expect(ref.getCurrentRoute()?.name).toBe('task');
+    expect(screen.getAllByText('Осмотр конвейерной ленты').length).toBeGreaterThan(0);
+  });
+});
+
 describe('the report sheet', () => {
   it('closed by its button clears the five flags; reopened it starts afresh', async () => {
     await open('worker', 1013);
@@ -304,6 +329,11 @@ describe('the report sheet', () => {
     await act(async () => void ref.dispatch(StackActions.push('task', { id: 1013 })));
     await act(async () => void app.store.dispatch(setIsReportModalVisible(true)));
     expect(screen.getAllByTestId('task-modal-content')).toHaveLength(1);
+    await act(async () => {
+      app.store.dispatch(setIsReportModalVisible(false));
+      app.store.dispatch(setIsCheckInModalVisible(true));
+    });
+    expect(screen.getAllByTestId('check-in-sheet')).toHaveLength(1);
     expect(screen.getAllByText('Осмотр конвейерной ленты').length).toBeGreaterThan(0);
   });
 });
