@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { aliases, buildKeys, webExtensions } from './build.config.ts';
+import { aliases, buildKeys, jsxInJs, webExtensions } from './build.config.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [jsxInJs(), react()],
   resolve: { alias: aliases, extensions: webExtensions },
-  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [jsxInJs()] } },
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),

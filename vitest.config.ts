@@ -1,7 +1,18 @@
 import { defineConfig } from 'vitest/config';
-import { aliases, buildKeys, webExtensions } from './build.config.ts';
+import { aliases, buildKeys, calendarKitEntries, jsxInJs, webExtensions } from './build.config.ts';
+
+// The calendar kit is prebundled: its .js files hold JSX, and its list view is
+// CommonJS that requires react-native. The bundle leaves React and
+// react-native-web outside, so the tests keep one copy of each.
+const calendarKitOptimizer = {
+  enabled: true,
+  include: [...calendarKitEntries],
+  exclude: ['react-native-web', 'react-dom'],
+  rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [jsxInJs()] },
+};
 
 export default defineConfig({
+  plugins: [jsxInJs()],
   resolve: {
     alias: [
       ...aliases,
@@ -19,6 +30,7 @@ export default defineConfig({
     include: ['app/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     setupFiles: ['./app/test/setup.ts'],
+    deps: { optimizer: { client: calendarKitOptimizer, ssr: calendarKitOptimizer } },
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
     testTimeout: 15000,
   },

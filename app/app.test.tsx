@@ -11,6 +11,7 @@ import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { installFakeSplash } from '@app/platform/splash/fake';
 import { createAppStore, type AppStore } from '@app/store';
 import { globalEventBus } from '@app/utils/eventBus';
+import { LocaleConfig } from '@app/components/calendar/kit';
 import { AppRoot, TokenGate } from './app';
 
 let splash: ReturnType<typeof installFakeSplash>;
@@ -28,6 +29,13 @@ afterEach(() => {
 
 const flush = () => act(async () => undefined);
 const shownRoute = () => document.querySelector('[data-testid^="route-"]')?.getAttribute('data-testid');
+
+describe('loading the root view', () => {
+  it('makes the calendars\' Russian record the default locale "ru"', () => {
+    expect(LocaleConfig.defaultLocale).toBe('ru');
+    expect(LocaleConfig.locales.ru.monthNames[0]).toBe('Январь');
+  });
+});
 
 describe('the token gate', () => {
   const child = <Text>приложение</Text>;

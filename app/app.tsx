@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { ActionsContainerContextProvider } from '@app/components/actionsContainer';
+import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { GlobalLayout } from '@app/components/globalLayout/GlobalLayout';
 import { canExit } from '@app/navigation/canExit';
 import { navigationRef } from '@app/navigation/navigationRef';
@@ -21,6 +22,8 @@ import { AlertBusListener, AlertContextProvider } from '@app/services/alert';
 import { getAppStore, type AppStore } from '@app/store';
 import { applyApiToken } from '@app/store/auth/session';
 
+// Loading the root view sets up the calendars' Russian locale and native screens.
+registerCalendarLocale();
 enableScreens();
 
 type WithChildren = { children?: React.ReactNode };

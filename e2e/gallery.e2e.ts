@@ -132,7 +132,9 @@ describe('the UI kit gallery', () => {
     await page.getByText('09:00').click();
     const dialog = page.getByRole('dialog', { name: 'Время' });
     await dialog.waitFor();
-    await dialog.getByLabel('Время').fill('10:20');
+    expect(await dialog.getByLabel('Часы').locator('option').count()).toBe(24);
+    await dialog.getByLabel('Часы').selectOption('10');
+    await dialog.getByLabel('Минуты').selectOption('15');
     await page.screenshot({ path: screenshotPath('gallery-time-dialog') });
     await dialog.getByText('OK').click();
     await expect.poll(() => dialog.count()).toBe(0);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { control } from './standInControl';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const ROLE_REFUSED = 'Извините, доступ для вашей роли запрещен.';
@@ -18,16 +19,6 @@ beforeEach(() => control('/__control/reset'));
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
-
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
 
 /** A fresh browser context on the app, at `path` of the page's own origin. */
 async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
@@ -74,6 +65,11 @@ describe('the sign-in road', () => {
     const { page, errors } = await signedInAs(login, password);
     await expect.poll(shows(page, 'TasksScreen')).toBe(true);
     expect(await page.getByRole('tab', { name: 'Задачи' }).getAttribute('aria-selected')).toBe('true');
+    // the page is titled in Russian, and each tab sits in the middle of its third of the bar
+    await expect.poll(() => page.title()).toBe('Задачи');
+    const centres = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
+    const thirds = [65, 195, 325];
+    expect(centres.map((x, i) => Math.abs(x - thirds[i]) <= 2)).toEqual([true, true, true]);
     await page.screenshot({ path: screenshotPath(`signin-${login}`) });
     expect(errors).toEqual([]);
   });
@@ -93,6 +89,7 @@ describe('the sign-in road', () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await expect.poll(shows(page, 'ProfileScreen')).toBe(true);
+    await expect.poll(() => page.title()).toBe('Профиль');
     await page.reload();
     await expect.poll(() => tabNames(page)).toEqual(TABS);
     expect(await page.getByText('Вход', { exact: true }).count()).toBe(0);

@@ -22,12 +22,12 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: palette.pureWhite,
     height: 56,
-    alignItems: 'center',
     elevation: 10,
     boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.12)',
     borderTopWidth: 0,
   },
-  item: { justifyContent: 'center', alignItems: 'center' },
+  // each tab takes its share of the width; its icon and label sit in its middle
+  item: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 });
 
 const screenOptions: BottomTabNavigationOptions = {

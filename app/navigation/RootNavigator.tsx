@@ -7,6 +7,7 @@ import { useFinishShift } from '@app/hooks/useFinishShift';
 import { useCheckTasks } from '@app/hooks/useCheckTasks';
 import { useConnectionStatus } from '@app/services/startupStandIns';
 import type { RootState } from '@app/store/store';
+import { documentTitle } from './documentTitle';
 import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -31,7 +32,7 @@ export function RootNavigator({ initialState, onStateChange, theme }: RootNaviga
   const linking = useMemo(() => createLinking(() => selectIsSignedIn(store.getState())), [store]);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState} onStateChange={onStateChange} theme={theme}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} initialState={initialState} onStateChange={onStateChange} theme={theme}>
       <RootStack />
     </NavigationContainer>
   );

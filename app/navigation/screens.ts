@@ -2,6 +2,7 @@
 // still to be built is its placeholder until its own module replaces the line.
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
+export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
 export { TaskScreen } from '@app/screens/task/TaskScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
@@ -12,7 +13,6 @@ export {
   EditInProgressTaskScreen,
   HeaderRight,
   History,
-  NotificationsScreen,
   PDFViewerScreen,
   ProfileScreen,
   RequestFormScreen,

@@ -248,6 +248,5 @@ export function demoCompany(now: Date): DemoCompany {
     helmetEvents: [],
     userLogs: [],
     journals: [],
-    appliedCalls: [],
   };
 }

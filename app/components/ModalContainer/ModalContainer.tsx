@@ -35,7 +35,7 @@ export function ModalContainer({ isVisible, hideModal, onDismiss, children, styl
       onBackButtonPress={hideModal}
       onModalHide={onModalHide}
       onDismiss={dismissed}
-      hideContentWhileHiding
+      hideContentWhileAnimating
       testID="bottom-sheet"
     >
       <Animated.View style={[SHEET_BASE, containerStyle, animatedStyle, fixedHeight(modalHeight)]} onLayout={onLayout} testID="bottom-sheet-body">

@@ -122,6 +122,13 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('is found by its button role and name, disabled or not', () => {
+    render(<Button text="Создать" />);
+    render(<Button text="Далее" disabled />);
+    expect(screen.getByRole('button', { name: 'Создать' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Далее' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('refuses presses from the first draw, grey at once', () => {
     const onPress = vi.fn();
     render(<Button testID="b" text="Создать" disabled onPress={onPress} />);

@@ -126,6 +126,7 @@ function ButtonView(props: ButtonProps): React.JSX.Element {
 
   return (
     <AnimatedTouchable
+      role="button"
       {...rest}
       disabled={!!disabled}
       style={[view, { backgroundColor: animated.backgroundColor, borderColor: animated.borderColor }]}

@@ -47,10 +47,13 @@ describe('KitModal', () => {
     expect(events.onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('can draw no content while hiding', () => {
-    const { show, hide } = mount({ hideContentWhileHiding: true });
+  it('can draw no content while it slides in or out', () => {
+    const { show, hide } = mount({ hideContentWhileAnimating: true });
     show();
+    wait(50);
+    expect(screen.queryByText('внутри')).toBeNull();
     wait(400);
+    expect(screen.getByText('внутри')).toBeTruthy();
     hide();
     expect(screen.queryByText('внутри')).toBeNull();
   });

@@ -23,8 +23,8 @@ export interface KitModalProps {
   onModalHide?: () => void;
   /** the platform modal reports that it was dismissed */
   onDismiss?: () => void;
-  /** draw no content while the hide animation runs, only the fading backdrop */
-  hideContentWhileHiding?: boolean;
+  /** draw no content while the show or hide animation runs, only the fading backdrop */
+  hideContentWhileAnimating?: boolean;
   timing?: TimingConfig;
   testID?: string;
 }
@@ -52,12 +52,13 @@ export function KitModal(props: KitModalProps): React.JSX.Element {
     onBackButtonPress,
     onModalHide,
     onDismiss,
-    hideContentWhileHiding,
+    hideContentWhileAnimating,
     timing = DEFAULT_TIMING,
     testID,
   } = props;
   const [mounted, setMounted] = useState(isVisible);
   const [hiding, setHiding] = useState(false);
+  const [showing, setShowing] = useState(false);
   const progress = useSharedValue(0);
   const latest = useRef({ onModalHide, timing });
   latest.current = { onModalHide, timing };
@@ -69,10 +70,15 @@ export function KitModal(props: KitModalProps): React.JSX.Element {
       open.current = true;
       setMounted(true);
       setHiding(false);
-      progress.animateTo(1, latest.current.timing);
+      setShowing(true);
+      progress.animateTo(1, latest.current.timing, (finished) => {
+        // a hide that cuts it short takes over
+        if (finished) setShowing(false);
+      });
       return;
     }
     if (!open.current) return;
+    setShowing(false);
     setHiding(true);
     progress.animateTo(0, latest.current.timing, (finished) => {
       // cut short by a new showing
@@ -103,7 +109,7 @@ export function KitModal(props: KitModalProps): React.JSX.Element {
           <Pressable style={styles.fill} onPress={onBackdropPress} testID={testID ? `${testID}-backdrop` : 'modal-backdrop'} accessible={false} />
         </Animated.View>
         <Animated.View style={[AREA[placement], style, contentStyle]}>
-          {hiding && hideContentWhileHiding ? null : children}
+          {(hiding || showing) && hideContentWhileAnimating ? null : children}
         </Animated.View>
       </View>
     </Modal>

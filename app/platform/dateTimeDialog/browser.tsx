@@ -29,14 +29,11 @@ export function BrowserDateTimeDialog({ mode, value, minuteInterval, onChange }:
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="date-time-dialog-backdrop" accessible={false} />
         <View style={styles.dialog} role="dialog" aria-modal aria-label={TITLES[mode]}>
           <Text style={styles.title}>{TITLES[mode]}</Text>
-          <input
-            type={mode === 'time' ? 'time' : 'date'}
-            step={mode === 'time' ? step * 60 : undefined}
-            value={text}
-            onChange={(e) => setText(e.currentTarget.value)}
-            aria-label={TITLES[mode]}
-            style={inputStyle}
-          />
+          {mode === 'time' ? (
+            <TimeSelects text={text} step={step} onChange={setText} />
+          ) : (
+            <input type="date" value={text} onChange={(e) => setText(e.currentTarget.value)} aria-label={TITLES.date} style={inputStyle} />
+          )}
           <View style={styles.buttons}>
             <Pressable role="button" onPress={dismiss} style={styles.button}>
               <Text style={styles.buttonText}>Отмена</Text>
@@ -48,6 +45,39 @@ export function BrowserDateTimeDialog({ mode, value, minuteInterval, onChange }:
         </View>
       </View>
     </Modal>
+  );
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const HOURS = Array.from({ length: 24 }, (_, h) => pad(h));
+
+/** The minutes a step allows: 00, 15, 30, 45 for 15. */
+export function minuteOptions(step: number): string[] {
+  return Array.from({ length: 60 / step }, (_, i) => pad(i * step));
+}
+
+// Hours 00 to 23 and the step's minutes: 24-hour time whatever the browser's
+// language, as the time field shows it (a browser time input follows its locale).
+function TimeSelects({ text, step, onChange }: { text: string; step: number; onChange: (text: string) => void }): React.JSX.Element {
+  const [hours = '00', minutes = '00'] = text.split(':');
+  return (
+    <View style={styles.time} role="group" aria-label={TITLES.time}>
+      <select aria-label="Часы" value={hours} onChange={(e) => onChange(`${e.currentTarget.value}:${minutes}`)} style={inputStyle}>
+        {HOURS.map((h) => (
+          <option key={h} value={h}>
+            {h}
+          </option>
+        ))}
+      </select>
+      <Text style={styles.colon}>:</Text>
+      <select aria-label="Минуты" value={minutes} onChange={(e) => onChange(`${hours}:${e.currentTarget.value}`)} style={inputStyle}>
+        {minuteOptions(step).map((m) => (
+          <option key={m} value={m}>
+            {m}
+          </option>
+        ))}
+      </select>
+    </View>
   );
 }
 
@@ -63,6 +93,8 @@ const inputStyle: React.CSSProperties = {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 24 },
   dialog: { width: '100%', maxWidth: 320, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, paddingBottom: 8, gap: 16 },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  colon: { fontSize: 24, color: '#333333', fontFamily: 'sans-serif' },
   title: { fontSize: 14, color: '#A5A7A8', fontFamily: 'sans-serif' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },

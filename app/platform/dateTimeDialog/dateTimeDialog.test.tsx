@@ -65,11 +65,14 @@ describe('the browser dialog', () => {
   }
   const input = (): HTMLInputElement => document.querySelector('input') as HTMLInputElement;
 
+  const select = (label: string): HTMLSelectElement => screen.getByLabelText(label) as HTMLSelectElement;
+  const options = (label: string): string[] => Array.from(select(label).options).map((o) => o.value);
+
   it('opens on the value snapped to the minute step and answers "set" with the chosen time, once', () => {
     const onChange = open({ minuteInterval: 15 });
-    expect(input().value).toBe('10:00');
-    expect(input().step).toBe('900');
-    fireEvent.change(input(), { target: { value: '14:50' } });
+    expect([select('Часы').value, select('Минуты').value]).toEqual(['10', '00']);
+    fireEvent.change(select('Часы'), { target: { value: '14' } });
+    fireEvent.change(select('Минуты'), { target: { value: '45' } });
     fireEvent.click(screen.getByText('OK'));
     fireEvent.click(screen.getByText('OK'));
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -98,8 +101,15 @@ describe('the browser dialog', () => {
     expect([date.getMonth(), date.getDate(), hm(date)]).toEqual([3, 1, '10:07']);
   });
 
-  it('does not answer "set" while the input holds no time', () => {
-    const onChange = open();
+  it('offers 24-hour time: hours 00 to 23 and the step\'s minutes', () => {
+    open({ minuteInterval: 15 });
+    expect(options('Часы')).toEqual(Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')));
+    expect(options('Минуты')).toEqual(['00', '15', '30', '45']);
+    expect(document.querySelector('input')).toBeNull();
+  });
+
+  it('does not answer "set" while the date input holds no day', () => {
+    const onChange = open({ mode: 'date', display: 'calendar' });
     fireEvent.change(input(), { target: { value: '' } });
     fireEvent.click(screen.getByText('OK'));
     expect(onChange).not.toHaveBeenCalled();

@@ -7,9 +7,8 @@ export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export { RetroShiftScreen } from '@app/screens/retrospective/RetroShiftScreen';
 export { RetrospectiveShiftActions } from '@app/screens/retrospective/RetrospectiveShiftActions';
 
-// profile, password, statistics, settings, notifications
+// profile
 export const ProfileScreen = placeholderScreen('ProfileScreen');
-export const NotificationsScreen = placeholderScreen('NotificationsScreen');
 
 // task screens
 export const TimelessWorkersScreen = placeholderScreen('TimelessWorkersScreen');

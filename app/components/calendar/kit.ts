@@ -1,0 +1,17 @@
+// The one place that imports the calendar kit. Its package index pulls in
+// every calendar, agenda and timeline; these deep paths take only what the
+// app draws (about half the size).
+import CalendarProvider from 'react-native-calendars/src/expandableCalendar/Context/Provider';
+import CalendarContext from 'react-native-calendars/src/expandableCalendar/Context';
+import WeekCalendar from 'react-native-calendars/src/expandableCalendar/WeekCalendar/new';
+import CalendarList from 'react-native-calendars/src/calendar-list';
+import LocaleConfig from 'xdate';
+
+export { CalendarContext, CalendarList, CalendarProvider, LocaleConfig, WeekCalendar };
+
+export type { CalendarContextProviderProps } from 'react-native-calendars/src/expandableCalendar/Context/Provider';
+export type { CalendarContextProps } from 'react-native-calendars/src/expandableCalendar/Context';
+export type { WeekCalendarProps } from 'react-native-calendars/src/expandableCalendar/WeekCalendar/new';
+export type { CalendarListProps } from 'react-native-calendars/src/calendar-list';
+export type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+export type { XDateLocale as CalendarLocale } from 'xdate';

@@ -1,0 +1,3 @@
+export { EmptyComponent } from './EmptyComponent';
+export { Notification } from './Notification';
+export { NotificationsScreen, sectionTitle } from './NotificationsScreen';
