@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
 
 /** 12:30 company time (UTC+3) on 2026-03-10; day −4 is 2026-03-06. */
 const NOW_UTC = '2026-03-10 09:30:00';
@@ -22,15 +23,8 @@ let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 async function requests(path: string): Promise<Logged[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`);
-  return ((await answer.json()) as Logged[]).filter((entry) => entry.path === path);
+  return (await loggedRequests<Logged>()).filter((entry) => entry.path === path);
 }
 
 beforeAll(async () => {
