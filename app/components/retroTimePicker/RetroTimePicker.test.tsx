@@ -45,7 +45,9 @@ function openPicker(initial: string): ReturnType<typeof vi.fn> {
   const onChange = vi.fn();
   render(<Owner initial={initial} onChange={onChange} />);
   fireEvent.click(field());
+  // the sheet draws its content once it has slid in; the wheels scroll on the frame after
   wait(400);
+  wait(50);
   return onChange;
 }
 
@@ -121,6 +123,7 @@ describe('RetroTimePicker', () => {
     expect(screen.queryByTestId('hours-wheel')).toBeNull();
     fireEvent.click(field());
     wait(400);
+    wait(50);
     expect(held('hours')).toBe('07');
   });
 

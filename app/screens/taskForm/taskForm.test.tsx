@@ -2,7 +2,7 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Api, ERole, ETaskPriority, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
@@ -208,7 +208,8 @@ describe('the period sheet', () => {
     const app = await mount('createTask', { isTimeless: true });
     expect(screen.getByLabelText('Период выполнения').textContent).toBe('Не выбрано – Не выбрано');
     await click(screen.getByLabelText('Период выполнения'));
-    expect(disabled(screen.getByLabelText('2024-05-14'))).toBe(true);
+    // the sheet draws its content once it has slid in
+    expect(disabled(await screen.findByLabelText('2024-05-14'))).toBe(true);
     await click(screen.getByLabelText('2024-05-17'));
     expect(disabled(screen.getByLabelText('2024-05-16'))).toBe(true);
     await click(screen.getByLabelText('2024-05-20'));
@@ -240,6 +241,8 @@ describe('saving from the create screen', () => {
       fireEvent.click(saveButton());
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
+    await waitFor(() => expect(sent('/tasks/create')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(sent('/tasks/create')).toHaveLength(1);
     expect(alerts.last()).toMatchObject({ title: 'Успех', message: 'Задача создана' });
     expect(screen.getByText('Дом')).toBeTruthy();
@@ -253,13 +256,13 @@ describe('saving from the create screen', () => {
       fireEvent.click(saveButton());
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    expect(alerts.last()).toMatchObject({ title: 'Ошибка', message: 'Сервер не ответил. Проверьте, сохранилась ли задача, и повторите' });
+    await waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Ошибка', message: 'Сервер не ответил. Проверьте, сохранилась ли задача, и повторите' }));
     expect(app.store.getState().newTask.title).toBe('Проверить манометры');
     await act(async () => {
       fireEvent.click(saveButton());
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    expect(kit.company().tasks.filter((task) => task.title === 'Проверить манометры')).toHaveLength(1);
+    await waitFor(() => expect(kit.company().tasks.filter((task) => task.title === 'Проверить манометры')).toHaveLength(1));
   });
 
   it('editing: loads the stored task once, locks the kind and sends its own department', async () => {
