@@ -20,7 +20,7 @@ import { isLoading as isSchedulePending, selectShiftById } from '@app/store/sche
 import { palette } from '@app/theme/palette';
 import { getScreenSize } from '@app/theme/screenSize';
 import { isDayWithinRetrospectiveLimit, isRetrospectiveShift } from '@app/utils/retrospective';
-import { outcomeOf, selectRetrospectiveLimits, type SettledRetrospectiveAction } from './outcome';
+import { outcomeOf, selectRetrospectiveLimits, type RetrospectiveOutcome, type SettledRetrospectiveAction } from './outcome';
 import { RetrospectiveShiftChip, UnavailableNote } from './RetrospectiveChip';
 import {
   canSaveShift,
@@ -101,7 +101,7 @@ export function RetroShiftScreen(): React.JSX.Element {
     saving.current = true;
     leaving.current = true;
     setSaving(true);
-    let outcome = 'failed';
+    let outcome: RetrospectiveOutcome = 'failed';
     try {
       outcome = outcomeOf(await send());
       if (outcome === 'saved') {
