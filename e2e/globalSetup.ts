@@ -21,6 +21,8 @@ declare module 'vitest' {
     dataUrl: string;
     /** the test-only page of the retrospective screens */
     retroUrl: string;
+    /** the whole app with a hook that opens a root route */
+    appPageUrl: string;
   }
 }
 
@@ -30,6 +32,7 @@ let gallery: PreviewServer | undefined;
 let photos: PreviewServer | undefined;
 let dataPage: PreviewServer | undefined;
 let retroPage: PreviewServer | undefined;
+let appPage: PreviewServer | undefined;
 
 // A production build in its own process: under the test runner NODE_ENV is
 // "test", which would mix development JSX into a production bundle.
@@ -66,6 +69,8 @@ const dataConfig = path.join(root, 'e2e/data/vite.config.ts');
 const dataOutDir = path.join(root, 'dist-data');
 const retroConfig = path.join(root, 'e2e/retro/vite.config.ts');
 const retroOutDir = path.join(root, 'dist-retro');
+const appPageConfig = path.join(root, 'e2e/app/vite.config.ts');
+const appPageOutDir = path.join(root, 'dist-apppage');
 
 async function serve(configFile: string, outDir: string): Promise<PreviewServer> {
   const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
@@ -97,9 +102,12 @@ export async function setup(project: TestProject): Promise<void> {
   buildPage(retroConfig, { REACT_APP_API_URL: standIn.url });
   retroPage = await serve(retroConfig, retroOutDir);
   project.provide('retroUrl', retroPage.resolvedUrls?.local[0] ?? '');
+  buildPage(appPageConfig, { REACT_APP_API_URL: standIn.url });
+  appPage = await serve(appPageConfig, appPageOutDir);
+  project.provide('appPageUrl', appPage.resolvedUrls?.local[0] ?? '');
 }
 
 export async function teardown(): Promise<void> {
-  for (const server of [site, gallery, photos, dataPage, retroPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  for (const server of [site, gallery, photos, dataPage, retroPage, appPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   await standIn?.close();
 }

@@ -1,14 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api, EJournalActionName, EJournalState, type ImageRef, type UploadBodyLoader } from '@tovra.qvl/api';
 import { createMemoryPhotoFiles } from '@app/platform/files/fake';
+import { initialAuthState } from '@app/store/auth/slice';
+import { uploadJournalPhoto } from '@app/store/offline';
 import { initialOfflineState } from '@app/store/offline/slice';
 import { ownJournal, stamped } from '@app/store/offline/journal.testutil';
 import { initialProfileState } from '@app/store/profile/slice';
 import { tasksAdapter, tasksSlice } from '@app/store/tasks/slice';
 import type { TaskRecord } from '@tovra.qvl/api';
-import { startStore } from '@app/store/testStore.testutil';
+import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { initialPhotoState, photoAdapter, EUploadStatus, type PhotoEntity } from '@app/store/photo/slice';
-import { sendJournals } from './journal/syncDriver';
+import { isSendingJournals, sendJournals } from './journal/syncDriver';
 import { photoAddressesInUse, sweepUnusedPhotoFiles } from './photoFiles';
 
 const address = (name: string) => `file:///photos/${name}`;
@@ -46,6 +48,8 @@ const taskWithLocalCheckPoint = {
 function storeNaming(photos: PhotoEntity[] = []) {
   return startStore({
     preloadedState: {
+      // signed in to the company the own journal was recorded in, so a sync sends it
+      auth: { ...initialAuthState, domain: 'demo' },
       tasks: tasksAdapter.setAll(tasksSlice.getInitialState(), [taskWithLocalCheckPoint]),
       profile: { ...initialProfileState, id: 1 },
       offline: { ...initialOfflineState, journals },
@@ -72,7 +76,11 @@ describe('the photo file sweep', () => {
     expect(await files.list()).toHaveLength(5);
   });
 
-  it('removes nothing while a journal is being sent', async () => {
+  // a sync under way, as the driver runs it or as a single upload started apart from it
+  it.each([
+    ['the sync driver runs', (app: StartedStore) => sendJournals(app.store), true],
+    ['a journal\'s upload was started on its own', (app: StartedStore) => app.store.dispatch(uploadJournalPhoto('mine')), false],
+  ])('removes nothing while a journal is being sent: %s', async (_way, startSync, byDriver) => {
     const files = await deviceWith(['in-my-journal.jpg', 'orphan.jpg']);
     const app = await storeNaming();
     let release: () => void = () => undefined;
@@ -82,11 +90,15 @@ describe('the photo file sweep', () => {
       throw new Error('stopped by the test');
     };
     Api.uploadBodyLoader = hangingLoader;
-    const sync = sendJournals(app.store);
+    const sync = startSync(app);
+    // the journal's photo is going out
+    await vi.waitFor(() => expect(app.store.getState().offline.journals.find((journal) => journal.uid === 'mine')?.state).toBe(EJournalState.PENDING));
+    expect(isSendingJournals(app.store)).toBe(byDriver);
     expect(await sweepUnusedPhotoFiles(app, files)).toEqual([]);
     expect(await files.list()).toHaveLength(2);
     release();
     await sync;
+    expect(isSendingJournals(app.store)).toBe(false);
     expect(await sweepUnusedPhotoFiles(app, files)).toEqual([address('orphan.jpg')]);
   });
 });

@@ -1,4 +1,4 @@
-import { Api, type ImageRef } from '@tovra.qvl/api';
+import { Api, EJournalState, type ImageRef } from '@tovra.qvl/api';
 import { reportException } from '@app/platform/errorReporting';
 import { getPhotoFiles, type PhotoFiles } from '@app/platform/files';
 import { sweepPhotoFiles } from '@app/platform/files/sweep';
@@ -30,6 +30,15 @@ export function photoAddressesInUse(state: RootState): Set<string> {
 }
 
 /**
+ * Whether a journal's photos or entries are going out: the sync driver's run,
+ * or an upload or send of any user's journal started apart from it (the
+ * journal is pending until that step ends).
+ */
+function isJournalSyncUnderWay(store: AppStore['store']): boolean {
+  return isSendingJournals(store) || store.getState().offline.journals.some((journal) => journal.state === EJournalState.PENDING);
+}
+
+/**
  * Once the persisted slices are read back, drops the photo files that no
  * photo and no journal of any user names. Files are never dropped while a
  * journal is being sent: its addresses change as its photos go out.
@@ -39,7 +48,7 @@ export async function sweepUnusedPhotoFiles(app: AppStore, files: PhotoFiles = g
   const { store } = app;
   return sweepPhotoFiles(files, {
     inUse: () => photoAddressesInUse(store.getState()),
-    mayRemove: () => !isSendingJournals(store),
+    mayRemove: () => !isJournalSyncUnderWay(store),
   });
 }
 

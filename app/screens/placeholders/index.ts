@@ -32,8 +32,8 @@ export { EditInProgressTaskScreen } from '@app/screens/taskForm/EditInProgressTa
 export { RetroTaskForm, type RetroTaskFormProps } from '@app/screens/taskForm/RetroTaskForm';
 
 // hazard reports
-export const RequestFormScreen = placeholderScreen('RequestFormScreen');
-export const RiskMatrixScreen = placeholderScreen('RiskMatrixScreen');
+export { RequestFormScreen } from '@app/screens/request/RequestFormScreen';
+export { RiskMatrixScreen } from '@app/screens/request/RiskMatrixScreen';
 
 // connectivity
 export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');

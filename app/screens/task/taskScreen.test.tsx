@@ -26,6 +26,7 @@ import { PHOTO_STEPS } from '@app/store/tasks/photoSteps';
 import { deleteTasks, setIsCheckInModalVisible, setIsPathModalVisible, upsertTasks } from '@app/store/tasks/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
+import { slideSheets, TIMING_LOOP_TIMERS } from '@app/components/testing/sheet';
 import { TaskScreen } from './TaskScreen';
 
 let server: StandInServer;
@@ -89,7 +90,7 @@ async function open(login: 'worker' | 'supervisor', id: number | string, more: {
 const DEVICE_NOW = new Date(NOW.getTime() + 3_600_000);
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers({ toFake: ['Date', ...TIMING_LOOP_TIMERS] });
   vi.setSystemTime(DEVICE_NOW);
   network = installFakeNetwork();
   geo = installFakeGeolocation(position(55.75, 37.62));
@@ -163,6 +164,7 @@ describe('the worker on the inspection of the boiler house', () => {
     await act(async () => void app.store.dispatch(upsertTasks([{ ...(held(1011) as TaskRecord), status: ETaskStatus.E_COMPLETE }])));
     expect(isDisabled('Начать задачу')).toBe(false);
     await click(button('Начать задачу'));
+    await slideSheets();
     expect(params()).toMatchObject({ start: true, finish: false, rejecting: false, validating: false });
     expect(app.store.getState().tasks.photoStep).toBe(PHOTO_STEPS.START);
     expect(within(sheet()).getByText('Комментарий')).toBeTruthy();
@@ -214,6 +216,7 @@ describe('status presses', () => {
     await act(async () => void app.store.dispatch(upsertTasks([{ ...(held(1002) as TaskRecord), is_comment: 1 }])));
     await click(button('Завершить'));
     await act(async () => alerts.press('завершить'));
+    await slideSheets();
     expect(params()).toMatchObject({ finish: true, rejecting: false });
     expect(app.store.getState().tasks.photoStep).toBe(PHOTO_STEPS.END);
     expect(within(sheet()).getByText('Комментарий к задаче')).toBeTruthy();
@@ -248,6 +251,7 @@ describe('status presses', () => {
     await open('supervisor', 2002);
     expect(screen.getByTestId('task-executor')).toBeTruthy();
     await click(button('оценить задачу'));
+    await slideSheets();
     expect(params()).toMatchObject({ validating: true, rejecting: false, finish: false });
     expect(within(sheet()).getByText('принято')).toBeTruthy();
     await type(within(sheet()).getByPlaceholderText('Введите комментарий'), 'Хорошо');
@@ -298,12 +302,14 @@ describe('the report sheet', () => {
       ref.setParams({ rejecting: true, problem: true });
       app.store.dispatch(setIsReportModalVisible(true));
     });
+    await slideSheets();
     expect(within(sheet()).getByText('Не могу выполнить задачу')).toBeTruthy();
     await type(within(sheet()).getByPlaceholderText('Опишите, почему вы не можете выполнить задачу'), 'нет ключа');
     await click(within(sheet()).getByLabelText('Закрыть'));
     expect(params()).toMatchObject({ start: false, finish: false, rejecting: false, problem: false, validating: false });
     expect(app.store.getState().tasks.isReportModalShowed).toBe(false);
     await act(async () => void app.store.dispatch(setIsReportModalVisible(true)));
+    await slideSheets();
     expect(within(sheet()).getByText('Сообщить о проблеме')).toBeTruthy();
     expect((within(sheet()).getByPlaceholderText('Опишите проблему') as HTMLTextAreaElement).value).toBe('');
   });
@@ -315,6 +321,7 @@ describe('the report sheet', () => {
       app.store.dispatch(addPhoto(shot('a.jpg', 1002, PHOTO_STEPS.PROBLEM)));
       app.store.dispatch(setIsReportModalVisible(true));
     });
+    await slideSheets();
     await type(within(sheet()).getByPlaceholderText('Опишите проблему'), 'течь');
     await click(within(sheet()).getByTestId('task-modal-send'));
     expect(alerts.last()?.title).toBe('Ошибка');
@@ -328,11 +335,13 @@ describe('the report sheet', () => {
     await open('worker', 1002);
     await act(async () => void ref.dispatch(StackActions.push('task', { id: 1013 })));
     await act(async () => void app.store.dispatch(setIsReportModalVisible(true)));
+    await slideSheets();
     expect(screen.getAllByTestId('task-modal-content')).toHaveLength(1);
     await act(async () => {
       app.store.dispatch(setIsReportModalVisible(false));
       app.store.dispatch(setIsCheckInModalVisible(true));
     });
+    await slideSheets();
     expect(screen.getAllByTestId('check-in-sheet')).toHaveLength(1);
     expect(screen.getAllByText('Осмотр конвейерной ленты').length).toBeGreaterThan(0);
   });
@@ -351,6 +360,7 @@ describe('zone check-in', () => {
     await open('worker', 1013);
     await zoned({});
     await click(button('Отметиться'));
+    await slideSheets();
     const picker = () => screen.getByTestId('check-in-zone') as HTMLSelectElement;
     expect([...picker().options].map((option) => option.text)).toEqual(['Котельная', 'Насосная станция', 'Склад']);
     expect(picker().selectedIndex).toBe(0);
@@ -360,6 +370,7 @@ describe('zone check-in', () => {
     expect(posted('/tasks/checkpoint')).toEqual([expect.objectContaining({ taskId: 1013, zoneId: 6, zoneName: 'Насосная станция' })]);
     expect(held(1013)?.geo?.map((point) => point.checkpoint)).toEqual([false, true, false]);
     await click(button('Отметиться'));
+    await slideSheets();
     expect(picker().selectedIndex).toBe(0);
     expect([...picker().options].map((option) => option.text)).toEqual(['Котельная', 'Склад']);
   });
@@ -368,6 +379,7 @@ describe('zone check-in', () => {
     await open('worker', 1013);
     await zoned({ need_path_photo_report: 1 });
     await click(button('Отметиться'));
+    await slideSheets();
     expect(within(sheet()).getByText('Котельная')).toBeTruthy();
     const send = () => within(sheet()).getByTestId('task-modal-send');
     expect(sendDisabled()).toBe(true);
@@ -378,6 +390,7 @@ describe('zone check-in', () => {
       app.store.dispatch(addPhoto(shot('z.jpg', 1013, PHOTO_STEPS.END)));
       app.store.dispatch(setIsPathModalVisible(true));
     });
+    await slideSheets();
     expect((within(sheet()).getByPlaceholderText('Комментарий') as HTMLTextAreaElement).value).toBe('Всё в порядке');
     await click(send());
     await settle();
