@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
+import { signIn } from '../server/testKit';
 
 /** 12:30 company time (UTC+3) on 2026-03-10; day −4 is 2026-03-06. */
 const NOW_UTC = '2026-03-10 09:30:00';
@@ -202,5 +203,61 @@ describe('recording past work', () => {
     expect(await page.getByRole('button', { name: 'Создать задачу', exact: true }).count()).toBe(0);
     await page.screenshot({ path: screenshotPath('retro-outside-window') });
     expect(errors).toEqual([]);
+  });
+});
+
+describe('in the whole app', () => {
+  it('the shift screen and the retrospective task form on their routes, as the day view opens them', async () => {
+    await control('/__control/clock', { now: NOW_UTC });
+    const app = await openPhonePage(browser, { timezoneId: 'Europe/Moscow' });
+    const appErrors: string[] = [];
+    app.on('pageerror', (e) => appErrors.push(e.message));
+    await app.clock.install({ time: NOW });
+    await app.goto(inject('appPageUrl'));
+    await app.getByText('Введите домен').waitFor();
+    await app.getByRole('textbox').fill('demo');
+    await app.getByText('Далее', { exact: true }).click();
+    const loginField = app.locator('input:not([type="password"])');
+    await expect.poll(() => loginField.inputValue()).toBe('demo');
+    await loginField.fill('demoworker');
+    await app.locator('input[type="password"]').fill('worker1');
+    await app.getByText('Войти', { exact: true }).click();
+    await app.getByRole('tab').first().waitFor();
+
+    // the day view is not in this build yet: its block's link is followed as it would follow it
+    const open = (route: string, params: object) => app.evaluate(([name, given]) => window.openRootRoute?.(name as string, given as object), [route, params] as const);
+    await open('retroShift', { day: '2026-03-06' });
+    await app.getByText('Создать смену', { exact: true }).first().waitFor();
+    const previous = page;
+    page = app;
+    try {
+      await pick('Начало смены', '21:00');
+      await pick('Окончание смены', '07:00');
+      await app.getByPlaceholder('Введите комментарий').fill('Подмена');
+      await app.getByText('Сохранить', { exact: true }).click();
+      await expect.poll(async () => (await requests('/shifts/retro-add-users')).map((entry) => entry.body.shift_end_time)).toEqual(['2026-03-07 04:00:00']);
+      // the server's draft of that shift, as the day's load gives it
+      const worker = await signIn(inject('serverUrl'), 'worker', 'worker1');
+      const draftId = async () => {
+        const day = await worker.post<{ shifts: { id: number; start_time: string }[] }>('/shifts/list-with-tasks', { start_time: '2026-03-05 21:00:00', include_drafts: true });
+        return day.body.shifts.find((shift) => shift.start_time === '2026-03-06 18:00:00')?.id;
+      };
+      await expect.poll(draftId).toBeGreaterThan(0);
+      await open('createTask', { retrospective: true, day: '2026-03-06', shiftId: await draftId() });
+      await app.getByTestId('retro-task-form').waitFor();
+      await app.getByPlaceholder('Добавьте название').fill('Обход цеха');
+      await pick(/^Время выполнения /, '05:30');
+      await app.screenshot({ path: screenshotPath('retro-app-task-form') });
+      await app.getByText('Создать', { exact: true }).click();
+      await expect.poll(async () => (await requests('/tasks/retro-create')).map((entry) => [entry.body.begin_time, entry.body.end_time, entry.body.shift_id])).toEqual([
+        ['2026-03-07 02:30:00', '2026-03-07 03:30:00', await draftId()],
+      ]);
+      await app.getByRole('tab').first().waitFor();
+      await app.screenshot({ path: screenshotPath('retro-app-back') });
+    } finally {
+      page = previous;
+    }
+    expect(appErrors).toEqual([]);
+    await app.context().close();
   });
 });
