@@ -169,6 +169,8 @@ function otherTasks(at: At, byId: Map<number, ShiftRecord>): TaskRecord[] {
     onShift(shift(21), { id: 2003, title: 'Покраска ограждения станка', begin_time: at(0, 14), end_time: at(0, 18) }),
     onShift(shift(31), { id: 3001, title: 'Изучение инструкции по охране труда', department_id: 2, begin_time: at(0, 9), end_time: at(0, 12) }),
     onShift(shift(41), { id: 4001, title: 'Проверка журналов инструктажа', author_id: 6, begin_time: at(0, 9), end_time: at(0, 17) }),
+    // The supervisor's own task waiting for acceptance: listed with those awaiting it, not with their own.
+    onShift(shift(41), { id: 4002, title: 'Осмотр пожарных щитов', author_id: 6, status: 7, need_supervisor_test: 1, begin_time: at(0, 8), end_time: at(0, 9) }),
     onShift(shift(14), { id: 1041, title: 'Проверка уровня масла в редукторе', begin_time: at(1, 9), end_time: at(1, 10), geo_type: 1, geo: [{ id: 3, checkpoint: false, status: 0 }] }),
     onShift(shift(14), { id: 1042, title: 'Подтяжка болтовых соединений', priority: 1, begin_time: at(1, 13), end_time: at(1, 15) }),
     onShift(shift(15), { id: 1051, title: 'Ночной обход насосной станции', begin_time: at(2, 22), end_time: at(2, 23), geo_type: 1, geo: [{ id: 6, checkpoint: false, status: 0 }] }),

@@ -2,13 +2,8 @@
 import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
-export const TasksScreen = placeholderScreen('TasksScreen');
-export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export { RetroShiftScreen } from '@app/screens/retrospective/RetroShiftScreen';
 export { RetrospectiveShiftActions } from '@app/screens/retrospective/RetrospectiveShiftActions';
-
-// profile
-export const ProfileScreen = placeholderScreen('ProfileScreen');
 
 // task screens
 export const TimelessWorkersScreen = placeholderScreen('TimelessWorkersScreen');
@@ -35,5 +30,5 @@ export { RetroTaskForm, type RetroTaskFormProps } from '@app/screens/taskForm/Re
 export { RequestFormScreen } from '@app/screens/request/RequestFormScreen';
 export { RiskMatrixScreen } from '@app/screens/request/RiskMatrixScreen';
 
-// connectivity
-export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');
+// parts of the day screen
+export { Bluetooth, HelmetsList, RestartSearchBar } from './DayParts';
