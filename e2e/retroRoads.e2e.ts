@@ -177,12 +177,13 @@ describe('recording past work', () => {
     expect(kept).toMatch(/retroCreateTask .*"path":"file:\/\/\/photos\/[0-9a-f]{64}\.png"/);
     await page.screenshot({ path: screenshotPath('retro-offline-reloaded') });
     await page.unroute(`${serverUrl}/**`);
+    const uploadsBefore = (await requests('/images/upload')).length;
 
     await press('Синхронизировать');
     await expect.poll(async () => (await requests('/journal/create')).length, { timeout: 15000 }).toBeGreaterThanOrEqual(1);
     await expect.poll(journal, { timeout: 15000 }).toContain('Журнал пуст');
-    const uploads = await requests('/images/upload');
-    expect(uploads.length).toBe(2);
+    // the task's one photo, uploaded by the sync before its journal
+    expect((await requests('/images/upload')).length).toBe(uploadsBefore + 1);
     const sent = (await requests('/journal/create')).map((entry) => JSON.stringify(entry.body));
     const all = sent.join('\n');
     expect(all.indexOf('retroCreateShift')).toBeLessThan(all.indexOf('retroCreateTask'));
@@ -191,7 +192,8 @@ describe('recording past work', () => {
     await press('Проверить связь');
     await expect.poll(() => page.getByTestId('day-tasks').innerText(), { timeout: 10000 }).toContain('Замена фильтра');
     await page.getByText('Создание смены · Ожидает согласования').waitFor();
-    expect(await page.getByTestId('day-shift').innerText()).toMatch(/Смена \d+:/);
+    // the server's draft in place of the local one
+    await expect.poll(() => page.getByTestId('day-shift').innerText(), { timeout: 10000 }).toMatch(/Смена \d+:/);
     await page.screenshot({ path: screenshotPath('retro-synced') });
     expect(errors).toEqual([]);
   });
@@ -254,6 +256,66 @@ describe('in the whole app', () => {
       ]);
       await app.getByRole('tab').first().waitFor();
       await app.screenshot({ path: screenshotPath('retro-app-back') });
+    } finally {
+      page = previous;
+    }
+    expect(appErrors).toEqual([]);
+    await app.context().close();
+  });
+});
+
+describe('from the day view of the app', () => {
+  /** Sunday 2026-03-15, 12:30 company time: day −4 (Wednesday) lies in the week strip's week. */
+  const SUNDAY_UTC = '2026-03-15 09:30:00';
+
+  it('day −4: "Создать смену" records a night shift, "Создать задачу" a task after midnight; the day shows both', async () => {
+    await control('/__control/clock', { now: SUNDAY_UTC });
+    const app = await openPhonePage(browser, { timezoneId: 'Europe/Moscow' });
+    const appErrors: string[] = [];
+    app.on('pageerror', (e) => appErrors.push(e.message));
+    await app.clock.install({ time: new Date('2026-03-15T09:30:00Z') });
+    await app.goto(inject('appUrl'));
+    await app.getByText('Введите домен').waitFor();
+    await app.getByRole('textbox').fill('demo');
+    await app.getByText('Далее', { exact: true }).click();
+    const loginField = app.locator('input:not([type="password"])');
+    await expect.poll(() => loginField.inputValue()).toBe('demo');
+    await loginField.fill('demoworker');
+    await app.locator('input[type="password"]').fill('worker1');
+    await app.getByText('Войти', { exact: true }).click();
+    await app.getByTestId('day-2026-03-11').click();
+    const previous = page;
+    page = app;
+    try {
+      await press('Создать смену');
+      await pick('Начало смены', '20:00');
+      await pick('Окончание смены', '08:00');
+      await app.getByText('Есть обед', { exact: true }).click();
+      await pick('Начало обеда', '02:00');
+      await pick('Окончание обеда', '03:00');
+      await app.getByPlaceholder('Введите комментарий').fill('Забыл отметиться');
+      await app.getByText('Сохранить', { exact: true }).click();
+      const chip = app.getByText('Создание смены · Ожидает согласования');
+      await chip.waitFor({ timeout: 10000 });
+      expect(await chip.evaluate((node) => getComputedStyle(node).color)).toBe(ORANGE);
+      const [created] = await requests('/shifts/retro-add-users');
+      expect([created?.body.shift_end_time, created?.body.dinner_start_time, created?.body.dinner_end_time]).toEqual([
+        '2026-03-12 05:00:00',
+        '2026-03-11 23:00:00',
+        '2026-03-12 00:00:00',
+      ]);
+      await app.screenshot({ path: screenshotPath('retro-day-view-shift') });
+
+      await app.getByTestId('create-task').click();
+      await app.getByTestId('retro-task-form').waitFor();
+      await app.getByPlaceholder('Добавьте название').fill('Осмотр насоса');
+      await pick(/^Время выполнения /, '01:00');
+      await attachFixturePhoto('pump-day.png');
+      await app.getByText('Создать', { exact: true }).click();
+      await app.getByText('Осмотр насоса').waitFor({ timeout: 10000 });
+      const [task] = await requests('/tasks/retro-create');
+      expect([task?.body.begin_time, task?.body.end_time]).toEqual(['2026-03-11 22:00:00', '2026-03-11 23:00:00']);
+      await app.screenshot({ path: screenshotPath('retro-day-view-task') });
     } finally {
       page = previous;
     }
