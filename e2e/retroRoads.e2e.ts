@@ -7,6 +7,7 @@ import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { signIn } from '../server/testKit';
+import { readStoredItem } from './pageStorage';
 
 /** 12:30 company time (UTC+3) on 2026-03-10; day −4 is 2026-03-06. */
 const NOW_UTC = '2026-03-10 09:30:00';
@@ -316,6 +317,80 @@ describe('from the day view of the app', () => {
       const [task] = await requests('/tasks/retro-create');
       expect([task?.body.begin_time, task?.body.end_time]).toEqual(['2026-03-11 22:00:00', '2026-03-11 23:00:00']);
       await app.screenshot({ path: screenshotPath('retro-day-view-task') });
+    } finally {
+      page = previous;
+    }
+    expect(appErrors).toEqual([]);
+    await app.context().close();
+  });
+
+  it('day −5 offline: both go to the journal, outlive a reload on the stored shell, and the sync button sends them', async () => {
+    await control('/__control/clock', { now: SUNDAY_UTC });
+    const app = await openPhonePage(browser, { timezoneId: 'Europe/Moscow' });
+    const appErrors: string[] = [];
+    app.on('pageerror', (e) => appErrors.push(e.message));
+    await app.clock.install({ time: new Date('2026-03-15T09:30:00Z') });
+    await app.goto(inject('appUrl'));
+    await app.getByText('Введите домен').waitFor();
+    await app.getByRole('textbox').fill('demo');
+    await app.getByText('Далее', { exact: true }).click();
+    const loginField = app.locator('input:not([type="password"])');
+    await expect.poll(() => loginField.inputValue()).toBe('demo');
+    await loginField.fill('demoworker');
+    await app.locator('input[type="password"]').fill('worker1');
+    await app.getByText('Войти', { exact: true }).click();
+    await app.getByTestId('day-2026-03-10').click();
+    await expect.poll(() => app.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), { timeout: 15000 }).toBe(true);
+    const journals = async (): Promise<string> => {
+      const item = await readStoredItem(app, 'persist:offline');
+      return item ? ((JSON.parse(item) as { journals?: string }).journals ?? '[]') : '[]';
+    };
+    // the start-up loads end before the network goes
+    await app.waitForTimeout(1500);
+    await control('/__control/outage', { on: true });
+    await app.context().setOffline(true);
+    const previous = page;
+    page = app;
+    try {
+      await press('Создать смену');
+      await pick('Начало смены', '22:00');
+      await pick('Окончание смены', '06:00');
+      await app.getByPlaceholder('Введите комментарий').fill('Ночная без отметки');
+      await app.getByText('Сохранить', { exact: true }).click();
+      await app.getByText('Создание смены · Ожидает согласования').waitFor({ timeout: 10000 });
+      await app.getByTestId('create-task').click();
+      await app.getByTestId('retro-task-form').waitFor();
+      await app.getByPlaceholder('Добавьте название').fill('Замена фильтра');
+      await attachFixturePhoto('filter-day.png');
+      await app.getByText('Создать', { exact: true }).click();
+      await app.getByText('Замена фильтра').waitFor({ timeout: 10000 });
+      await expect.poll(journals).toMatch(/retroCreateShift.*retroCreateTask.*file:\/\/\/photos\//s);
+
+      await app.reload();
+      await app.getByTestId('day-2026-03-10').click();
+      await app.getByText('Создание смены · Ожидает согласования').waitFor({ timeout: 10000 });
+      await app.getByText('Замена фильтра').waitFor();
+      await expect.poll(journals).toMatch(/retroCreateShift.*retroCreateTask.*file:\/\/\/photos\//s);
+      await app.screenshot({ path: screenshotPath('retro-day-view-offline-reloaded') });
+
+      await control('/__control/outage', { on: false });
+      await app.context().setOffline(false);
+      await expect.poll(async () => (await requests('/journal/create')).length, { timeout: 15000 }).toBeGreaterThanOrEqual(1);
+      await expect.poll(journals, { timeout: 15000 }).toBe('[]');
+      const sent = (await requests('/journal/create')).map((entry) => JSON.stringify(entry.body)).join('\n');
+      expect(sent.indexOf('retroCreateShift')).toBeLessThan(sent.indexOf('retroCreateTask'));
+      expect(sent).not.toContain('file:');
+      await app.clock.fastForward(30000);
+      await app.getByTestId('day-2026-03-10').click();
+      await app.getByText('Создание смены · Ожидает согласования').waitFor({ timeout: 10000 });
+      // after the permission poll the refreshed schedule holds the server's draft, no local one
+      const heldIds = async () => {
+        const item = await readStoredItem(app, 'persist:schedule');
+        const ids = item ? (JSON.parse((JSON.parse(item) as { ids?: string }).ids ?? '[]') as number[]) : [];
+        return { local: ids.filter((id) => id < 0).length, any: ids.length > 0 };
+      };
+      await expect.poll(heldIds, { timeout: 15000 }).toEqual({ local: 0, any: true });
+      await app.screenshot({ path: screenshotPath('retro-day-view-synced') });
     } finally {
       page = previous;
     }
