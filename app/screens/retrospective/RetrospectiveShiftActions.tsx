@@ -52,6 +52,6 @@ export function RetrospectiveShiftActions({ day, shift, isAllowed, isRetrospecti
 }
 
 const styles = StyleSheet.create({
-  block: { marginVertical: 8 },
+  block: { marginVertical: 8, paddingHorizontal: 16 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
