@@ -31,7 +31,8 @@ function now(): number {
 }
 
 // Globals are looked up at call time, so fake timers installed later take over.
-function nextFrame(run: () => void): () => void {
+/** Runs once on the next drawn frame; the returned function cancels it. */
+export function nextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
     const id = requestAnimationFrame(() => run());
     return () => cancelAnimationFrame(id);

@@ -2,7 +2,8 @@
 import { placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
-export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
+export { RetroShiftScreen } from '@app/screens/retrospective/RetroShiftScreen';
+export { RetrospectiveShiftActions } from '@app/screens/retrospective/RetrospectiveShiftActions';
 
 // task screens
 
@@ -11,19 +12,11 @@ export { AddWorkerScreen } from '@app/screens/taskForm/executors';
 export { CreateTaskScreen } from '@app/screens/taskForm/CreateTaskScreen';
 export { EditInProgressTaskScreen } from '@app/screens/taskForm/EditInProgressTaskScreen';
 
-export interface RetroTaskFormProps {
-  day: string;
-  shiftId?: number;
-  task?: unknown;
-  onSaved: () => void;
-}
-
-/** The retrospective task form, built by its own work. */
-export const RetroTaskForm: (props: RetroTaskFormProps) => React.JSX.Element = placeholderScreen('RetroTaskForm');
+export { RetroTaskForm, type RetroTaskFormProps } from '@app/screens/taskForm/RetroTaskForm';
 
 // hazard reports
 export { RequestFormScreen } from '@app/screens/request/RequestFormScreen';
 export { RiskMatrixScreen } from '@app/screens/request/RiskMatrixScreen';
 
 // parts of the day screen
-export { Bluetooth, HelmetsList, RestartSearchBar, RetrospectiveShiftActions } from './DayParts';
+export { Bluetooth, HelmetsList, RestartSearchBar } from './DayParts';

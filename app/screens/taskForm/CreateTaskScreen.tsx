@@ -31,6 +31,7 @@ import { styles } from './styles';
 import { ExecutionTime, RegulationTime, TimelessDuration } from './timeFields';
 import { TimelessPeriod } from './TimelessPeriod';
 import { useSavePress } from './useSavePress';
+import type { RetroTaskInput } from './retroTaskRules';
 import { shallowEqual } from 'react-redux';
 
 type CreateTaskRoute = RouteProp<{ createTask: CreateTaskParams | undefined }, 'createTask'>;
@@ -80,7 +81,7 @@ export function CreateTaskScreen(): React.JSX.Element {
         key={`${id ?? 'new'}-${params.day}`}
         day={params.day}
         shiftId={shiftId ?? undefined}
-        task={ownTask}
+        task={(record ?? ownTask) as RetroTaskInput | undefined}
         onSaved={() => navigation.goBack()}
       />
     );

@@ -321,7 +321,7 @@ describe('the create screen opening', () => {
     ['a new task', undefined, false],
   ])('%s: the retrospective form %s', async (_name, params, retro) => {
     await mount('createTask', params);
-    expect([screen.queryByTestId('placeholder-RetroTaskForm') !== null, screen.queryByText('сохранить') !== null]).toEqual([retro, !retro]);
+    expect([screen.queryByTestId('retro-task-form') !== null, screen.queryByText('сохранить') !== null]).toEqual([retro, !retro]);
   });
 
   it('a new task empties the photos without task and keeps other tasks’ ones', async () => {

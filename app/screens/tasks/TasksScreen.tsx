@@ -126,8 +126,8 @@ export function TasksScreen({ route }: TasksScreenProps): React.JSX.Element {
             <RetrospectiveShiftActions
               day={selectedDay}
               shift={shift}
-              isWithinRetrospectiveLimit={isWithinRetrospectiveLimit}
-              isRetrospectiveTasksActive={auth.isRetrospectiveTasksActive}
+              isAllowed={isWithinRetrospectiveLimit}
+              isRetrospectiveEnabled={auth.isRetrospectiveTasksActive}
             />
           ) : null}
           <View style={styles.bottomRoom} />

@@ -1,0 +1,1 @@
+export { RetroTimePicker, SHEET_HEIGHT, UNSET_TIME, type RetroTimePickerProps } from './RetroTimePicker';
