@@ -4,7 +4,8 @@ import { NavigationContainer, type NavigationState, type Theme } from '@react-na
 import { useApiDomain } from '@app/hooks/useApiDomain';
 import { useHandleOutdatedToken } from '@app/hooks/useHandleOutdatedToken';
 import { useFinishShift } from '@app/hooks/useFinishShift';
-import { useCheckTasks, useConnectionStatus } from '@app/services/startupStandIns';
+import { useCheckTasks } from '@app/hooks/useCheckTasks';
+import { useConnectionStatus } from '@app/services/startupStandIns';
 import type { RootState } from '@app/store/store';
 import { documentTitle } from './documentTitle';
 import { createLinking } from './linking';

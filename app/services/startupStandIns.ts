@@ -8,11 +8,6 @@ import { useAppSelector } from '@app/store/hooks';
 import { selectMyJournals } from '@app/store/offline/selectors';
 import type { RootState } from '@app/store/store';
 
-// Tasks ----------------------------------------------------------------------
-
-/** Handles the tasks whose time has run out every 60 s; the stand-in does nothing. */
-export function useCheckTasks(): void {}
-
 // Connectivity ---------------------------------------------------------------
 
 export interface OfflineStatus {

@@ -36,7 +36,7 @@ import { readBackJournals } from './offline/readBack';
 import { offlineSlice } from './offline/slice';
 import { registerJournalStorage } from './offline/storage';
 import { createGuardedStorage, readStoredSlice, type GuardedStorage, type SlicePersistence } from './persistence';
-import { photoSlice } from './photo/slice';
+import { photoSlice, revivePhotoEntities } from './photo/slice';
 import { professionsSlice } from './professions/slice';
 import { profileSlice } from './profile/slice';
 import { rolesSlice } from './roles/slice';
@@ -56,11 +56,12 @@ const LOADING_FLAGS = ['pending', 'error', 'loaded'] as const;
 export const PERSISTED_SLICES = {
   auth: { key: 'auth', transient: [...LOADING_FLAGS, 'isPermissionGranted', 'token'] },
   profile: { key: 'profile', transient: [...LOADING_FLAGS, 'statistics'] },
-  tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad'] },
+  tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad', 'pendingCount', 'statusChanges'] },
   // The selected day is set to today on every read-back, so the stored one never counts.
   schedule: { key: 'schedule', transient: [...LOADING_FLAGS, 'selectedDay'] },
   notifications: { key: 'notifications', transient: LOADING_FLAGS },
-  photo: { key: 'photo', transient: LOADING_FLAGS },
+  // A run cut short by a restart is over: its photos go back to waiting.
+  photo: { key: 'photo', transient: [...LOADING_FLAGS, 'isUploading'], revive: { entities: revivePhotoEntities } },
   workers: { key: 'workers', transient: [...LOADING_FLAGS, 'isFetching'] },
   roles: { key: 'roles', transient: LOADING_FLAGS },
   bluetoothGadgets: { key: 'bluetoothGadget', transient: LOADING_FLAGS },

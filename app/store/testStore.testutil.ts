@@ -3,6 +3,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from '@app/platform/k
 import { createFakeSecureStore, type FakeSecureStore } from '@app/platform/secureStore/fake';
 import { createAppStore, type AppStore, type AppStoreOptions, type SliceStates } from './store';
 import type { OfflineJournal } from './offline/types';
+import { initialTasksState } from './tasks/slice';
 
 export interface StartedStore extends AppStore {
   storage: FakeKeyValueStore;
@@ -73,7 +74,21 @@ export function filledSlices(): SliceStates {
       loaded: true,
       error: 'Ошибка',
     },
-    tasks: { ...collection({ id: 5, title: 'Обход' } as never), pending: true, loaded: true, error: 'Ошибка', isFirstLoad: false },
+    tasks: {
+      ...initialTasksState,
+      ...collection({ id: 5, title: 'Обход' } as never),
+      pending: true,
+      loaded: true,
+      error: 'Ошибка',
+      isFirstLoad: false,
+      pendingCount: 2,
+      statusChanges: { 5: [{ requestId: 'r1', prevStatus: 0 }] },
+      isReportModalShowed: true,
+      isPathModalVisible: true,
+      isCheckInModalShow: true,
+      pathComment: 'у ворот',
+      photoStep: 'problem' as never,
+    },
     schedule: {
       ...collection({ id: 9, user_id: 42, start_time: '2026-12-31 05:00:00' } as never),
       selectedDay: '2020-01-01',

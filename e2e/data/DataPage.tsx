@@ -23,6 +23,7 @@ import {
 } from '@app/store/schedule/actions';
 import { getSchedulePeriodRange, getWorkersScheduleByDay, getWorkersScheduleByPeriod } from '@app/store/schedule/loads';
 import { selectAllShifts, selectMyShiftsToCheckOut, type ShiftView } from '@app/store/schedule/selectors';
+import { TaskList } from './TaskList';
 
 const USERS = [
   { login: 'worker', password: 'worker1' },
@@ -31,6 +32,8 @@ const USERS = [
 ];
 
 const timeout = Number(new URLSearchParams(window.location.search).get('timeout'));
+/** "?tasks" adds the day's tasks; without it the page stays as the schedule roads know it. */
+const showTasks = new URLSearchParams(window.location.search).has('tasks');
 if (Number.isFinite(timeout) && timeout > 0) Api.http.defaults.timeout = timeout;
 
 function Button({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
@@ -135,6 +138,7 @@ function Contents(): React.JSX.Element {
         .map((shift) => (
           <ShiftRow key={shift.id} shift={shift} canCheckOut={checkOutIds.has(shift.id)} />
         ))}
+      {showTasks ? <TaskList /> : null}
       <Text style={styles.title}>Журнал</Text>
       <View testID="journal">
         {journals.flatMap((journal) =>

@@ -12,5 +12,12 @@ export {
   LOCAL_SHIFT_NOT_UPDATED,
   updateLocalShiftDraft,
 } from './localShiftDraft';
+export {
+  deleteLocalTaskDraft,
+  LOCAL_TASK_BEING_SENT,
+  LOCAL_TASK_NOT_DELETED,
+  LOCAL_TASK_NOT_UPDATED,
+  updateLocalTaskDraft,
+} from './localTaskDraft';
 export { abortJournalSending, isSendingJournals, sendJournals, type SyncStore } from './syncDriver';
 export * from './operations';

@@ -1,3 +1,4 @@
+import { createAction } from '@reduxjs/toolkit';
 import { createAsyncActions } from '@app/store/helpers/legacyActions';
 
 export const checkPointActions = createAsyncActions(
@@ -20,3 +21,6 @@ export const toggleTimeoutActions = createAsyncActions(
   'TASK/TOGGLE_TIMEOUT_FULFILLED',
   'TASK/TOGGLE_TIMEOUT_REJECTED',
 )();
+
+/** Opens and closes the task report sheet. */
+export const setIsReportModalVisible = createAction<boolean>('TASK/TOGGLE_REPORT_MODAL');

@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Provider } from 'react-redux';
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { Api, ERole, ETaskStatus, type ApiResult, type TaskRecord } from '@tovra.qvl/api';
+import { setIsConnected } from '@app/store/offline/actions';
+import { initialOfflineState } from '@app/store/offline/slice';
+import { initialProfileState } from '@app/store/profile/slice';
+import { startStore, type StartedStore } from '@app/store/testStore.testutil';
+import { initialTasksState, tasksAdapter } from '@app/store/tasks/slice';
+import { taskRecord as task } from '@app/store/tasks/taskState.testutil';
+import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
+import { TASK_CHECK_INTERVAL_MS, useCheckTasks } from './useCheckTasks';
+
+fakeAlertsAndReportsPerTest();
+
+// task ends 17:00 UTC; 10 minutes later it is overdue
+const LATE = new Date('2024-05-15T17:30:00Z');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(LATE);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+type Answer = ApiResult<TaskRecord>;
+
+/** Fetches answered after `delayMs` each, with the task unchanged unless given. */
+function scriptFetches(delayMs = 0, answer: (id: number) => Answer = () => ({ kind: 'canceled' }) as Answer) {
+  const started: number[] = [];
+  const settled: number[] = [];
+  vi.spyOn(Api, 'getTask').mockImplementation(async (id: number) => {
+    started.push(id);
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    settled.push(id);
+    return answer(id);
+  });
+  return { started, settled };
+}
+
+async function mountCheck(tasks: TaskRecord[], { online = true, role = ERole.WORKER } = {}) {
+  const app: StartedStore = await startStore({
+    checks: false,
+    preloadedState: {
+      profile: { ...initialProfileState, id: 1, role },
+      tasks: tasksAdapter.setAll({ ...initialTasksState }, tasks),
+      offline: { ...initialOfflineState, isConnected: online },
+    },
+  });
+  const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={app.store}>{children}</Provider>;
+  renderHook(() => useCheckTasks(), { wrapper });
+  return app;
+}
+
+const minute = () => act(() => vi.advanceTimersByTimeAsync(TASK_CHECK_INTERVAL_MS));
+
+describe('the expiry check', () => {
+  it('online fetches an overdue task under way once a minute', async () => {
+    const { started } = scriptFetches();
+    await mountCheck([task(1, { status: ETaskStatus.E_IN_PROGRESS })]);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(started).toEqual([1]);
+    await minute();
+    await minute();
+    expect(started).toEqual([1, 1, 1]);
+  });
+
+  it('stops fetching once the server\'s state moves the task on', async () => {
+    const { started } = scriptFetches(0, (id) => ({ kind: 'ok', data: task(id, { status: ETaskStatus.E_EXPIRED }) }));
+    await mountCheck([task(1, { status: ETaskStatus.E_IN_PROGRESS })]);
+    await minute();
+    await minute();
+    expect(started).toEqual([1]);
+  });
+
+  it('offline marks the task overdue and keeps its status; going online fetches at once', async () => {
+    const { started } = scriptFetches();
+    const app = await mountCheck([task(1, { status: ETaskStatus.E_IN_PROGRESS })], { online: false });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(app.store.getState().tasks.entities[1]).toMatchObject({ is_expired: true, status: ETaskStatus.E_IN_PROGRESS });
+    expect(started).toEqual([]);
+    await act(async () => {
+      app.store.dispatch(setIsConnected(true));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(started).toEqual([1]);
+  });
+
+  it.each([
+    ['a worker never fetches another\'s task, nor paused or finished ones', ERole.WORKER, [2]],
+    ['a supervisor covers every stored task', ERole.SUPERVISOR, [2, 5]],
+  ])('%s', async (_name, role, expected) => {
+    const { started } = scriptFetches();
+    await mountCheck(
+      [
+        task(1, { status: ETaskStatus.E_PAUSE }),
+        task(2, { status: ETaskStatus.E_DEFAULT }),
+        task(3, { status: ETaskStatus.E_COMPLETE }),
+        task(5, { status: ETaskStatus.E_IN_PROGRESS, user_id: 9 }),
+      ],
+      { role },
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(started).toEqual(expected);
+  });
+
+  it('runs one tick\'s fetches one after another, and a tick during a run starts none', async () => {
+    const { started, settled } = scriptFetches(40_000);
+    await mountCheck([task(1, { status: ETaskStatus.E_IN_PROGRESS }), task(2, { status: ETaskStatus.E_IN_PROGRESS })]);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(started).toEqual([1]);
+    await act(() => vi.advanceTimersByTimeAsync(40_000));
+    expect([started, settled]).toEqual([[1, 2], [1]]);
+    // the tick at 60 s finds the run still going
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(started).toEqual([1, 2]);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(settled).toEqual([1, 2]);
+    await act(() => vi.advanceTimersByTimeAsync(40_000));
+    expect(started).toEqual([1, 2, 1]);
+  });
+});

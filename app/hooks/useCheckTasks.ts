@@ -1,0 +1,54 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import dayjs from 'dayjs';
+import { backgroundTimer } from '@app/platform/backgroundTimer';
+import { useOffline } from '@app/services/startupStandIns';
+import { useAppDispatch } from '@app/store/hooks';
+import type { RootState } from '@app/store/store';
+import { getTask } from '@app/store/tasks/actions';
+import { selectExpiredTasks } from '@app/store/tasks/selectors';
+import { expireTask } from '@app/store/tasks/slice';
+
+export const TASK_CHECK_INTERVAL_MS = 60000;
+
+/** The device's current instant in ISO 8601 with its own offset. */
+const nowText = () => dayjs().format();
+
+/**
+ * Once a minute, the tasks still waiting or under way after their end are
+ * fetched afresh (online) or marked overdue on the device (offline). Online
+ * the fetches of one tick run one after another, since a read to the same
+ * path cancels the one before; a tick while they run starts none.
+ */
+export function useCheckTasks(): void {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const { isOnlineMode } = useOffline();
+  const [now, setNow] = useState(nowText);
+  const fetching = useRef(false);
+
+  useEffect(() => {
+    const timer = backgroundTimer.setInterval(() => setNow(nowText()), TASK_CHECK_INTERVAL_MS);
+    return () => backgroundTimer.clearInterval(timer);
+  }, []);
+
+  // Picked at each tick only, so the fetches' answers do not start new fetches.
+  const expired = useMemo(() => selectExpiredTasks(store.getState(), now), [store, now]);
+
+  useEffect(() => {
+    if (expired.length === 0) return;
+    if (!isOnlineMode) {
+      for (const task of expired) dispatch(expireTask(task.id));
+      return;
+    }
+    if (fetching.current) return;
+    fetching.current = true;
+    void (async () => {
+      try {
+        for (const task of expired) await dispatch(getTask(task.id));
+      } finally {
+        fetching.current = false;
+      }
+    })();
+  }, [dispatch, expired, isOnlineMode]);
+}

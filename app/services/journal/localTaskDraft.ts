@@ -1,0 +1,145 @@
+import {
+  Api,
+  EJournalActionName,
+  EJournalState,
+  ERetrospectiveActionType,
+  type JournalEntry,
+  type RetroTaskDeleteRequest,
+  type RetroTaskUpdateRequest,
+  type TaskRecord,
+} from '@tovra.qvl/api';
+import {
+  dropJournalEntry,
+  getJournalDateNow,
+  OFFLINE_MESSAGE,
+  readJournalOwner,
+  recordJournalEntry,
+  replaceJournalEntry,
+  selectMyJournals,
+  stampEntry,
+  storeJournalChange,
+  type JournalContext,
+  type OfflineJournal,
+} from '@app/store/offline';
+import { runJournaledOperation } from './journaledOperation';
+import { takePlace } from './lane';
+
+export const LOCAL_TASK_NOT_UPDATED = 'Не удалось обновить локальную задачу в журнале';
+export const LOCAL_TASK_NOT_DELETED = 'Не удалось удалить локальную задачу в журнале';
+export const LOCAL_TASK_BEING_SENT = 'Задача сейчас отправляется на сервер. Повторите после синхронизации';
+
+interface EntryAt {
+  journal: OfflineJournal;
+  entryIndex: number;
+  entry: JournalEntry;
+}
+
+export const isCreateTaskDraft = (draft: TaskRecord): boolean =>
+  draft.action_type === ERetrospectiveActionType.CREATE || (draft.id < 0 && !draft.donor_id);
+
+function argsOf(entry: JournalEntry): Record<string, unknown> {
+  return (entry.args ?? {}) as unknown as Record<string, unknown>;
+}
+
+/**
+ * The draft's own entry among the signed-in user's journals: the create entry
+ * that made a create draft (same executor, shift, title and times), else the
+ * latest update entry of its donor.
+ */
+function findDraftEntry(context: JournalContext, draft: TaskRecord): EntryAt | undefined {
+  const create = isCreateTaskDraft(draft);
+  const same = (given: unknown, stored: unknown) => (given ?? null) === (stored ?? null);
+  const matches = (entry: JournalEntry): boolean => {
+    const args = argsOf(entry);
+    if (create) {
+      return (
+        entry.action === EJournalActionName.RETRO_CREATE_TASK &&
+        args.user_id === draft.user_id &&
+        same(args.shift_id, draft.shift_id) &&
+        args.title === draft.title &&
+        same(args.begin_time, draft.begin_time) &&
+        same(args.end_time, draft.end_time)
+      );
+    }
+    return entry.action === EJournalActionName.RETRO_UPDATE_TASK && args.task_id === draft.donor_id;
+  };
+  let found: EntryAt | undefined;
+  for (const journal of selectMyJournals(context.getState())) {
+    journal.entries.forEach((entry, entryIndex) => {
+      if (matches(entry)) found = { journal, entryIndex, entry };
+    });
+  }
+  return found;
+}
+
+/** A create entry takes over the edit's fields; it keeps its executor and shift. */
+function rewrittenCreateArgs(entry: JournalEntry, request: RetroTaskUpdateRequest): Record<string, unknown> {
+  const { task_id: _ownId, ...fields } = request;
+  return { ...argsOf(entry), ...fields };
+}
+
+/**
+ * A change of a task that exists only as a local draft: nothing is sent and
+ * no local id is journaled; the draft's own entry is rewritten, and the
+ * change fails with the journal's message so the tasks slice shows the new
+ * draft. An entry of a journal being sent is never rewritten: an update
+ * draft then records a new update of its donor, a create draft fails.
+ */
+export async function updateLocalTaskDraft(
+  context: JournalContext,
+  draft: TaskRecord | undefined,
+  request: RetroTaskUpdateRequest,
+): Promise<never> {
+  const place = takePlace(context.getState);
+  const owner = readJournalOwner(context.getState());
+  try {
+    await place.turn;
+    const found = draft && findDraftEntry(context, draft);
+    if (!draft || !found) throw new Error(LOCAL_TASK_NOT_UPDATED);
+    const create = isCreateTaskDraft(draft);
+    if (found.journal.state !== EJournalState.PENDING) {
+      const args = create ? rewrittenCreateArgs(found.entry, request) : { ...request, task_id: draft.donor_id };
+      const entry = { ...found.entry, args: args as unknown as JournalEntry['args'] };
+      await storeJournalChange(context, found.journal.uid, () =>
+        context.dispatch(replaceJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex, entry })),
+      );
+    } else if (!create && draft.donor_id) {
+      const args: RetroTaskUpdateRequest = { ...request, task_id: draft.donor_id };
+      await recordJournalEntry(context, stampEntry({ action: EJournalActionName.RETRO_UPDATE_TASK, date: getJournalDateNow(), args }), owner);
+    } else {
+      throw new Error(LOCAL_TASK_BEING_SENT);
+    }
+    throw new Error(OFFLINE_MESSAGE);
+  } finally {
+    place.leave();
+  }
+}
+
+/**
+ * The deletion of a task that exists only as a local draft. A create draft
+ * withdraws its own create entry (the tasks slice then drops the draft); an
+ * update or delete draft deletes its donor through the journal road.
+ */
+export async function deleteLocalTaskDraft(context: JournalContext, draft: TaskRecord | undefined): Promise<TaskRecord | undefined> {
+  if (draft && !isCreateTaskDraft(draft) && draft.donor_id) {
+    const request: RetroTaskDeleteRequest = { task_id: draft.donor_id };
+    return runJournaledOperation(context, {
+      action: EJournalActionName.RETRO_DELETE_TASK,
+      name: 'deleteRetroTask',
+      prepare: () => ({ args: request, send: () => Api.retroDeleteTask(request) }),
+    });
+  }
+  const place = takePlace(context.getState);
+  try {
+    await place.turn;
+    const found = draft && findDraftEntry(context, draft);
+    if (!found) throw new Error(LOCAL_TASK_NOT_DELETED);
+    if (found.journal.state === EJournalState.PENDING) throw new Error(LOCAL_TASK_BEING_SENT);
+    await storeJournalChange(context, found.journal.uid, () =>
+      context.dispatch(dropJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex })),
+    );
+    throw new Error(OFFLINE_MESSAGE);
+  } finally {
+    place.leave();
+  }
+}
