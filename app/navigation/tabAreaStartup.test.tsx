@@ -17,6 +17,8 @@ import { scheduleSlice } from '@app/store/schedule/slice';
 import { useTabAreaStartup } from './tabAreaStartup';
 
 vi.mock('@app/services/backgroundService', () => ({ startBackgroundService: vi.fn(), stopBackgroundService: vi.fn() }));
+// The channel has its own tests on the stand-in server.
+vi.mock('@app/services/realtime/useWsConnection', () => ({ useWsConnection: vi.fn() }));
 
 const DAY = 'schedule/scheduleByDay/pending';
 const INIT = 'init/getInitialData/pending';

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { startBackgroundService } from '@app/services/backgroundService';
 import { useSetSelectedScheduleId } from '@app/hooks/useSetSelectedScheduleId';
-import { useOffline, useRequestOnlinePermission, useWsConnection } from '@app/services/startupStandIns';
+import { useWsConnection } from '@app/services/realtime/useWsConnection';
+import { useOffline, useRequestOnlinePermission } from '@app/services/startupStandIns';
 import { getSchedulePeriodRange, getWorkersScheduleByDay, getWorkersScheduleByPeriod, prefetchScheduleForOffline } from '@app/store/schedule/loads';
 import { getSelectedDay, selectIsThereActiveShift } from '@app/store/schedule/selectors';
 import { checkDomain } from '@app/store/auth/actions';

@@ -13,6 +13,8 @@ import type { RootState } from '@app/store/store';
 export interface OfflineStatus {
   isConnected: boolean;
   isServerAvailable: boolean;
+  /** none of the signed-in user's journals */
+  isJournalEmpty: boolean;
   /** connected, none of the signed-in user's journals, server available and allowing online */
   canGoOnline: boolean;
   isOnlineMode: boolean;
@@ -32,6 +34,7 @@ export function offlineStatus({ isConnected, isServerAvailable, isServerAllowedO
   return {
     isConnected,
     isServerAvailable,
+    isJournalEmpty: journalStates.length === 0,
     canGoOnline,
     isOnlineMode: canGoOnline,
     hasJournalsToSync: journalStates.filter((state) => state !== EJournalState.PENDING).length,
@@ -49,9 +52,6 @@ export function useOffline(): OfflineStatus {
 
 /** Copies the device's network state into the offline slice; the stand-in does nothing. */
 export function useConnectionStatus(): void {}
-
-/** The real-time channel of the signed-in user; the stand-in opens none. */
-export function useWsConnection(): void {}
 
 /** Asks the server every 30 s whether the client may go online; the stand-in asks nothing. */
 export function useRequestOnlinePermission(): void {}
