@@ -122,7 +122,7 @@ describe('the tab area at its start', () => {
     ['no shift in progress and the server available', { shifts: [{ status: EShiftStatus.DONE }] }, false],
   ])('with %s starts the background service: %s', (_case, setup, started) => {
     mount(setup);
-    expect(vi.mocked(startBackgroundService).mock.calls).toEqual(started ? [[true]] : []);
+    expect(vi.mocked(startBackgroundService).mock.calls.map(([shouldRun]) => shouldRun)).toEqual(started ? [true] : []);
   });
 });
 
