@@ -152,10 +152,10 @@ describe('helmet selection', () => {
     expect(banner()).not.toBeNull();
   });
 
-  it.each([
+  it.each<[string, { helmets?: (typeof A)[] }, 'PoweredOn' | 'PoweredOff']>([
     ['no known helmets', { helmets: [] }, 'PoweredOn'],
     ['Bluetooth off', {}, 'PoweredOff'],
-  ] as const)('%s: no modal, the banner stays', async (_name, setup, adapter) => {
+  ])('%s: no modal, the banner stays', async (_name, setup, adapter) => {
     ble.air.setAdapterState(adapter);
     ble.air.putBeacon(beacon(A.mac));
     await mount(setup);
