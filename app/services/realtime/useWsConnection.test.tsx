@@ -21,7 +21,9 @@ import { initialOfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
-import { channelName, socketAddress, useWsConnection, type AddressDefaults } from './useWsConnection';
+import { REACT_APP_API_URL } from '@app/config';
+import { CENTRIFUGO_HOST_WS } from '@app/constants';
+import { channelName, DEV_SOCKET_ADDRESS, socketAddress, useWsConnection, type AddressDefaults } from './useWsConnection';
 
 const WORKER = 1;
 const COMPANY = 1;
@@ -102,6 +104,18 @@ describe('socket address and channel', () => {
     ['the development address with the default API address', defaults.devSocket, 'https://api.default', defaults.configuredSocket],
   ])('%s', (_name, stored, api, expected) => {
     expect(socketAddress(stored, api, defaults)).toBe(expected);
+  });
+
+  it('overwrites the stored development address with the configured one while the API address is the default', async () => {
+    app = await startStore({
+      preloadedState: {
+        // No profile yet: the address is worked out, no connection is made.
+        auth: { ...initialAuthState, token: 't', apiDomain: REACT_APP_API_URL, socketDomain: DEV_SOCKET_ADDRESS, companyId: COMPANY },
+        profile: { ...initialProfileState, id: 0 },
+      },
+    });
+    mount();
+    await until(() => app.store.getState().auth.socketDomain === CENTRIFUGO_HOST_WS, 'the address in use');
   });
 
   it('names the channel by profile and company', () => {
