@@ -16,6 +16,7 @@ const { createAppStore } = await import('@app/store/store');
 const { registerJournalStorage } = await import('@app/store/offline');
 const { initialOfflineState } = await import('@app/store/offline/slice');
 const { initialProfileState } = await import('@app/store/profile/slice');
+const { initialAuthState } = await import('@app/store/auth/slice');
 const { scheduleSlice } = await import('@app/store/schedule/slice');
 const { setNetworkService } = await import('@app/platform/network');
 const { setErrorReporter, createMemoryReporter } = await import('@app/platform/errorReporting');
@@ -75,7 +76,7 @@ const photoEntry = (i: number): JournalEntry => ({
 });
 
 function journalOf(entries: JournalEntry[]): OfflineJournal {
-  return { uid: 'bench'.padEnd(64, 'x'), date: DATE, entries, state: EJournalState.OPEN, shiftId: 0, userId: 1 };
+  return { uid: 'bench'.padEnd(64, 'x'), date: DATE, entries, state: EJournalState.OPEN, shiftId: 0, userId: 1, domain: 'demo' };
 }
 
 async function journalStore(entries: JournalEntry[], checks: boolean) {
@@ -84,6 +85,7 @@ async function journalStore(entries: JournalEntry[], checks: boolean) {
     secureStore: memoryStore(),
     checks,
     preloadedState: {
+      auth: { ...initialAuthState, domain: 'demo' },
       profile: { ...initialProfileState, id: 1 },
       schedule: { ...scheduleSlice.getInitialState(), selectedScheduleId: 0 },
       offline: { ...initialOfflineState, journals: [journalOf(entries)], isServerAllowedOnline: false },
@@ -125,7 +127,7 @@ for (const checks of [false, true]) {
 
 // The sync against the stand-in server.
 const PHOTO = new Uint8Array(40_000).map((_, i) => (i * 31) & 0xff);
-const server = await startStandInServer({ clock: () => new Date('2024-05-15T09:30:00Z') });
+const server = await startStandInServer({ clock: () => new Date('2024-05-15T09:30:00Z'), controls: true });
 Api.setUrl(server.url);
 Api.uploadBodyLoader = async (file) => new Blob([PHOTO], { type: file.type });
 

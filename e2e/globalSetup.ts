@@ -11,6 +11,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     serverUrl: string;
+    /** the stand-in server's key for its control path */
+    controlKey: string;
     /** the test-only UI kit gallery page */
     galleryUrl: string;
     /** the test-only data page on the stand-in server */
@@ -68,7 +70,7 @@ async function serve(configFile: string, outDir: string): Promise<PreviewServer>
 
 // Builds the app against a fresh stand-in server and serves the bundle.
 export async function setup(project: TestProject): Promise<void> {
-  standIn = await startStandInServer({ port: 0 });
+  standIn = await startStandInServer({ port: 0, controls: true });
   const outDir = path.join(root, 'dist-e2e');
   buildBundle(outDir, standIn.url);
   site = await preview({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
@@ -76,6 +78,7 @@ export async function setup(project: TestProject): Promise<void> {
   if (!address) throw new Error('preview server has no address');
   project.provide('appUrl', address);
   project.provide('serverUrl', standIn.url);
+  project.provide('controlKey', standIn.controlKey ?? '');
   buildGallery();
   gallery = await serve(galleryConfig, galleryOutDir);
   project.provide('galleryUrl', gallery.resolvedUrls?.local[0] ?? '');

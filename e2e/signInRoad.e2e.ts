@@ -22,7 +22,7 @@ afterEach(async () => {
 async function control(path: string, body: unknown = {}): Promise<unknown> {
   const answer = await fetch(inject('serverUrl') + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'x-control-key': inject('controlKey') },
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);

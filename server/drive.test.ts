@@ -17,7 +17,7 @@ let client: ApiClient;
 let forbidden = 0;
 
 beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
+  server = await startStandInServer({ clock: () => NOW, controls: true });
   client = ApiClient.createForTest({ baseURL: server.url, timeout: 0, agent: 'Tovra.QVL.Mobile/2.34.5 Tovra.QVL.Api/2.33.5' });
   client.setup(() => {
     forbidden += 1;

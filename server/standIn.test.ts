@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoState } from './demo/seed';
 import { startStandInServer, type StandInServer } from './standIn';
+import { signIn } from './testKit';
 
 let server: StandInServer;
 
@@ -77,10 +78,18 @@ describe('company options', () => {
   });
 });
 
+/** An upload as the signed-in app sends it. */
+async function upload(body: BodyInit): Promise<Response> {
+  const { token } = await signIn(server.url, 'worker', 'worker1');
+  return call('/images/upload', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body });
+}
+
+const MiB = 1024 * 1024;
+
 describe('images', () => {
   it('stores an upload and serves it back with its type', async () => {
     const bytes = Uint8Array.of(0xff, 0xd8, 0xff, 0x00, 0x10);
-    const answer = await call('/images/upload', { method: 'POST', body: imageForm('image', bytes, 'photo.jpeg', 'image/jpeg') });
+    const answer = await upload(imageForm('image', bytes, 'photo.jpeg', 'image/jpeg'));
     expect(answer.status).toBe(200);
     const { imageUrl } = (await answer.json()) as { imageUrl: string };
     expect(imageUrl).toMatch(new RegExp(`^${server.url}/uploads/[\\w-]+\\.jpeg$`));
@@ -92,7 +101,7 @@ describe('images', () => {
   });
 
   it('names a file without an extension after its type', async () => {
-    const answer = await call('/images/upload', { method: 'POST', body: imageForm('image', Uint8Array.of(1), 'blob', 'image/png') });
+    const answer = await upload(imageForm('image', Uint8Array.of(1), 'blob', 'image/png'));
     expect(((await answer.json()) as { imageUrl: string }).imageUrl).toMatch(/\.png$/);
   });
 
@@ -105,9 +114,36 @@ describe('images', () => {
     }],
     ['a JSON body', () => JSON.stringify({ image: 'x' })],
   ])('answers 400 for %s', async (_name, body) => {
-    const answer = await call('/images/upload', { method: 'POST', body: body() });
+    const answer = await upload(body());
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ name: 'BadRequest', message: 'Файл не передан' });
+  });
+
+  it('needs a sign-in like every other path, and keeps nothing without one', async () => {
+    const held = server.state.uploads.size;
+    const answer = await call('/images/upload', { method: 'POST', body: imageForm('image', Uint8Array.of(1), 'a.jpg', 'image/jpeg') });
+    expect(answer.status).toBe(401);
+    expect(server.state.uploads.size).toBe(held);
+  });
+
+  it('takes a photo of 20 MiB', async () => {
+    const answer = await upload(imageForm('image', new Uint8Array(20 * MiB), 'big.jpg', 'image/jpeg'));
+    expect(answer.status).toBe(200);
+    expect([...server.state.uploads.values()].at(-1)?.data.length).toBe(20 * MiB);
+  });
+
+  it.each([
+    ['an upload above 25 MiB', '/images/upload', () => imageForm('image', new Uint8Array(25 * MiB + 1), 'big.jpg', 'image/jpeg'), true],
+    ['an upload of 64 MiB without a token', '/images/upload', () => imageForm('image', new Uint8Array(64 * MiB), 'big.jpg', 'image/jpeg'), false],
+    ['a JSON body above 5 MiB', '/journal/create', () => JSON.stringify(['x'.repeat(5 * MiB)]), true],
+  ])('answers 413 to %s and keeps none of it', async (_name, path, body, withToken) => {
+    const held = server.state.uploads.size;
+    const headers: Record<string, string> = {};
+    if (withToken) headers.Authorization = `Bearer ${(await signIn(server.url, 'worker', 'worker1')).token}`;
+    const answer = await call(path, { method: 'POST', headers, body: body() });
+    expect(answer.status).toBe(413);
+    expect(await answer.json()).toEqual({ name: 'PayloadTooLarge', message: 'Слишком большой запрос' });
+    expect(server.state.uploads.size).toBe(held);
   });
 
   it('answers 404 for an unknown upload', async () => {

@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { controlGate, isControlPath, makeControlKey } from './control/access';
 import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
 import { registerClockRoute, settableClock } from './control/clock';
 import { createRequestLog, type LoggedRequest, type RequestLog } from './control/requestLog';
@@ -10,9 +11,9 @@ import { createDemoState } from './demo/seed';
 import { expireSessions, type ExpireTarget } from './demo/sessions';
 import { systemClock, type Clock } from './demo/time';
 import type { SeedFactory, StandInState } from './demo/types';
-import { badRequest, notFound, serverError } from './http/errors';
-import { flattenHeaders, parseBody, parseQuery, readRawBody, type ParsedBody } from './http/request';
-import { sendAnswer, sendPreflight, sendRouteAnswer } from './http/respond';
+import { badRequest, notFound, payloadTooLarge, serverError } from './http/errors';
+import { bodyLimitOf, BodyTooLarge, flattenHeaders, parseBody, parseQuery, readRawBody, type ParsedBody } from './http/request';
+import { sendAnswer, sendControlAnswer, sendPreflight, sendRouteAnswer } from './http/respond';
 import { createRouter, matchRoute, type Router } from './http/router';
 import type { HttpMethod, Query, RouteAnswer } from './http/types';
 import { publishChanges, snapshotCompanies } from './realtime/changes';
@@ -28,6 +29,12 @@ export interface StandInOptions {
   seed?: SeedFactory;
   /** The server's "now", from which the seed dates today; the system clock by default. */
   clock?: Clock;
+  /**
+   * Opens the control path (faults, request log, reset, ...) for this run,
+   * behind a fresh key that the test kit passes. Off by default: a server
+   * started for use has no control path.
+   */
+  controls?: boolean;
 }
 
 export interface StandInServer {
@@ -40,6 +47,8 @@ export interface StandInServer {
   readonly requests: RequestLog;
   /** The real-time side at "/connection/websocket". */
   readonly realtime: RealtimeHub;
+  /** The run's key for the control path (header "x-control-key"); undefined without controls. */
+  readonly controlKey: string | undefined;
   /** Clears faults, the request log and the sessions and re-seeds the state from the clock (as last set). */
   reset(): void;
   /** Forgets a session token, or all of a user's; gives how many. Their next call answers 401. */
@@ -47,8 +56,6 @@ export interface StandInServer {
   /** Ends every open connection, hanging ones included. */
   close(): Promise<void>;
 }
-
-const CONTROL_PREFIX = '/__control/';
 
 interface Incoming {
   method: string;
@@ -98,14 +105,17 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   const api: Router = createRouter();
   registerAllRoutes(api);
+  const controlKey = options.controls ? makeControlKey() : undefined;
   const control: Router = createRouter();
-  registerControlRoutes(control, { faults, requests, reset, expireToken });
-  registerVersionStatusRoutes(control, versionStatus);
-  registerRealtimeControlRoutes(control, realtime, state);
-  registerClockRoute(control, (now) => {
-    settable.set(now);
-    reset();
-  });
+  if (controlKey) {
+    registerControlRoutes(control, { faults, requests, reset, expireToken });
+    registerVersionStatusRoutes(control, versionStatus);
+    registerRealtimeControlRoutes(control, realtime, state);
+    registerClockRoute(control, (now) => {
+      settable.set(now);
+      reset();
+    });
+  }
 
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -147,15 +157,37 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toLowerCase();
-    if (method === 'options') return sendPreflight(res);
     const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
     const path = url.pathname;
     const headers = flattenHeaders(req.headers);
-    const parsed = await parseBody(await readRawBody(req), headers);
+    const isControl = isControlPath(path);
+    if (method === 'options') {
+      if (isControl) sendControlAnswer(res, { status: 404 });
+      else sendPreflight(res);
+      return;
+    }
+    if (isControl) {
+      const refused = controlGate(headers, controlKey);
+      if (refused) {
+        req.resume();
+        sendControlAnswer(res, refused);
+        return;
+      }
+    }
+    let raw: Buffer;
+    try {
+      raw = await readRawBody(req, bodyLimitOf(path));
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      if (!isControl) requests.add({ method, path, query: parseQuery(url.search), body: undefined, headers, tooLarge: true });
+      sendRouteAnswer(res, payloadTooLarge(), { connection: 'close' });
+      return;
+    }
+    const parsed = await parseBody(raw, headers);
     const incoming: Incoming = { method, path, query: parseQuery(url.search), parsed, headers };
 
-    if (path.startsWith(CONTROL_PREFIX)) {
-      sendRouteAnswer(res, await answerFromRoutes(control, incoming));
+    if (isControl) {
+      sendControlAnswer(res, await answerFromRoutes(control, incoming));
       return;
     }
 
@@ -170,9 +202,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         : {}),
       receivedAt: Date.now(),
     };
-    requests.add(logged);
+    const kept = requests.add(logged);
     res.once('finish', () => {
-      logged.answeredAt = Date.now();
+      kept.answeredAt = Date.now();
     });
 
     const fault = faults.take(method, path);
@@ -236,5 +268,5 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     return closing;
   };
 
-  return { url: serverUrl, port, state, faults, requests, realtime, reset, expireToken, close };
+  return { url: serverUrl, port, state, faults, requests, realtime, controlKey, reset, expireToken, close };
 }

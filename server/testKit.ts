@@ -1,6 +1,7 @@
 // Shared by the server's tests: a server with a fixed "now" and a signed-in caller.
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { DemoCompany } from './demo/types';
+import { CONTROL_KEY_HEADER } from './control/access';
 import { startStandInServer, type StandInServer } from './standIn';
 
 /** 12:30 company time in the demo company (UTC+3) on 2024-05-15. */
@@ -47,11 +48,20 @@ export async function signIn(url: string, login: string, password: string, domai
   return callerOf(url, body.token);
 }
 
+/** Calls a control path of a server started with `controls: true`, with the run's key. */
+export async function controlCall(server: Pick<StandInServer, 'url' | 'controlKey'>, path: string, body?: unknown): Promise<Response> {
+  return fetch(server.url + path, {
+    method: body === undefined && !path.endsWith('/reset') ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', [CONTROL_KEY_HEADER]: server.controlKey ?? '' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+}
+
 /** One server for the file, fresh data after every test; `as(login)` signs in with the seeded password. */
 export function standInForFile() {
   let server: StandInServer | undefined;
   beforeAll(async () => {
-    server = await startStandInServer({ clock: () => NOW });
+    server = await startStandInServer({ clock: () => NOW, controls: true });
   });
   afterAll(() => server?.close());
   afterEach(() => server?.reset());

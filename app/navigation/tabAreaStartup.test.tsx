@@ -49,7 +49,7 @@ interface Setup {
   shifts?: Partial<ShiftRecord>[];
 }
 
-const journalOf = (userId: number): OfflineJournal => ({ uid: `j${userId}`, date: '2024-05-15 09:00:00', entries: [], state: EJournalState.OPEN, shiftId: 0, userId });
+const journalOf = (userId: number): OfflineJournal => ({ uid: `j${userId}`, date: '2024-05-15 09:00:00', entries: [], state: EJournalState.OPEN, shiftId: 0, userId, domain: 'demo' });
 
 function mount({ token = 'tok', role = ERole.WORKER, offline = {}, shifts = [] }: Setup = {}) {
   const pending: UnknownAction[] = [];

@@ -18,3 +18,11 @@ export function getAppStore(): AppStore {
 export function getState(): RootState {
   return getAppStore().store.getState();
 }
+
+/** The end-of-stream marker that `close` dispatches; no reducer or middleware reacts to it. */
+export const END_OF_STREAM = '@@store/END';
+
+/** Marks the end of the store's action stream (nothing calls it in the app). */
+export function close(): void {
+  getAppStore().store.dispatch({ type: END_OF_STREAM });
+}

@@ -9,8 +9,36 @@ export interface SlicePersistence {
   key: string;
   /** fields that are neither written nor read back: they start from their initial values */
   transient: readonly string[];
-  /** per-field rules applied to a stored value as it is read back */
-  revive?: Readonly<Record<string, (stored: unknown) => unknown>>;
+  /**
+   * Per-field rules applied to a stored value as it is read back; a rule
+   * may keep parts of it aside (`keepAside`, under their own names) instead
+   * of bringing them back.
+   */
+  revive?: Readonly<Record<string, (stored: unknown, keepAside: (name: string, value: unknown) => void) => unknown>>;
+  /**
+   * Joins the stored slice with what happened to it since start (actions
+   * dispatched before its read-back); without it, each stored field replaces
+   * the slice's.
+   */
+  reconcile?: (stored: Record<string, unknown>, sinceStart: Record<string, unknown>) => Record<string, unknown>;
+}
+
+/**
+ * The slice after its read-back: each stored field replaces the slice's,
+ * except a field the slice's reducer itself set on this read-back; then the
+ * slice's own joining rule, if any.
+ */
+export function reconcileReadBack<S>(inbound: unknown, original: S, reduced: S, persistence: SlicePersistence): S {
+  const before = original as Record<string, unknown>;
+  const after = reduced as Record<string, unknown>;
+  const merged: Record<string, unknown> = { ...after };
+  if (isRecord(inbound)) {
+    for (const [key, value] of Object.entries(inbound)) {
+      if (key === '_persist' || before[key] !== after[key]) continue;
+      merged[key] = value;
+    }
+  }
+  return (persistence.reconcile && isRecord(inbound) ? persistence.reconcile(merged, before) : merged) as S;
 }
 
 export function storageKeyOf(persistKey: string): string {
@@ -40,8 +68,8 @@ export interface GuardedStorage {
   readonly storage: WebStorage;
   /** reads one item; a failed read holds the item back from writes and yields nothing */
   read(storageKey: string): Promise<string | null>;
-  /** keeps a copy of an item that could not be understood beside it */
-  setAside(storageKey: string, text: string): Promise<void>;
+  /** keeps a copy of an item that could not be understood beside it (or under `asideKey`) */
+  setAside(storageKey: string, text: string, reason?: string, asideKey?: string): Promise<void>;
   /** resolves once every write so far has landed; rejects when an item's latest write failed, after one retry */
   settle(): Promise<void>;
 }
@@ -108,10 +136,10 @@ export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
       }
     },
 
-    async setAside(storageKey, text) {
-      reportMessage(`stored state could not be understood and was set aside: ${storageKey}`);
+    async setAside(storageKey, text, reason = 'stored state could not be understood and was set aside', asideKey = storageKey + UNREADABLE_SUFFIX) {
+      reportMessage(`${reason}: ${asideKey === storageKey + UNREADABLE_SUFFIX ? storageKey : asideKey}`);
       try {
-        await base.setItem(storageKey + UNREADABLE_SUFFIX, text);
+        await base.setItem(asideKey, text);
       } catch {
         held.add(storageKey);
       }
@@ -133,14 +161,39 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+function isEntityCollection(value: Record<string, unknown>): boolean {
+  return 'ids' in value && 'entities' in value;
+}
+
+/**
+ * Whether a stored value has the form of the slice's own: lists where it
+ * holds lists, records where it holds records (down through the fields it
+ * knows), and in an entity collection every listed id a record. Plain values
+ * are not checked: the server's own records vary there.
+ */
+export function fitsShape(stored: unknown, initial: unknown): boolean {
+  if (Array.isArray(initial)) return Array.isArray(stored);
+  if (!isRecord(initial)) return true;
+  if (!isRecord(stored)) return false;
+  if (isEntityCollection(initial)) {
+    const { ids, entities } = stored;
+    if (!Array.isArray(ids) || !isRecord(entities)) return false;
+    if (!ids.every((id) => (typeof id === 'number' || typeof id === 'string') && isRecord(entities[String(id)]))) return false;
+  }
+  return Object.keys(initial).every((key) => stored[key] === undefined || fitsShape(stored[key], initial[key]));
+}
+
 /**
  * One slice as stored, field by field, less its transient fields; nothing
  * when there is no item. A damaged item, or a damaged field, is kept aside
- * before the slice goes on with what could be read.
+ * before the slice goes on with what could be read. A slice whose stored
+ * form does not fit its `initial` state starts from that state, its item
+ * kept aside and reported.
  */
 export async function readStoredSlice(
   guarded: GuardedStorage,
   persistence: SlicePersistence,
+  initial?: Record<string, unknown>,
 ): Promise<Record<string, unknown> | undefined> {
   const storageKey = storageKeyOf(persistence.key);
   const text = await guarded.read(storageKey);
@@ -155,19 +208,34 @@ export async function readStoredSlice(
     await guarded.setAside(storageKey, text);
     return undefined;
   }
-  const state: Record<string, unknown> = {};
+  const parsed: Record<string, unknown> = {};
   let damaged = false;
   for (const [field, serialized] of Object.entries(fields)) {
     if (field === '_persist' || persistence.transient.includes(field)) continue;
     try {
       if (typeof serialized !== 'string') throw new Error('not a stored field');
-      const value: unknown = JSON.parse(serialized);
-      const revive = persistence.revive?.[field];
-      state[field] = revive ? revive(value) : value;
+      parsed[field] = JSON.parse(serialized) as unknown;
+    } catch {
+      damaged = true;
+    }
+  }
+  if (initial && !fitsShape(parsed, initial)) {
+    await guarded.setAside(storageKey, text, 'stored state of the wrong shape was set aside');
+    return undefined;
+  }
+  const asides: Array<{ name: string; value: unknown }> = [];
+  const state: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(parsed)) {
+    const revive = persistence.revive?.[field];
+    try {
+      state[field] = revive ? revive(value, (name, part) => asides.push({ name, value: part })) : value;
     } catch {
       damaged = true;
     }
   }
   if (damaged) await guarded.setAside(storageKey, text);
+  for (const { name, value } of asides) {
+    await guarded.setAside(storageKey, JSON.stringify(value), 'a stored journal of the wrong shape was set aside', `${storageKey}:${name}`);
+  }
   return state;
 }

@@ -5,7 +5,7 @@ import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { setServerAvailability } from './offline/slice';
 import { StorageWriteError, UNREADABLE_SUFFIX } from './persistence';
-import { createAppStore, type SliceStates } from './store';
+import { createAppStore, hideSecretsFromInspector, type SliceStates } from './store';
 import { filledSlices, journal, startStore, withoutPersist } from './testStore.testutil';
 
 const STORE_KEYS = [
@@ -195,6 +195,51 @@ describe('reading back', () => {
   });
 });
 
+describe('stored state of the wrong shape', () => {
+  const helmet = { action: 'helmetOn', date: '2024-05-15 09:30:00', XAgent: 'agent' };
+  const good = { uid: 'g', date: '2024-05-15 09:00:00', entries: [helmet], state: 'closed', shiftId: 7, userId: 1, domain: 'demo' };
+
+  it.each([
+    ['workers', 'persist:workers', { ids: [1], entities: null, checkedIds: [] }],
+    ['workers', 'persist:workers', { ids: [1], entities: { 1: null } }],
+    ['tasks', 'persist:tasks', { ids: 'x', entities: {} }],
+    ['offline', 'persist:offline', { journals: { a: 1 }, isConnected: true }],
+  ] as const)('starts %s from its initial state, reports it and keeps the item aside', async (slice, key, fields) => {
+    const text = storedText(fields);
+    const storage = createFakeKeyValueStore({ [key]: text });
+    const { store, flush } = await startStore({ storage });
+    const initial = createAppStore({ storage: createFakeKeyValueStore(), secureStore: createFakeSecureStore() }).store.getState()[slice];
+    expect(withoutPersist(store.getState()[slice])).toEqual(withoutPersist(initial));
+    await flush();
+    expect(storage.items.get(`${key}${UNREADABLE_SUFFIX}`)).toBe(text);
+    expect(reporter.messages()).toContain(`stored state of the wrong shape was set aside: ${key}`);
+  });
+
+  it('records offline entries again after workers were stored without their records', async () => {
+    const storage = createFakeKeyValueStore({ 'persist:workers': storedText({ ids: [1], entities: null }) });
+    const { store } = await startStore({ storage });
+    expect(() => store.dispatch({ type: 'offline/addJournalRecord', payload: { entry: helmet, id: 1, shiftId: 0, domain: 'demo' } })).not.toThrow();
+    expect(store.getState().offline.journals).toHaveLength(1);
+  });
+
+  it.each([
+    ['without entries', { ...good, uid: 'b', entries: undefined }],
+    ['with an entry that is no record', { ...good, uid: 'b', entries: [helmet, null] }],
+    ['with an entry without its action', { ...good, uid: 'b', entries: [{ date: '2024-05-15 09:30:00' }] }],
+  ])('sets a journal %s aside whole under its own key, never sent and never dropped', async (_case, bad) => {
+    const storage = createFakeKeyValueStore({ 'persist:offline': storedText({ journals: [bad, good] }) });
+    const { store, flush } = await startStore({ storage });
+    expect(store.getState().offline.journals.map((journal) => journal.uid)).toEqual(['g']);
+    await flush();
+    expect(JSON.parse(storage.items.get('persist:offline:journal:b') ?? 'null')).toEqual(JSON.parse(JSON.stringify(bad)));
+    expect(reporter.messages()).toContain('a stored journal of the wrong shape was set aside: persist:offline:journal:b');
+    // Recording and sign-out go on.
+    store.dispatch({ type: 'offline/addJournalRecord', payload: { entry: helmet, id: 1, shiftId: 7, domain: 'demo' } });
+    store.dispatch({ type: 'auth/makeLogout/fulfilled' });
+    expect(store.getState().offline.journals.map((journal) => journal.uid)).toContain('g');
+  });
+});
+
 describe('flush', () => {
   it('after a start, writes back only the slices whose stored form changed', async () => {
     const first = await startStore({ preloadedState: filledSlices() });
@@ -244,3 +289,31 @@ describe('flush', () => {
   });
 });
 
+
+describe('the state inspector', () => {
+  it.each([
+    ['the sign-in\'s password in meta.arg', { type: 'auth/makeLogin/pending', meta: { arg: { phone: 'ivanov', password: 'secret', domain: 'demo' } } }],
+    ['a password change\'s passwords', { type: 'auth/changePasswordNew/pending', meta: { arg: { old_password: 'secret', new_password: 'secret2' } } }],
+    ['a password in a payload', { type: 'x/y', payload: { user: { password: 'secret' } } }],
+    ['a token in a payload', { type: 'auth/makeLogin/fulfilled', payload: { token: 'secret', id: 1 } }],
+  ])('sees no %s', (_case, action) => {
+    const shown = hideSecretsFromInspector(action);
+    expect(JSON.stringify(shown)).not.toContain('secret');
+    expect(shown.type).toBe(action.type);
+    // The action itself is untouched: only the inspector's copy is redacted.
+    expect(JSON.stringify(action)).toContain('secret');
+  });
+
+  it('sees no session token in the state', () => {
+    const shown = hideSecretsFromInspector({ auth: { token: 'secret', domain: 'demo' } });
+    expect(shown).toEqual({ auth: { token: '[hidden]', domain: 'demo' } });
+  });
+});
+
+describe('the schedule slice', () => {
+  it('keeps the signed-in user\'s id from "init/setUserId"', async () => {
+    const { store } = await startStore();
+    store.dispatch({ type: 'init/setUserId', payload: 4 });
+    expect(store.getState().schedule.userId).toBe(4);
+  });
+});

@@ -32,10 +32,13 @@ import { checkIfTokenExpired } from './middleware';
 import { newRequestSlice } from './newRequest/slice';
 import { newTaskSlice } from './newTask/slice';
 import { notificationsSlice } from './notifications/slice';
-import { readBackJournals } from './offline/readBack';
+import { adoptJournalDomain } from './offline/actions';
+import { joinJournalsRecordedSinceStart, readBackJournals, withUploadedPhotos } from './offline/readBack';
+import { UPLOADED_PHOTOS_ITEM, type UploadedPhoto } from './offline/storage';
+import type { OfflineJournal } from './offline/types';
 import { offlineSlice } from './offline/slice';
 import { registerJournalStorage } from './offline/storage';
-import { createGuardedStorage, readStoredSlice, type GuardedStorage, type SlicePersistence } from './persistence';
+import { createGuardedStorage, readStoredSlice, reconcileReadBack, type GuardedStorage, type SlicePersistence } from './persistence';
 import { photoSlice, revivePhotoEntities } from './photo/slice';
 import { professionsSlice } from './professions/slice';
 import { profileSlice } from './profile/slice';
@@ -75,6 +78,7 @@ export const PERSISTED_SLICES = {
     key: 'offline',
     transient: [...LOADING_FLAGS, 'isUploadingPhoto', 'isFetching', 'isSyncModalVisible'],
     revive: { journals: readBackJournals },
+    reconcile: joinJournalsRecordedSinceStart,
   },
   settings: { key: 'settings', transient: [] },
   taskTimeless: { key: 'taskTimeless', transient: [...LOADING_FLAGS, 'isFirstLoad'] },
@@ -156,23 +160,55 @@ export interface AppStore {
 
 const PERSISTENCE_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
-/** The development inspector sees no session token, neither in the state nor in an action. */
-function hideTokens<T>(value: T): T {
-  const record = value as { auth?: { token?: string }; payload?: { token?: unknown } };
-  if (record.auth?.token) return { ...value, auth: { ...record.auth, token: '[hidden]' } };
-  if (record.payload && typeof record.payload === 'object' && 'token' in record.payload) {
-    return { ...value, payload: { ...record.payload, token: '[hidden]' } };
+const HIDDEN = '[hidden]';
+const SECRET_FIELD = /password|token/i;
+
+function hideSecretFields(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => hideSecretFields(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, SECRET_FIELD.test(key) && field ? HIDDEN : hideSecretFields(field, depth + 1)]),
+  );
+}
+
+/**
+ * What the development inspector is shown of a state or an action: no
+ * session token in the state, and no password or token anywhere in an
+ * action's payload or arguments (`meta.arg` holds the sign-in's password).
+ */
+export function hideSecretsFromInspector<T>(value: T): T {
+  const record = value as { auth?: { token?: string }; payload?: unknown; meta?: { arg?: unknown } };
+  if (record.auth?.token) return { ...value, auth: { ...record.auth, token: HIDDEN } };
+  if (typeof (value as { type?: unknown }).type !== 'string') return value;
+  const shown: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  if ('payload' in shown) shown.payload = hideSecretFields(record.payload);
+  if (record.meta && typeof record.meta === 'object') shown.meta = { ...record.meta, arg: hideSecretFields(record.meta.arg) };
+  return shown as T;
+}
+
+/** The offline slice with the photos of a sync cut off by a stop laid over its journals. */
+async function readOfflineSlice(guarded: GuardedStorage, persistence: SlicePersistence, initial: Record<string, unknown>) {
+  const [stored, photos] = await Promise.all([readStoredSlice(guarded, persistence, initial), guarded.read(UPLOADED_PHOTOS_ITEM)]);
+  if (!stored || !photos || !Array.isArray(stored.journals)) return stored;
+  let record: unknown;
+  try {
+    record = JSON.parse(photos);
+  } catch {
+    return stored;
   }
-  return value;
+  return { ...stored, journals: withUploadedPhotos(stored.journals as OfflineJournal[], record) };
 }
 
 function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): PersistSlice {
   return <S>(storeKey: PersistedSliceKey, reducer: Reducer<S>) => {
     const persistence: SlicePersistence = PERSISTED_SLICES[storeKey];
+    // The form every stored item of the slice must fit, or the slice starts afresh.
+    const initial = reducer(undefined, { type: '@@readBack/SHAPE' }) as Record<string, unknown>;
     const readBack = async (): Promise<Record<string, unknown> | undefined> => {
-      if (storeKey !== 'auth') return readStoredSlice(guarded, persistence);
+      if (storeKey === 'offline') return readOfflineSlice(guarded, persistence, initial);
+      if (storeKey !== 'auth') return readStoredSlice(guarded, persistence, initial);
       // The token comes from the secure store alone, and the API client has it before the gate opens.
-      const [stored, token] = await Promise.all([readStoredSlice(guarded, persistence), session.restore()]);
+      const [stored, token] = await Promise.all([readStoredSlice(guarded, persistence, initial), session.restore()]);
       applyApiToken(token);
       return token ? { ...stored, token } : stored;
     };
@@ -183,6 +219,7 @@ function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): Per
       // No time limit: a slice read back late must not be started empty and then written over the stored one.
       timeout: 0,
       getStoredState: readBack as PersistConfig<S>['getStoredState'],
+      stateReconciler: (inbound: unknown, original: S, reduced: S) => reconcileReadBack(inbound, original, reduced, persistence),
     };
     return persistReducer(config, reducer);
   };
@@ -197,7 +234,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const store = configureStore({
     reducer: buildRootReducer(slicePersister(guarded, session)),
     preloadedState: options.preloadedState as Partial<RootState> | undefined,
-    devTools: { stateSanitizer: hideTokens, actionSanitizer: hideTokens },
+    devTools: { stateSanitizer: hideSecretsFromInspector, actionSanitizer: hideSecretsFromInspector },
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
@@ -210,7 +247,11 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const ready = new Promise<void>((resolve) => {
     opened = resolve;
   });
-  const persistor = persistStore(store, null, () => opened());
+  const persistor = persistStore(store, null, () => {
+    // Journals stored before they named their company belong to the company stored beside them.
+    store.dispatch(adoptJournalDomain(store.getState().auth.domain));
+    opened();
+  });
 
   async function flush(): Promise<void> {
     // Nothing is written before the read-back: a flush then waits for it.
@@ -219,7 +260,16 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     await guarded.settle();
   }
 
-  const app = { store, persistor, ready, flush };
+  // The photos of the upload under way, by journal: a small item written after every photo.
+  const uploadedPhotos = new Map<string, UploadedPhoto[]>();
+  async function keepUploadedPhotos(journalUid: string, photos: UploadedPhoto[] | undefined): Promise<void> {
+    if (photos) uploadedPhotos.set(journalUid, [...photos]);
+    else uploadedPhotos.delete(journalUid);
+    if (uploadedPhotos.size === 0) await options.storage.removeItem(UPLOADED_PHOTOS_ITEM);
+    else await options.storage.setItem(UPLOADED_PHOTOS_ITEM, JSON.stringify(Object.fromEntries(uploadedPhotos)));
+  }
+
+  const app = { store, persistor, ready, flush, keepUploadedPhotos };
   // journal recordings wait for their write to land and learn when it failed
   registerJournalStorage(app);
   return app;

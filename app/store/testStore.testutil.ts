@@ -24,7 +24,7 @@ export function entry(action: EJournalActionName = EJournalActionName.HELMET_ON)
 }
 
 export function journal(uid: string, state: EJournalState, entries: JournalEntry[] = [entry()]): OfflineJournal {
-  return { uid, date: '2026-12-31 09:00:00', entries, state, shiftId: 7 };
+  return { uid, date: '2026-12-31 09:00:00', entries, state, shiftId: 7, domain: 'demo' };
 }
 
 function collection<T extends { id: number }>(...records: T[]) {

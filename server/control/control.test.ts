@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../standIn';
+import { CONTROL_KEY_HEADER } from './access';
 import type { Fault } from './faults';
 
 let server: StandInServer;
 
 beforeAll(async () => {
-  server = await startStandInServer();
+  server = await startStandInServer({ controls: true });
 });
 afterAll(() => server.close());
 afterEach(() => server.reset());
@@ -13,7 +14,9 @@ afterEach(() => server.reset());
 const OPTIONS = '/dictionary/get-company-options';
 const DEMO = `${OPTIONS}?domain=demo`;
 
-const call = (path: string, init?: RequestInit) => fetch(server.url + path, init);
+/** Control paths carry the run's key, as the test kit sends it. */
+const call = (path: string, init: RequestInit = {}) =>
+  fetch(server.url + path, path.startsWith('/__control/') ? { ...init, headers: { ...(init.headers as Record<string, string> | undefined), [CONTROL_KEY_HEADER]: server.controlKey ?? '' } } : init);
 const postJson = (path: string, body: unknown) =>
   call(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
@@ -152,7 +155,16 @@ describe('request log', () => {
       { method: 'post', path: '/no/such/path', query: {}, body: { a: [1] } },
       { method: 'post', path: '/images/upload', query: {}, body: 'not json' },
     ]);
-    expect(log[0].headers).toMatchObject({ authorization: 'Bearer secret', 'x-agent': 'app/1.0', accept: 'application/json' });
+    expect(log[0].headers).toMatchObject({ authorization: 'Bearer [redacted]', 'x-agent': 'app/1.0', accept: 'application/json' });
+  });
+
+  it('keeps no password or token it was sent', async () => {
+    await postJson('/users/login', { login: 'worker', password: 'worker1', domain: 'demo', fcm_token: 'push-secret' });
+    await postJson('/users/update-password', { old_password: 'worker1', new_password: 'n3w', nested: [{ token: 't' }] });
+    await call(`${OPTIONS}?domain=demo&token=q-secret`, { headers: { Authorization: 'Bearer secret', Cookie: 'sid=1' } });
+    const text = JSON.stringify(await (await call('/__control/requests')).json());
+    for (const secret of ['worker1', 'push-secret', 'n3w', '"t"', 'q-secret', 'Bearer secret', 'sid=1']) expect(text).not.toContain(secret);
+    expect(server.requests.entries()[0].body).toMatchObject({ login: 'worker', password: '[redacted]', fcm_token: '[redacted]' });
   });
 
   it('records the files of an upload without their bytes', async () => {
@@ -224,5 +236,58 @@ describe('clock', () => {
 
   it.each([{}, { now: 'tomorrow' }, { now: '2026-02-31 10:00:00' }])('refuses %j', async (body) => {
     expect((await post(body)).status).toBe(400);
+  });
+});
+
+describe('access to the control path', () => {
+  it.each([
+    ['no key', undefined],
+    ['a wrong key', 'not-the-key'],
+  ])('refuses a call with %s, and changes nothing', async (_name, key) => {
+    const answer = await fetch(`${server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(key ? { [CONTROL_KEY_HEADER]: key } : {}) },
+      body: JSON.stringify({ path: OPTIONS, status: 500 }),
+    });
+    expect(answer.status).toBe(403);
+    expect(server.faults.pending()).toEqual([]);
+    expect((await fetch(`${server.url}/__control/requests`)).status).toBe(403);
+  });
+
+  it('answers no cross-origin read, not even a preflight', async () => {
+    const keyed = await call('/__control/requests');
+    expect(keyed.status).toBe(200);
+    expect(keyed.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${server.url}/__control/requests`, { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Headers': CONTROL_KEY_HEADER } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    // The API itself stays open to the app's own origin.
+    expect((await call(DEMO)).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('has no control path at all when the server is not started for tests', async () => {
+    const plain = await startStandInServer();
+    try {
+      expect(plain.controlKey).toBeUndefined();
+      for (const path of ['/__control/requests', '/__control/faults', '/__control/reset']) {
+        const answer = await fetch(plain.url + path, { method: path.endsWith('requests') ? 'GET' : 'POST', headers: { [CONTROL_KEY_HEADER]: 'guess' } });
+        expect(answer.status).toBe(404);
+        expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('gives every run its own key', async () => {
+    const other = await startStandInServer({ controls: true });
+    try {
+      expect(other.controlKey).toMatch(/^[0-9a-f]{48}$/);
+      expect(other.controlKey).not.toBe(server.controlKey);
+      const answer = await fetch(`${other.url}/__control/requests`, { headers: { [CONTROL_KEY_HEADER]: server.controlKey ?? '' } });
+      expect(answer.status).toBe(403);
+    } finally {
+      await other.close();
+    }
   });
 });

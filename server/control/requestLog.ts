@@ -1,6 +1,6 @@
 import type { Query } from '../http/types';
 
-/** A received API call as tests see it. Held only to be handed back: never printed (headers carry the session token). */
+/** A received API call as tests see it: passwords and tokens are never kept, not even here. */
 export interface LoggedRequest {
   /** Lower-cased, as in faults. */
   method: string;
@@ -16,19 +16,62 @@ export interface LoggedRequest {
   receivedAt?: number;
   /** when its answer was written out; absent while it runs, and for a dropped or hanging call */
   answeredAt?: number;
+  /** The body went over its limit and was answered 413 unread. */
+  tooLarge?: true;
 }
 
 export interface RequestLog {
-  add(entry: LoggedRequest): void;
+  /** Keeps a redacted copy and gives it back, so its answer time can be set later. */
+  add(entry: LoggedRequest): LoggedRequest;
   entries(): LoggedRequest[];
   clear(): void;
+}
+
+export const REDACTED = '[redacted]';
+
+/** Field names whose values are secrets: passwords of every kind, tokens of every kind. */
+const SECRET_FIELD = /password|token|secret/i;
+const SECRET_HEADERS = new Set(['cookie', 'x-control-key', 'proxy-authorization']);
+
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, SECRET_FIELD.test(key) ? REDACTED : redactValue(field)]),
+  );
+}
+
+/** Raw text that is not JSON may still hold a secret; keep only its length. */
+function redactBody(body: unknown): unknown {
+  if (typeof body === 'string') return SECRET_FIELD.test(body) || /bearer\s/i.test(body) ? `${REDACTED} (${body.length} characters)` : body;
+  return redactValue(body);
+}
+
+function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name === 'authorization') kept[name] = /^bearer\s/i.test(value) ? `Bearer ${REDACTED}` : REDACTED;
+    else kept[name] = SECRET_HEADERS.has(name) || SECRET_FIELD.test(name) ? REDACTED : value;
+  }
+  return kept;
+}
+
+export function redactRequest(entry: LoggedRequest): LoggedRequest {
+  return {
+    ...entry,
+    query: redactValue(entry.query) as Query,
+    body: redactBody(entry.body),
+    headers: redactHeaders(entry.headers),
+  };
 }
 
 export function createRequestLog(): RequestLog {
   let entries: LoggedRequest[] = [];
   return {
     add(entry) {
-      entries.push(entry);
+      const kept = redactRequest(entry);
+      entries.push(kept);
+      return kept;
     },
     entries() {
       return [...entries];

@@ -1,16 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../standIn';
+import { CONTROL_KEY_HEADER } from './access';
 
 let server: StandInServer;
 
 beforeAll(async () => {
-  server = await startStandInServer();
+  server = await startStandInServer({ controls: true });
 });
 afterAll(() => server.close());
 afterEach(() => server.reset());
 
 const DEMO = '/dictionary/get-company-options?domain=demo';
-const call = (path: string, init?: RequestInit) => fetch(server.url + path, init);
+const call = (path: string, init?: RequestInit) =>
+  fetch(server.url + path, path.startsWith('/__control/') ? { ...init, headers: { ...(init?.headers as Record<string, string>), [CONTROL_KEY_HEADER]: server.controlKey ?? '' } } : init);
 const setStatus = (status: unknown) =>
   call('/__control/version-status', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ status }) });
 const statusOf = async (path: string) => (await call(path)).headers.get('x-app-version-status');

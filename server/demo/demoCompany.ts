@@ -246,6 +246,5 @@ export function demoCompany(now: Date): DemoCompany {
     helmetEvents: [],
     userLogs: [],
     journals: [],
-    appliedCalls: [],
   };
 }

@@ -53,6 +53,5 @@ export function polarCompany(now: Date): DemoCompany {
     helmetEvents: [],
     userLogs: [],
     journals: [],
-    appliedCalls: [],
   };
 }

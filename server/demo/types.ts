@@ -308,12 +308,6 @@ export interface AppliedJournal {
 }
 
 /** A journaled call answered directly; a journal that repeats it after a lost answer skips it. */
-export interface AppliedCall {
-  user_id: number;
-  action: string;
-  fingerprint: string;
-}
-
 export interface DemoCompany {
   /** Already normalised (lower-case, trimmed), as the app sends it. */
   domain: string;
@@ -331,7 +325,6 @@ export interface DemoCompany {
   helmetEvents: HelmetEvent[];
   userLogs: UserLogRecord[];
   journals: AppliedJournal[];
-  appliedCalls: AppliedCall[];
 }
 
 export interface StoredUpload {

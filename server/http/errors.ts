@@ -14,6 +14,8 @@ export const forbidden = (message: string): RouteAnswer => errorAnswer(403, 'For
 
 export const unauthorized = (): RouteAnswer => errorAnswer(401, 'Unauthorized', 'Токен не найден');
 
+export const payloadTooLarge = (): RouteAnswer => errorAnswer(413, 'PayloadTooLarge', 'Слишком большой запрос');
+
 export const serverError = (): RouteAnswer => errorAnswer(500, 'InternalServerError', 'Внутренняя ошибка сервера');
 
 export const isFailure = (answer: RouteAnswer): boolean => answer.status !== 200;

@@ -2,11 +2,52 @@ import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import busboy from 'busboy';
 import type { Query, ReceivedFile } from './types';
 
-export function readRawBody(req: IncomingMessage): Promise<Buffer> {
+const MiB = 1024 * 1024;
+/** The largest photo a phone sends, with room for the form around it. */
+export const UPLOAD_BODY_LIMIT = 25 * MiB;
+export const BODY_LIMIT = 5 * MiB;
+
+export function bodyLimitOf(path: string): number {
+  return path === '/images/upload' ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
+}
+
+/** The body went over its path's limit; nothing of it was kept. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`request body above ${limit} bytes`);
+  }
+}
+
+/**
+ * Reads the whole body, up to `limit` bytes. Above it the read fails at once
+ * with `BodyTooLarge` and the rest of the body is drained and thrown away,
+ * so the caller can still answer.
+ */
+export function readRawBody(req: IncomingMessage, limit = Infinity): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(new BodyTooLarge(limit));
+      return;
+    }
+    let chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        chunks = [];
+        reject(new BodyTooLarge(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }

@@ -33,9 +33,10 @@ export function sendAnswer(
   payload: Buffer,
   contentType: string | undefined,
   extraHeaders?: Record<string, string>,
+  crossOrigin = true,
 ): void {
   if (res.destroyed || res.headersSent) return;
-  const headers: Record<string, string> = { ...CORS_HEADERS };
+  const headers: Record<string, string> = crossOrigin ? { ...CORS_HEADERS } : {};
   if (contentType) headers['content-type'] = contentType;
   Object.assign(headers, lowerKeys(extraHeaders));
   headers['content-length'] = String(payload.length);
@@ -46,4 +47,10 @@ export function sendAnswer(
 export function sendRouteAnswer(res: ServerResponse, answer: RouteAnswer, extraHeaders?: Record<string, string>): void {
   const { payload, contentType } = encodeAnswer(answer);
   sendAnswer(res, answer.status, payload, contentType, { ...answer.headers, ...extraHeaders });
+}
+
+/** Control answers carry no CORS headers: no web page may read them or send the key. */
+export function sendControlAnswer(res: ServerResponse, answer: RouteAnswer): void {
+  const { payload, contentType } = encodeAnswer(answer);
+  sendAnswer(res, answer.status, payload, contentType, answer.headers, false);
 }

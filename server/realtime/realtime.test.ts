@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { createRealtimeClient, type Publication, type RealtimeClient } from '@app/platform/realtime';
 import { standInForFile, type Caller } from '../testKit';
 import { SOCKET_PATH } from './hub';
+import { CONTROL_KEY_HEADER } from '../control/access';
 
 const kit = standInForFile();
 const clients: RealtimeClient[] = [];
@@ -123,11 +124,11 @@ describe('real-time channel of the stand-in', () => {
     const listener = await listen(worker, 'user_1_1');
     await until(subscribed(1), 'the subscription');
     const control = (path: string, body: unknown) =>
-      fetch(`${kit.url}/__control/realtime/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+      fetch(`${kit.url}/__control/realtime/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', [CONTROL_KEY_HEADER]: kit.server.controlKey ?? '' } })
         .then((response) => response.json() as Promise<Record<string, number>>);
     expect(await control('publish', { userId: 1, data: { type: 'tasks', action: 'update', payload: 'broken' } })).toEqual({ delivered: 1 });
     await until(() => listener.received.length === 1, 'the control publication');
-    const rows = await fetch(`${kit.url}/__control/realtime/subscriptions`).then((response) => response.json() as Promise<unknown>);
+    const rows = await fetch(`${kit.url}/__control/realtime/subscriptions`, { headers: { [CONTROL_KEY_HEADER]: kit.server.controlKey ?? '' } }).then((response) => response.json() as Promise<unknown>);
     expect(rows).toEqual([{ domain: 'demo', userId: 1, channel: 'user_1_1' }]);
     expect(await control('drop', { userId: 1 })).toEqual({ dropped: 1 });
     await until(() => listener.connects() === 2, 'the reconnection', 5000);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { badRequest, notFound } from '../http/errors';
 import { get, post, type Router } from '../http/router';
+import { withSession } from './context';
 
 const EXTENSION_BY_TYPE: Record<string, string> = {
   'image/jpeg': '.jpg',
@@ -19,13 +20,13 @@ function extensionOf(filename: string, mimeType: string): string {
 }
 
 export function registerImageRoutes(router: Router): void {
-  post(router, '/images/upload', ({ files, state, serverUrl }) => {
+  post(router, '/images/upload', withSession(({ files, state, serverUrl }) => {
     const image = files.find((file) => file.field === 'image');
     if (!image) return badRequest('Файл не передан');
     const name = randomUUID() + extensionOf(image.filename, image.mimeType);
     state.uploads.set(name, { mimeType: image.mimeType, data: image.data });
     return { status: 200, body: { imageUrl: `${serverUrl}/uploads/${name}` } };
-  });
+  }));
 
   get(router, '/uploads/:name', ({ params, state }) => {
     const stored = state.uploads.get(params.name);

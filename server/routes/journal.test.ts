@@ -58,25 +58,25 @@ describe('journal', () => {
     expect(changed.body).toMatchObject({ message: 'Запись журнала №1 (checkin): Смена уже завершена', entry: 0 });
   });
 
-  it('skips, once, an entry that repeats a direct call whose answer was lost', async () => {
+  it('applies a journal entry that resembles an earlier direct call: content alone proves no resend', async () => {
     const worker = await kit.as('worker');
-    expect((await worker.post('/tracking/check-in', { shiftId: 13, location: { lat: 55.75, lng: 37.61 } })).status).toBe(200);
-    expect((await worker.post('/tasks/update-status', morning[2].args)).status).toBe(200);
-    const resent = [entry('checkin', '2024-05-15 05:01', { shiftId: 13, lat: 55.75, lng: 37.61 }), morning[2], morning[5]];
-    expect(await worker.post('/journal/create', resent)).toEqual({ status: 200, body: { success: true, applied: 3, repeated: false } });
-    expect(kit.company().positions.filter((position) => position.kind === 'checkIn')).toHaveLength(1);
-    expect(task(1013)).toMatchObject({ status: 2 });
-    // the remembered call is used up: the same check-in in another journal is refused
-    const again = await worker.post('/journal/create', [entry('checkin', '2024-05-15 05:03', { shiftId: 13, lat: 55.75, lng: 37.61 })]);
-    expect(again.body).toMatchObject({ message: 'Запись журнала №1 (checkin): Смена уже начата' });
+    const status = (value: number, comment = '') => ({ id: 1013, status: value, comment, images: [], lat: 0, lng: 0 });
+    for (const value of [1, 4, 1]) expect((await worker.post('/tasks/update-status', status(value))).status).toBe(200);
+    const pause = entry('updateTaskStatus', '2024-05-15 06:00:00', status(4));
+    expect(await worker.post('/journal/create', [pause])).toEqual({ status: 200, body: { success: true, applied: 1, repeated: false } });
+    expect(task(1013)).toMatchObject({ status: 4 });
   });
 
-  it('does not skip an entry that only resembles a direct call of another user or with other arguments', async () => {
+  it.each([
+    ['a start of a task already started', [{ path: '/tasks/update-status', body: morning[2].args }], [morning[2]], 'Запись журнала №1 (updateTaskStatus): Задача уже начата'],
+    ['a check-in of a shift already started', [{ path: '/tracking/check-in', body: { shiftId: 13, location: { lat: 55.75, lng: 37.61 } } }], [morning[0]], 'Запись журнала №1 (checkin): Смена уже начата'],
+  ])('answers an entry repeating %s as that direct call would, and applies nothing', async (_name, direct, journal, message) => {
     const worker = await kit.as('worker');
-    await worker.post('/tasks/update-status', morning[2].args);
-    const other = entry('updateTaskStatus', '2024-05-15 05:05:00', { ...morning[2].args, comment: 'иначе' });
-    const answer = await worker.post('/journal/create', [other]);
-    expect(answer.body).toMatchObject({ message: 'Запись журнала №1 (updateTaskStatus): Задача уже начата' });
+    for (const call of direct) expect((await worker.post(call.path, call.body)).status).toBe(200);
+    const before = structuredClone(kit.company().positions);
+    const answer = await worker.post('/journal/create', journal);
+    expect(answer).toMatchObject({ status: 400, body: { message } });
+    expect(kit.company().positions).toEqual(before);
   });
 
   it('takes an offline record made after the fact like its own call', async () => {

@@ -6,7 +6,7 @@ import { asFields, readText, type Fields } from '../http/read';
 import { get, post, type Router } from '../http/router';
 import type { RouteAnswer } from '../http/types';
 import { answerOf, done, withSession, type Operation } from './context';
-import { callFingerprint, stableText } from './replay';
+import { stableText } from './replay';
 import { retroCreateShift, retroCreateTask, retroDeleteShift, retroDeleteTask, retroUpdateShift, retroUpdateTask } from './retrospective';
 import { checkpoint, commentTask, updateTaskStatus } from './tasks';
 import { checkIn, checkOut, helmetOff, helmetOn, sendLocation } from './tracking';
@@ -57,12 +57,6 @@ export function registerJournalRoutes(router: Router): void {
       if (!operation) return entryRefused(index, action, 'Неизвестное действие');
       const date = parseUtc(entry.date);
       if (!date) return entryRefused(index, action, 'Неверная дата записи');
-      const callPrint = callFingerprint(action, entry.args, true);
-      const repeat = draft.appliedCalls.findIndex((call) => call.user_id === user.id && call.action === action && call.fingerprint === callPrint);
-      if (repeat >= 0) {
-        draft.appliedCalls.splice(repeat, 1);
-        continue;
-      }
       const answer = answerOf(() => operation({ state: ctx.state, company: draft, user, now: date }, entry.args));
       if (answer.status !== 200) return entryRefused(index, action, answer);
     }

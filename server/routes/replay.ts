@@ -1,9 +1,8 @@
-// A careful server tolerates a call resent in a journal after its answer was
-// lost: the direct call is remembered, and the journal entry that repeats it
-// is taken as already applied (once).
+// A journal resent after its answer was lost is the very same list of entries,
+// each dated to the second: the server recognises it whole and does not apply
+// it again. Single entries are never matched by content: equal content may be
+// a new operation.
 import { asFields } from '../http/read';
-import type { RouteHandler } from '../http/types';
-import { withSession, type Operation } from './context';
 
 /** JSON with sorted keys, so equal records match however they were built. */
 export function stableText(value: unknown): string {
@@ -13,24 +12,3 @@ export function stableText(value: unknown): string {
   const keys = Object.keys(fields).filter((key) => fields[key] !== undefined).sort();
   return `{${keys.map((key) => `${JSON.stringify(key)}:${stableText(fields[key])}`).join(',')}}`;
 }
-
-/** The call's arguments in one form for both roads: a check-in entry holds lat and lng beside the shift. */
-export function callFingerprint(action: string, args: unknown, fromJournal: boolean): string {
-  if (action === 'checkin') {
-    const fields = asFields(args) ?? {};
-    const location = fromJournal ? fields : (asFields(fields.location) ?? {});
-    return stableText({ shiftId: fields.shiftId, lat: location.lat, lng: location.lng });
-  }
-  return stableText(args);
-}
-
-/** A journaled operation's own path: applied calls are remembered for a later resend. */
-export const journaledOp = (action: string, operation: Operation): RouteHandler =>
-  withSession((request, ctx) => {
-    const args = request.method === 'get' ? request.query : request.body;
-    const answer = operation(ctx, args);
-    if (answer.status === 200) {
-      ctx.company.appliedCalls.push({ user_id: ctx.user.id, action, fingerprint: callFingerprint(action, args, false) });
-    }
-    return answer;
-  });

@@ -9,8 +9,7 @@ import type { RetroFields, ShiftRecord, TaskRecord, TaskTrack } from '../demo/ty
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { asFields, readBool, readInt, readText, toBit, type Fields } from '../http/read';
 import { post, type Router } from '../http/router';
-import { done, refuse, type OpContext, type Operation } from './context';
-import { journaledOp } from './replay';
+import { done, refuse, sessionOp, type OpContext, type Operation } from './context';
 import { noSuchShift } from './tracking';
 
 const fail = (message: string): never => refuse(badRequest(message));
@@ -280,10 +279,10 @@ export const retroDeleteTask: Operation = (ctx, input) => {
 };
 
 export function registerRetrospectiveRoutes(router: Router): void {
-  post(router, '/shifts/retro-add-users', journaledOp('retroCreateShift', retroCreateShift));
-  post(router, '/shifts/retro-edit', journaledOp('retroUpdateShift', retroUpdateShift));
-  post(router, '/shifts/retro-delete', journaledOp('retroDeleteShift', retroDeleteShift));
-  post(router, '/tasks/retro-create', journaledOp('retroCreateTask', retroCreateTask));
-  post(router, '/tasks/retro-update', journaledOp('retroUpdateTask', retroUpdateTask));
-  post(router, '/tasks/retro-delete', journaledOp('retroDeleteTask', retroDeleteTask));
+  post(router, '/shifts/retro-add-users', sessionOp(retroCreateShift));
+  post(router, '/shifts/retro-edit', sessionOp(retroUpdateShift));
+  post(router, '/shifts/retro-delete', sessionOp(retroDeleteShift));
+  post(router, '/tasks/retro-create', sessionOp(retroCreateTask));
+  post(router, '/tasks/retro-update', sessionOp(retroUpdateTask));
+  post(router, '/tasks/retro-delete', sessionOp(retroDeleteTask));
 }

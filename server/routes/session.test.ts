@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callerOf, signIn, standInForFile } from '../testKit';
+import { callerOf, controlCall, signIn, standInForFile } from '../testKit';
 
 const kit = standInForFile();
 
@@ -84,11 +84,7 @@ describe('session token', () => {
   ])('expires through the control path by %s', async (_name, target) => {
     const worker = await kit.as('worker');
     const other = await kit.as('petrov');
-    const answer = await fetch(`${kit.url}/__control/expire-token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(target(worker.token)),
-    });
+    const answer = await controlCall(kit.server, '/__control/expire-token', target(worker.token));
     expect(await answer.json()).toEqual({ expired: 1 });
     expect(await worker.get('/dictionary/init')).toEqual({ status: 401, body: TOKEN_NOT_FOUND });
     expect((await other.get('/dictionary/init')).status).toBe(200);
@@ -102,7 +98,7 @@ describe('session token', () => {
   });
 
   it('refuses an expiry without a target', async () => {
-    const answer = await fetch(`${kit.url}/__control/expire-token`, { method: 'POST', body: '{}' });
+    const answer = await controlCall(kit.server, '/__control/expire-token', {});
     expect(answer.status).toBe(400);
   });
 

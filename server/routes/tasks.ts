@@ -9,7 +9,6 @@ import { badRequest, forbidden, notFound } from '../http/errors';
 import { asFields, readInt, readText } from '../http/read';
 import { get, post, type Router } from '../http/router';
 import { done, refuse, sessionOp, type OpContext, type Operation } from './context';
-import { journaledOp } from './replay';
 
 /** ETaskStatus. */
 export const S = {
@@ -174,8 +173,8 @@ const getTask: Operation = (ctx, input) =>
 
 export function registerTaskRoutes(router: Router): void {
   get(router, '/tasks/get', sessionOp(getTask));
-  post(router, '/tasks/update-status', journaledOp('updateTaskStatus', updateTaskStatus));
-  post(router, '/tasks/comment', journaledOp('commentTask', commentTask));
+  post(router, '/tasks/update-status', sessionOp(updateTaskStatus));
+  post(router, '/tasks/comment', sessionOp(commentTask));
   post(router, '/tasks/check-result', sessionOp(checkResult));
-  post(router, '/tasks/checkpoint', journaledOp('checkpoint', checkpoint));
+  post(router, '/tasks/checkpoint', sessionOp(checkpoint));
 }

@@ -5,8 +5,7 @@ import { formatUtc } from '../demo/time';
 import { badRequest, notFound } from '../http/errors';
 import { asFields, readInt, readNumber, readText } from '../http/read';
 import { get, post, type Router } from '../http/router';
-import { done, withSession, type OpContext, type Operation } from './context';
-import { journaledOp } from './replay';
+import { done, sessionOp, withSession, type OpContext, type Operation } from './context';
 
 export const noSuchShift = () => notFound('Такой смены не существует');
 
@@ -85,11 +84,11 @@ export const helmetOn = helmet(true);
 export const helmetOff = helmet(false);
 
 export function registerTrackingRoutes(router: Router): void {
-  post(router, '/tracking/check-in', journaledOp('checkin', checkIn));
-  post(router, '/tracking/check-out', journaledOp('checkout', checkOut));
-  post(router, '/tracking/helmet-on', journaledOp('helmetOn', helmetOn));
-  post(router, '/tracking/helmet-off', journaledOp('helmetOff', helmetOff));
-  post(router, '/geo-position/save', journaledOp('sendLocation', sendLocation));
+  post(router, '/tracking/check-in', sessionOp(checkIn));
+  post(router, '/tracking/check-out', sessionOp(checkOut));
+  post(router, '/tracking/helmet-on', sessionOp(helmetOn));
+  post(router, '/tracking/helmet-off', sessionOp(helmetOff));
+  post(router, '/geo-position/save', sessionOp(sendLocation));
 
   get(router, '/online-status/ping', withSession((_request, { user, now }) => {
     user.online = true;

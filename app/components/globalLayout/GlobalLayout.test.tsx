@@ -47,7 +47,7 @@ describe('layout rules', () => {
 async function mount(offline: Partial<typeof initialOfflineState> = {}) {
   const app = await startStore({
     preloadedState: {
-      auth: { ...initialAuthState, token: 't' },
+      auth: { ...initialAuthState, token: 't', domain: 'demo' },
       profile: { ...initialProfileState, id: 1 },
       offline: { ...initialOfflineState, ...offline },
     },
@@ -80,7 +80,7 @@ describe('the global layout', () => {
   });
 
   it('an unsent journal keeps the strip up, waiting for sync', async () => {
-    await mount({ userId: 1, journals: [{ ...journal('a', EJournalState.CLOSED), userId: 1 }] });
+    await mount({ userId: 1, journals: [{ ...journal('a', EJournalState.CLOSED), userId: 1, domain: 'demo' }] });
     expect(screen.getByText('Ожидает синхронизации')).toBeTruthy();
   });
 

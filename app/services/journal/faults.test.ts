@@ -27,7 +27,7 @@ const { alerts } = fakeAlertsAndReportsPerTest();
 const loadBody = Api.uploadBodyLoader;
 
 beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
+  server = await startStandInServer({ clock: () => NOW, controls: true });
   Api.setUrl(server.url);
   // The photos are "file:" paths of a phone; their bytes come from here.
   Api.uploadBodyLoader = async (file) => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: file.type });
@@ -144,7 +144,7 @@ describe('the journal under faults', () => {
     await sendJournals(app.store);
     expect(calls('/journal/create')).toHaveLength(1);
     expect(alerts.shown).toEqual([{ title: 'Ошибка', message: 'Запись журнала №2 (updateTaskStatus): Задача ещё не начата' }]);
-    expect(app.store.getState().offline.journals).toEqual([{ ...journals[0], state: EJournalState.CLOSED }, journals[1]]);
+    expect(app.store.getState().offline.journals).toEqual([{ ...journals[0], state: EJournalState.CLOSED, sendAttempted: true }, journals[1]]);
     expect(shift13().status).toBe(0);
   });
 
@@ -172,10 +172,10 @@ describe('the journal under faults', () => {
     await vi.waitFor(() => expect(app.store.getState().auth.token).toBe(''));
     const afterSignOut = app.store.getState();
     expect(afterSignOut.profile.id).toBe(0);
-    expect(afterSignOut.offline).toMatchObject({ isServerAllowedOnline: true, isServerAvailable: true });
+    expect(afterSignOut.offline).toMatchObject({ isServerAllowedOnline: false, isServerAvailable: true });
     expect(afterSignOut.offline.journals).toEqual([expect.objectContaining({ uid: 'j', userId: 1, state: EJournalState.CLOSED, entries: [checkIn] })]);
 
-    // Petrov signs in on the same phone: online at once, and the worker's journal is not his to send.
+    // Petrov signs in on the same phone: the worker's journal is not his to send, and his reports go out.
     const petrov = await restart(app, 2);
     await signedInAs('petrov', 'petrov1');
     server.requests.clear();

@@ -1,4 +1,6 @@
 export {
+  JOURNALED_CALL_TIMEOUT_MS,
+  POSITION_TIMED_OUT,
   positionOrZero,
   runJournaledOperation,
   type JournaledOperation,

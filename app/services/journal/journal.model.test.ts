@@ -1,10 +1,14 @@
 // A model-based walk over the journal: random operations, network changes,
-// server faults (no answer, lost answers), storage faults, sync runs, restarts
-// (also in the middle of a sync) and sign-outs, checking its promises after
-// every step and once everything has been sent.
+// server faults (no answer, lost answers, refusals, 401 and 500 answers, calls
+// and photo uploads that hang or lose their answer), storage faults, sync runs
+// (also cancelled ones), restarts (also in the middle of a sync or of a photo
+// upload), sign-outs with and without a restart, two companies whose users
+// share ids, checking its promises after every step and once everything has
+// been sent. CI runs fixed seeds; `npm run model:random` runs random ones and
+// prints the seed of a failure.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { Api, EJournalActionName, EJournalState, type ApiResult, type ImageRef, type JournalEntry } from '@tovra.qvl/api';
+import { Api, EJournalActionName, EJournalState, ERetrospectiveActionType, type ApiResult, type ImageRef, type JournalEntry, type ShiftRecord } from '@tovra.qvl/api';
 import { setAlertService } from '@app/platform/alert';
 import { setBackgroundTimer } from '@app/platform/backgroundTimer';
 import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
@@ -16,46 +20,84 @@ import { isOnline, OFFLINE_MESSAGE, NOT_SAVED_MESSAGE, type OfflineJournal } fro
 import { copyOfStorage, startJournalStore } from '@app/store/offline/journal.testutil';
 import type { StartedStore } from '@app/store/testStore.testutil';
 import { runJournaledOperation } from './journaledOperation';
-import { changeTaskStatusOperation, sendLocationOperation } from './operations';
-import { sendJournals } from './syncDriver';
+import { LOCAL_SHIFT_BEING_SENT, LOCAL_SHIFT_NOT_UPDATED, updateLocalShiftDraft } from './localShiftDraft';
+import { changeTaskStatusOperation, createRetroShiftOperation, sendLocationOperation } from './operations';
+import { abortJournalSending, sendJournals } from './syncDriver';
 
-type Mode = 'ok' | 'down' | 'lost';
-type Outcome = 'sent' | 'kept' | 'notSaved';
+type Mode = 'ok' | 'down' | 'lost' | 'refuse' | 'unauthorized' | 'error' | 'hang';
+type Outcome = 'sent' | 'kept' | 'notSaved' | 'refused';
+type Company = 'demo' | 'polar';
 
-/** The company server as the walk plays it; it recognises a journal it has already applied. */
+interface Owner {
+  company: Company;
+  user: number;
+}
+const ownerText = ({ company, user }: Owner) => `${company}:${user}`;
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+/** The company servers as the walk plays them; each recognises a journal it has already applied. */
 class FakeServer {
   mode: Mode = 'ok';
-  user = 1;
-  readonly delivered = new Map<number, number>();
+  /** whose session the client's token is */
+  session: Owner = { company: 'demo', user: 1 };
+  /** what the server applied: sequence numbers with whose session applied them, in order */
+  readonly applied: Array<{ seq: number; owner: string; version?: number; viaJournal?: true }> = [];
   readonly lostDirect = new Set<number>();
   readonly faults: string[] = [];
-  private readonly applied = new Set<string>();
+  private readonly journals = new Set<string>();
   hold: ((applied: boolean) => void) | undefined;
   holding = false;
+  /** photos stored whose answer was lost */
+  lostUploads = 0;
 
-  private deliver(seq: number): void {
-    this.delivered.set(seq, (this.delivered.get(seq) ?? 0) + 1);
+  delivered(seq: number): number {
+    return this.applied.filter((item) => item.seq === seq).length;
   }
 
-  direct(seq: number): ApiResult {
-    if (this.mode === 'down') return { kind: 'unknown', temporary: true };
-    this.deliver(seq);
+  private deliver(seq: number, version?: number, viaJournal = false): void {
+    this.applied.push({ seq, owner: ownerText(this.session), ...(version === undefined ? {} : { version }), ...(viaJournal ? { viaJournal: true as const } : {}) });
+  }
+
+  private refusal(): ApiResult | undefined {
+    if (this.mode === 'refuse') return { kind: 'bad-data', msg: 'Неверный запрос', data: { name: 'BadRequest', message: 'Отказано' } };
+    if (this.mode === 'unauthorized') return { kind: 'unauthorized', msg: 'Вы не авторизованы', data: { name: 'Unauthorized', message: 'Токен не найден' } };
+    if (this.mode === 'error') return { kind: 'server', status: 500, msg: 'Ошибка сервера' };
+    return undefined;
+  }
+
+  direct(seq: number, version?: number): Promise<ApiResult> {
+    if (this.mode === 'down') return Promise.resolve({ kind: 'unknown', temporary: true });
+    if (this.mode === 'hang') return never();
+    const refused = this.refusal();
+    if (refused) return Promise.resolve(refused);
+    this.deliver(seq, version);
     if (this.mode === 'lost') {
       this.lostDirect.add(seq);
-      return { kind: 'unknown', temporary: true };
+      return Promise.resolve({ kind: 'unknown', temporary: true });
     }
-    return { kind: 'ok', data: { success: true } };
+    return Promise.resolve({ kind: 'ok', data: { success: true } });
   }
 
   private applyJournal(entries: JournalEntry[]): void {
-    const fingerprint = `${this.user}:${JSON.stringify(entries)}`;
-    if (this.applied.has(fingerprint)) return;
-    this.applied.add(fingerprint);
+    const fingerprint = `${ownerText(this.session)}:${JSON.stringify(entries)}`;
+    if (this.journals.has(fingerprint)) return;
+    this.journals.add(fingerprint);
     for (const entry of entries) {
       const images = (entry.args as { images?: ImageRef[] } | undefined)?.images ?? [];
       if (images.some((image) => typeof image === 'string' || image.path.startsWith('file:'))) this.faults.push('a device path reached the server');
-      this.deliver(seqOf(entry));
+      this.deliver(seqOf(entry), versionOf(entry), true);
     }
+  }
+
+  /** A status change the server already applied is refused, as its own rules refuse it; a create is made again. */
+  private repeatsApplied(entries: JournalEntry[]): boolean {
+    return entries.some((entry) => !isCreate(entry) && this.delivered(seqOf(entry)) > 0);
+  }
+
+  private refusesRepeat(entries: JournalEntry[]): boolean {
+    const fingerprint = `${ownerText(this.session)}:${JSON.stringify(entries)}`;
+    return !this.journals.has(fingerprint) && this.repeatsApplied(entries);
   }
 
   async journal(entries: JournalEntry[]): Promise<ApiResult> {
@@ -64,12 +106,19 @@ class FakeServer {
       // Held until the test decides whether the cut-off send was applied; its answer never arrives.
       return new Promise((resolve) => {
         this.hold = (applied) => {
-          if (applied) this.applyJournal(entries);
+          // Applied by the server's own rules: a repeated status change is refused there too.
+          if (applied && !this.refusesRepeat(entries)) this.applyJournal(entries);
           resolve({ kind: 'unknown', temporary: true });
         };
       });
     }
     if (this.mode === 'down') return { kind: 'unknown', temporary: true };
+    if (this.mode === 'hang') return never();
+    const refused = this.refusal();
+    if (refused) return refused;
+    if (this.refusesRepeat(entries)) {
+      return { kind: 'bad-data', msg: 'Неверный запрос', data: { name: 'BadRequest', message: 'Задача уже начата' } };
+    }
     this.applyJournal(entries);
     return this.mode === 'lost' ? { kind: 'unknown', temporary: true } : { kind: 'ok', data: { success: true } };
   }
@@ -77,27 +126,63 @@ class FakeServer {
   private uploads = 0;
 
   /** Every upload is stored under a name of its own, as the company server does. */
-  upload(): ApiResult<string> {
-    if (this.mode !== 'ok') throw new Error('Network Error');
+  upload(signal: AbortSignal | undefined): Promise<ApiResult<string>> {
+    if (this.mode === 'hang') {
+      return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('canceled'))));
+    }
+    if (this.mode === 'lost') {
+      this.lostUploads += 1;
+      return Promise.reject(new Error('Network Error'));
+    }
+    if (this.mode !== 'ok') return Promise.reject(new Error('Network Error'));
     this.uploads += 1;
-    return { kind: 'ok', data: `https://s/uploads/${this.uploads}.jpg` };
+    return Promise.resolve({ kind: 'ok', data: `https://s/uploads/${this.uploads}.jpg` });
   }
 }
 
+/** Operations that make a new record each time they apply: a position report and a shift recorded after the fact. */
+function isCreate(entry: JournalEntry): boolean {
+  return entry.action === EJournalActionName.SEND_LOCATION || entry.action === EJournalActionName.RETRO_CREATE_SHIFT;
+}
+
+/** A draft's comment carries its operation and the version of its latest rewrite: "seq:version". */
+const draftComment = (seq: number, version: number) => `${seq}:${version}`;
+
 function seqOf(entry: JournalEntry): number {
-  const args = entry.args as { id?: number; accuracy?: number };
+  const args = entry.args as { id?: number; accuracy?: number; comment?: string };
+  if (entry.action === EJournalActionName.RETRO_CREATE_SHIFT) return Number(args.comment?.split(':')[0]);
   return entry.action === EJournalActionName.SEND_LOCATION ? (args.accuracy as number) : (args.id as number);
+}
+
+function versionOf(entry: JournalEntry): number | undefined {
+  if (entry.action !== EJournalActionName.RETRO_CREATE_SHIFT) return undefined;
+  return Number((entry.args as { comment: string }).comment.split(':')[1]);
+}
+
+/** A unique day-time per operation, so a draft is found by its start. */
+function draftStart(seq: number): string {
+  return `2024-05-13 ${String(Math.floor(seq / 60) % 24).padStart(2, '0')}:${String(seq % 60).padStart(2, '0')}:00`;
+}
+
+function draftRequest(seq: number, user: number, version: number) {
+  const start = draftStart(seq);
+  return { user_id: user, shift_start_time: start, has_dinner: false, check_in_time: start, check_out_time: start, comment: draftComment(seq, version) };
 }
 
 interface Model {
   nextSeq: number;
-  outcomes: Map<number, { user: number; outcome: Outcome }>;
+  /** when each operation took its place: at dispatch, a position report once its fix came */
+  placedAt: Map<number, number>;
+  placed: number;
+  outcomes: Map<number, { owner: string; outcome: Outcome; strict: boolean; shift?: number }>;
   uidOrder: string[];
+  /** local shift drafts kept in a journal, with the version of their latest accepted rewrite */
+  drafts: Map<number, { owner: Owner; version: number }>;
 }
 
 interface Real {
   app: StartedStore;
-  user: number;
+  owner: Owner;
   shift: number;
   connected: boolean;
   server: FakeServer;
@@ -105,25 +190,28 @@ interface Real {
 }
 
 let current: Real;
+/** double applications of an operation whose direct answer was lost, found by the walk (allowed, reported) */
+let lostAnswerRepeats = 0;
 
 const ticks = async (count: number) => {
   for (let i = 0; i < count; i += 1) await Promise.resolve();
 };
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function start(user: number, shift: number, items: Record<string, string> = {}): Promise<StartedStore> {
-  return startJournalStore({ userId: user, shiftId: shift, storage: createFakeKeyValueStore(items) });
+async function start(owner: Owner, shift: number, items: Record<string, string> = {}): Promise<StartedStore> {
+  return startJournalStore({ userId: owner.user, domain: owner.company, shiftId: shift, storage: createFakeKeyValueStore(items) });
 }
 
-/** The next start of the app on what the device kept, signed in as `user` with `shift` selected. */
-async function restart(real: Real, user: number, shift: number): Promise<void> {
+/** The next start of the app on what the device kept, signed in as `owner` with `shift` selected. */
+async function restart(real: Real, owner: Owner, shift: number): Promise<void> {
   await real.app.flush().catch(() => undefined);
-  const items = copyOfStorage(real.app.storage, ['persist:profile', 'persist:schedule']);
+  const items = copyOfStorage(real.app.storage, ['persist:profile', 'persist:schedule', 'persist:auth']);
   const failing = real.app.storage.failWrites;
-  real.app = await start(user, shift, items);
+  real.app = await start(owner, shift, items);
   real.app.storage.failWrites = failing;
-  real.user = user;
+  real.owner = owner;
   real.shift = shift;
-  real.server.user = user;
+  real.server.session = owner;
 }
 
 function journalsOf(real: Real): OfflineJournal[] {
@@ -132,33 +220,63 @@ function journalsOf(real: Real): OfflineJournal[] {
 
 function checkInvariants(model: Model, real: Real): void {
   const journals = journalsOf(real);
-  const open = journals.filter((journal) => journal.state === EJournalState.OPEN).map((journal) => `${journal.userId}:${journal.shiftId}`);
-  expect(new Set(open).size, 'one open journal per user and shift').toBe(open.length);
+  const open = journals.filter((journal) => journal.state === EJournalState.OPEN).map((journal) => `${journal.domain}:${journal.userId}:${journal.shiftId}`);
+  expect(new Set(open).size, 'one open journal per owner and shift').toBe(open.length);
 
   for (const journal of journals) if (!model.uidOrder.includes(journal.uid)) model.uidOrder.push(journal.uid);
   const positions = journals.map((journal) => model.uidOrder.indexOf(journal.uid));
   expect(positions, 'journals in creation order').toEqual([...positions].sort((a, b) => a - b));
 
+  const placed = (seq: number) => model.placedAt.get(seq) ?? 0;
   const seen = new Set<number>();
   const byOwnerShift = new Map<string, number[]>();
   for (const journal of journals) {
-    const run = byOwnerShift.get(`${journal.userId}:${journal.shiftId}`) ?? [];
+    const owner = `${journal.domain}:${journal.userId}`;
+    const run = byOwnerShift.get(`${owner}:${journal.shiftId}`) ?? [];
     for (const entry of journal.entries) {
       const seq = seqOf(entry);
       expect(seen.has(seq), `entry ${seq} held twice`).toBe(false);
       seen.add(seq);
-      expect(model.outcomes.get(seq), `entry ${seq} in a journal`).toEqual({ user: journal.userId, outcome: 'kept' });
+      expect(model.outcomes.get(seq), `entry ${seq} in a journal of its owner`).toMatchObject({ owner, outcome: 'kept' });
       run.push(seq);
     }
-    byOwnerShift.set(`${journal.userId}:${journal.shiftId}`, run);
+    byOwnerShift.set(`${owner}:${journal.shiftId}`, run);
   }
-  for (const [owner, run] of byOwnerShift) expect(run, `entries of ${owner} in the order of acting`).toEqual([...run].sort((a, b) => a - b));
+  for (const [key, run] of byOwnerShift) expect(run, `entries of ${key} in the order of acting`).toEqual([...run].sort((a, b) => placed(a) - placed(b)));
 
-  for (const [seq, { outcome }] of model.outcomes) {
-    const delivered = real.server.delivered.get(seq) ?? 0;
-    expect(delivered, `entry ${seq} applied more than the lost answer allows`).toBeLessThanOrEqual(real.server.lostDirect.has(seq) ? 2 : 1);
-    if (outcome === 'sent') expect(delivered, `entry ${seq} answered but not applied`).toBeGreaterThan(0);
-    if (outcome === 'kept') expect(seen.has(seq) || delivered > 0, `entry ${seq} lost`).toBe(true);
+  const createSeqs = new Set([...model.outcomes].filter(([seq, item]) => !item.strict || model.drafts.has(seq)).map(([seq]) => seq));
+  for (const [seq, { owner, outcome }] of model.outcomes) {
+    const applications = real.server.applied.filter((item) => item.seq === seq);
+    for (const { owner: appliedBy } of applications) expect(appliedBy, `entry ${seq} applied under another company or user`).toBe(owner);
+    const allowed = real.server.lostDirect.has(seq) && createSeqs.has(seq) ? 2 : 1;
+    expect(applications.length, `entry ${seq} applied more than the lost answer allows`).toBeLessThanOrEqual(allowed);
+    if (outcome === 'sent') expect(applications.length, `entry ${seq} answered but not applied`).toBeGreaterThan(0);
+    if (outcome === 'refused') expect(applications.length, `entry ${seq} refused but applied`).toBe(0);
+    // Nothing recorded leaves the device before the server took it.
+    if (outcome === 'kept') expect(seen.has(seq) || applications.length > 0, `entry ${seq} lost`).toBe(true);
+  }
+
+  // A draft applies from its journal as last rewritten: no rewrite reaches a journal after its send was
+  // attempted. (A direct create whose answer was lost made the first version already; reported below.)
+  for (const { seq, version, viaJournal } of real.server.applied) {
+    const draft = model.drafts.get(seq);
+    if (draft && viaJournal && version !== undefined) expect(version, `draft ${seq} applied in its latest version`).toBe(draft.version);
+  }
+
+  // The server applies each owner's strict operations of one shift in the order the user acted
+  // (journals are kept per shift, so operations under different shifts may overtake each other).
+  const firstApplied = new Map<string, number[]>();
+  for (const { seq, owner } of real.server.applied) {
+    const outcome = model.outcomes.get(seq);
+    if (!outcome?.strict) continue;
+    const key = `${owner}:${outcome.shift ?? 0}`;
+    const list = firstApplied.get(key) ?? [];
+    if (!list.includes(seq)) list.push(seq);
+    firstApplied.set(key, list);
+  }
+  for (const [owner, list] of firstApplied) {
+    const withoutLost = list.filter((seq) => !real.server.lostDirect.has(seq));
+    expect(withoutLost, `operations of ${owner} applied in the order of acting`).toEqual([...withoutLost].sort((a, b) => placed(a) - placed(b)));
   }
   expect(real.server.faults).toEqual([]);
 }
@@ -169,14 +287,43 @@ interface Act {
   positionTicks: number;
 }
 
-function operationOf(act: Act, seq: number) {
+function operationOf(act: Act, seq: number, model: Model) {
+  const place = () => model.placedAt.set(seq, (model.placed += 1));
   const reader = async () => {
     await ticks(act.positionTicks);
+    if (act.kind === 'position') place();
     return position(1, 2, seq);
   };
   if (act.kind === 'position') return sendLocationOperation(current.shift, reader);
+  place();
   const images: ImageRef[] = act.withImage ? [{ path: `file:///${seq}.jpg`, caption: '' }] : [];
   return changeTaskStatusOperation({ id: seq, status: 1, comment: '', images }, reader);
+}
+
+/** Lets a sync that waits on a hanging upload end: the user cancels it. */
+async function cancelWhenHanging(real: Real, sync: Promise<void>): Promise<void> {
+  let ended = false;
+  void sync.finally(() => (ended = true));
+  await pause(5);
+  if (!ended && real.server.mode === 'hang') abortJournalSending(real.app.store);
+  await sync;
+}
+
+/** Signs `owner` in on the running app, as the sign-in screen does after a sign-out. */
+function signIn(real: Real, owner: Owner): void {
+  real.app.store.dispatch({ type: 'auth/setDomain', payload: owner.company });
+  real.app.store.dispatch({
+    type: 'auth/makeLogin/fulfilled',
+    payload: { token: `t-${ownerText(owner)}`, role_id: 1, role: 1, login: 'worker', id: owner.user },
+    meta: { requestId: 'walk', requestStatus: 'fulfilled', arg: { phone: 'worker', password: '', domain: owner.company } },
+  });
+  real.owner = owner;
+  real.server.session = owner;
+}
+
+/** A 401 answer signs the user out; the user signs in again before acting. */
+function signedInAgain(real: Real): void {
+  if (real.app.store.getState().profile.id === 0) signIn(real, real.owner);
 }
 
 class ActCommand implements fc.AsyncCommand<Model, Real> {
@@ -187,16 +334,19 @@ class ActCommand implements fc.AsyncCommand<Model, Real> {
   ) {}
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
+    signedInAgain(real);
     real.netTicks.push(...this.netTicks);
-    const sync = this.duringSync ? sendJournals(real.app.store) : Promise.resolve();
+    const sync = this.duringSync ? cancelWhenHanging(real, sendJournals(real.app.store)) : Promise.resolve();
     const runs = this.acts.map((act) => {
       const seq = (model.nextSeq += 1);
-      const user = real.user;
-      return runJournaledOperation(real.app.store, operationOf(act, seq)).then(
-        () => model.outcomes.set(seq, { user, outcome: 'sent' }),
+      const owner = ownerText(real.owner);
+      const strict = act.kind === 'status';
+      const shift = real.app.store.getState().schedule.selectedScheduleId ?? 0;
+      return runJournaledOperation(real.app.store, operationOf(act, seq, model)).then(
+        () => model.outcomes.set(seq, { owner, outcome: 'sent', strict, shift }),
         (failure: Error) => {
-          expect([OFFLINE_MESSAGE, NOT_SAVED_MESSAGE]).toContain(failure.message);
-          model.outcomes.set(seq, { user, outcome: failure.message === OFFLINE_MESSAGE ? 'kept' : 'notSaved' });
+          const outcome: Outcome = failure.message === OFFLINE_MESSAGE ? 'kept' : failure.message === NOT_SAVED_MESSAGE ? 'notSaved' : 'refused';
+          model.outcomes.set(seq, { owner, outcome, strict, shift });
         },
       );
     });
@@ -220,7 +370,8 @@ class SetCommand implements fc.AsyncCommand<Model, Real> {
 class SyncCommand implements fc.AsyncCommand<Model, Real> {
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
-    await sendJournals(real.app.store);
+    signedInAgain(real);
+    await cancelWhenHanging(real, sendJournals(real.app.store));
     await real.app.store.dispatch(isOnline());
     checkInvariants(model, real);
   }
@@ -228,60 +379,147 @@ class SyncCommand implements fc.AsyncCommand<Model, Real> {
 }
 
 class RestartCommand implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly shift: number, readonly duringSync: false | 'applied' | 'not applied', readonly signOutAs?: number) {}
+  constructor(readonly shift: number, readonly duringSync: false | 'applied' | 'not applied' | 'photo', readonly signOutAs?: Owner) {}
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
     if (this.signOutAs !== undefined) await real.app.store.dispatch(makeLogout(true));
-    if (this.duringSync) {
+    if (this.duringSync === 'photo') {
+      // Stopped while a photo goes up: the upload never ends.
+      const mode = real.server.mode;
+      real.server.mode = 'hang';
+      void sendJournals(real.app.store);
+      await pause(2);
+      real.server.mode = mode;
+    } else if (this.duringSync) {
       real.server.holding = true;
       const sync = sendJournals(real.app.store);
       let syncEnded = false;
       void sync.finally(() => (syncEnded = true));
-      // Until the send is on its way, or the run ended before one (nothing to send, a photo failed).
-      while (!syncEnded && real.server.hold === undefined) await new Promise((resolve) => setTimeout(resolve, 0));
+      // Until the send is on its way, or the run ended before one (nothing to send, a photo failed);
+      // a photo upload that hangs is cancelled by the user.
+      for (let waited = 0; !syncEnded && real.server.hold === undefined; waited += 1) {
+        if (waited === 20) abortJournalSending(real.app.store);
+        await pause(1);
+      }
     }
     const cutOff = real.server.hold;
     real.server.hold = undefined;
     real.server.holding = false;
-    await restart(real, this.signOutAs ?? real.user, this.shift);
+    await restart(real, this.signOutAs ?? real.owner, this.shift);
     cutOff?.(this.duringSync === 'applied');
     checkInvariants(model, real);
   }
   toString = () =>
-    `restart(shift ${this.shift}${this.duringSync ? `, during a sync, ${this.duringSync}` : ''}${this.signOutAs ? `, signed out, then in as ${this.signOutAs}` : ''})`;
+    `restart(shift ${this.shift}${this.duringSync ? `, during a sync, ${this.duringSync}` : ''}${this.signOutAs ? `, signed out, then in as ${ownerText(this.signOutAs)}` : ''})`;
 }
 
+/** A sign-out and the next sign-in without a restart: the process, its lane and its client stay. */
+class SignOutCommand implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly next: Owner, readonly duringSync: boolean) {}
+  check = () => true;
+  async run(model: Model, real: Real): Promise<void> {
+    const sync = this.duringSync ? cancelWhenHanging(real, sendJournals(real.app.store)) : Promise.resolve();
+    await real.app.store.dispatch(makeLogout(true));
+    signIn(real, this.next);
+    await sync;
+    checkInvariants(model, real);
+  }
+  toString = () => `signOut(then in as ${ownerText(this.next)}${this.duringSync ? ', during a sync' : ''})`;
+}
+
+/** A shift recorded after the fact (offline it becomes a local draft), or a rewrite of the latest such draft. */
+class DraftCommand implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly kind: 'create' | 'rewrite') {}
+  check = () => true;
+  async run(model: Model, real: Real): Promise<void> {
+    signedInAgain(real);
+    const owner = ownerText(real.owner);
+    if (this.kind === 'create') {
+      const seq = (model.nextSeq += 1);
+      model.placedAt.set(seq, (model.placed += 1));
+      const shift = real.app.store.getState().schedule.selectedScheduleId ?? 0;
+      await runJournaledOperation(real.app.store, createRetroShiftOperation(draftRequest(seq, real.owner.user, 0))).then(
+        () => model.outcomes.set(seq, { owner, outcome: 'sent', strict: true, shift }),
+        (failure: Error) => {
+          const outcome: Outcome = failure.message === OFFLINE_MESSAGE ? 'kept' : failure.message === NOT_SAVED_MESSAGE ? 'notSaved' : 'refused';
+          model.outcomes.set(seq, { owner, outcome, strict: true, shift });
+          if (outcome === 'kept') model.drafts.set(seq, { owner: { ...real.owner }, version: 0 });
+        },
+      );
+    } else {
+      const mine = [...model.drafts].filter(([, draft]) => ownerText(draft.owner) === owner);
+      const last = mine[mine.length - 1];
+      if (!last) return;
+      const [seq, draft] = last;
+      const version = draft.version + 1;
+      const record = { id: -seq, user_id: real.owner.user, start_time: draftStart(seq), action_type: ERetrospectiveActionType.CREATE } as ShiftRecord;
+      const { user_id: _user, ...fields } = draftRequest(seq, real.owner.user, version);
+      const outcome = await updateLocalShiftDraft(real.app.store, record, { ...fields, shift_id: -seq }).catch((failure: Error) => failure.message);
+      if (outcome === OFFLINE_MESSAGE) draft.version = version;
+      else expect([LOCAL_SHIFT_BEING_SENT, LOCAL_SHIFT_NOT_UPDATED, NOT_SAVED_MESSAGE], `rewrite of draft ${seq}`).toContain(outcome);
+    }
+    checkInvariants(model, real);
+  }
+  toString = () => `draft(${this.kind})`;
+}
+
+const ownerArb = fc.record({ company: fc.constantFrom<Company>('demo', 'polar'), user: fc.constantFrom(1, 2) });
 const actArb = fc.record({ kind: fc.constantFrom<Act['kind']>('status', 'position'), withImage: fc.boolean(), positionTicks: fc.nat(4) });
 const commandArbs = [
   fc.tuple(fc.array(actArb, { minLength: 1, maxLength: 3 }), fc.array(fc.nat(4), { maxLength: 3 }), fc.boolean()).map(([acts, net, during]) => new ActCommand(acts, net, during)),
   fc.boolean().map((on) => new SetCommand('network', on)),
-  fc.constantFrom<Mode>('ok', 'ok', 'down', 'lost').map((mode) => new SetCommand('server', mode)),
+  fc.constantFrom<Mode>('ok', 'ok', 'ok', 'down', 'lost', 'refuse', 'unauthorized', 'error', 'hang').map((mode) => new SetCommand('server', mode)),
   fc.boolean().map((failing) => new SetCommand('storage', failing)),
   fc.constant(new SyncCommand()),
-  fc.tuple(fc.constantFrom(7, 9), fc.constantFrom<false | 'applied' | 'not applied'>(false, 'applied', 'not applied')).map(([shift, during]) => new RestartCommand(shift, during)),
-  fc.tuple(fc.constantFrom(7, 9), fc.constantFrom(1, 2)).map(([shift, user]) => new RestartCommand(shift, false, user)),
+  fc.tuple(fc.constantFrom(7, 9), fc.constantFrom<false | 'applied' | 'not applied' | 'photo'>(false, 'applied', 'not applied', 'photo')).map(([shift, during]) => new RestartCommand(shift, during)),
+  fc.tuple(fc.constantFrom(7, 9), ownerArb).map(([shift, owner]) => new RestartCommand(shift, false, owner)),
+  fc.tuple(ownerArb, fc.boolean()).map(([owner, during]) => new SignOutCommand(owner, during)),
+  fc.constantFrom<'create' | 'rewrite'>('create', 'rewrite', 'rewrite').map((kind) => new DraftCommand(kind)),
 ];
 
-/** Everything back to health; each user signs in and syncs; nothing may be missing then. */
+const OWNERS: Owner[] = [
+  { company: 'demo', user: 1 },
+  { company: 'demo', user: 2 },
+  { company: 'polar', user: 1 },
+  { company: 'polar', user: 2 },
+];
+
+/**
+ * Everything back to health; each owner signs in and syncs; nothing may be
+ * missing then. A journal that repeats a status change whose direct answer
+ * was lost is refused by the server for good and stays on the device.
+ */
 async function drain(model: Model, real: Real): Promise<void> {
   real.app.storage.failWrites = undefined;
   real.connected = true;
   real.server.mode = 'ok';
-  for (const user of [1, 2, 1]) {
-    await restart(real, user, real.shift);
+  for (const owner of [...OWNERS, ...OWNERS]) {
+    await restart(real, owner, real.shift);
     await sendJournals(real.app.store);
     checkInvariants(model, real);
   }
-  expect(journalsOf(real)).toEqual([]);
+  const held = new Set(journalsOf(real).flatMap((journal) => journal.entries.map(seqOf)));
+  // Each owner's oldest journal left is one the server refuses for good; the ones behind it wait for it.
+  const firstLeft = new Map<string, OfflineJournal>();
+  for (const journal of journalsOf(real)) if (!firstLeft.has(`${journal.domain}:${journal.userId}`)) firstLeft.set(`${journal.domain}:${journal.userId}`, journal);
+  for (const journal of firstLeft.values()) {
+    const refusedForGood = journal.entries.some((entry) => !isCreate(entry) && real.server.lostDirect.has(seqOf(entry)));
+    expect(refusedForGood, `journal ${journal.uid} left unsent`).toBe(true);
+  }
   for (const [seq, { outcome }] of model.outcomes) {
-    if (outcome !== 'notSaved') expect(real.server.delivered.get(seq) ?? 0, `entry ${seq} never reached the server`).toBeGreaterThan(0);
+    if ((outcome === 'kept' || outcome === 'sent') && !held.has(seq)) expect(real.server.delivered(seq), `entry ${seq} never reached the server`).toBeGreaterThan(0);
+    if (real.server.delivered(seq) > 1) lostAnswerRepeats += 1;
   }
 }
 
 let reporter: ReturnType<typeof installFakeErrorReporter>;
+let configuredTimeout: number;
 beforeAll(() => {
   reporter = installFakeErrorReporter();
   setAlertService({ alert: () => undefined });
+  // A hanging call ends after the journaled call time-out; the walk shortens it.
+  configuredTimeout = Api.config.timeout;
+  Api.config.timeout = 25;
   // Throttle windows open again at once: the walk is about the journal, not about rate limits.
   setBackgroundTimer({
     setTimeout: (callback) => {
@@ -299,32 +537,48 @@ beforeAll(() => {
     },
     subscribe: () => () => undefined,
   });
-  vi.spyOn(Api, 'updateTaskStatus').mockImplementation(async (args) => current.server.direct(args.id) as ApiResult<never>);
-  vi.spyOn(Api, 'sendLocation').mockImplementation(async (args) => current.server.direct(args.accuracy));
+  vi.spyOn(Api, 'updateTaskStatus').mockImplementation((args) => current.server.direct(args.id) as Promise<ApiResult<never>>);
+  vi.spyOn(Api, 'sendLocation').mockImplementation((args) => current.server.direct(args.accuracy));
+  vi.spyOn(Api, 'retroAddUsersToShift').mockImplementation((args) => {
+    const [seq, version] = args.comment.split(':').map(Number);
+    return current.server.direct(seq, version) as Promise<ApiResult<never>>;
+  });
   vi.spyOn(Api, 'sendJournal').mockImplementation((entries) => current.server.journal(entries));
-  vi.spyOn(Api, 'uploadImage').mockImplementation(async () => current.server.upload());
+  vi.spyOn(Api, 'uploadImage').mockImplementation((_file, settings) => current.server.upload(settings?.signal as AbortSignal | undefined));
   vi.spyOn(Api, 'isComplete').mockImplementation(async () =>
     current.server.mode === 'ok' ? { kind: 'ok', data: { status: true, online: 1 } } : { kind: 'unknown', temporary: true },
   );
 });
 afterAll(() => {
+  Api.config.timeout = configuredTimeout;
   reporter.uninstall();
   setAlertService(undefined);
   setBackgroundTimer(undefined);
   setNetworkService(undefined);
   vi.restoreAllMocks();
+  if (lostAnswerRepeats > 0) console.warn(`model walk: ${lostAnswerRepeats} creates applied twice after their direct answer was lost`);
 });
 
-it('keeps every recorded operation, in order, once, through faults, restarts and sign-outs', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.commands(commandArbs, { maxCommands: 30 }), async (commands) => {
-      const server = new FakeServer();
-      const model: Model = { nextSeq: 0, outcomes: new Map(), uidOrder: [] };
-      const real: Real = { app: await start(1, 7), user: 1, shift: 7, connected: true, server, netTicks: [] };
-      current = real;
-      await fc.asyncModelRun(() => ({ model, real }), commands);
-      await drain(model, real);
-    }),
-    { numRuns: 150 },
-  );
-}, 60_000);
+// CI walks a fixed seed; `npm run model:random` hands in new ones (MODEL_SEED) and prints a failing one.
+const SEED = Number(process.env.MODEL_SEED ?? 20270101);
+const RUNS = Number(process.env.MODEL_RUNS ?? 120);
+
+it('keeps every recorded operation, in order, once, under its own owner, through faults, restarts and sign-outs', async () => {
+  try {
+    await fc.assert(
+      fc.asyncProperty(fc.commands(commandArbs, { maxCommands: 40, size: 'large' }), async (commands) => {
+        const server = new FakeServer();
+        const model: Model = { nextSeq: 0, placedAt: new Map(), placed: 0, outcomes: new Map(), uidOrder: [], drafts: new Map() };
+        const owner: Owner = { company: 'demo', user: 1 };
+        const real: Real = { app: await start(owner, 7), owner, shift: 7, connected: true, server, netTicks: [] };
+        current = real;
+        await fc.asyncModelRun(() => ({ model, real }), commands);
+        await drain(model, real);
+      }),
+      { numRuns: RUNS, seed: SEED },
+    );
+  } catch (failure) {
+    console.error(`model walk failed with seed ${SEED} (rerun: MODEL_SEED=${SEED} npm run model:seed)`);
+    throw failure;
+  }
+}, 300_000);

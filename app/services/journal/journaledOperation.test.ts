@@ -11,7 +11,7 @@ import type { AppThunkConfig } from '@app/store/store';
 import { throttleThunk } from '@app/utils/requestPipeline';
 import { ownJournal, startJournalStore } from '@app/store/offline/journal.testutil';
 import type { StartedStore } from '@app/store/testStore.testutil';
-import { runJournaledOperation, type JournaledOperation } from './journaledOperation';
+import { JOURNALED_CALL_TIMEOUT_MS, runJournaledOperation, type JournaledOperation } from './journaledOperation';
 import {
   changeTaskStatusOperation,
   checkInOperation,
@@ -250,5 +250,93 @@ describe('entries in the order the user acted', () => {
     const app = await startJournalStore({ offline: { journals: [ownJournal('a', EJournalState.CLOSED)] } });
     await run(app, sendLocationOperation(1, async () => position(0, 0)));
     await expect(run(app, helmetOffOperation())).rejects.toThrow(OFFLINE_MESSAGE);
+  });
+});
+
+describe('a call that never answers', () => {
+  const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+  const hangingFix: PositionReader = () => never();
+  let configured: number;
+  beforeEach(() => {
+    configured = Api.config.timeout;
+  });
+  afterEach(() => {
+    Api.config.timeout = configured;
+  });
+
+  it.each([
+    ['without API_TIMEOUT', 0, JOURNALED_CALL_TIMEOUT_MS],
+    ['with a longer API_TIMEOUT', 60000, JOURNALED_CALL_TIMEOUT_MS],
+    ['with a shorter API_TIMEOUT', 5000, 5000],
+  ])('%s ends after %i ms as "unknown": kept in the journal, and the lane moves on', async (_name, apiTimeout, bound) => {
+    vi.useFakeTimers();
+    Api.config.timeout = apiTimeout;
+    vi.spyOn(Api, 'updateTaskStatus').mockImplementation(never);
+    const helmet = vi.spyOn(Api, 'helmetOn').mockResolvedValue({ kind: 'ok' });
+    const app = await startJournalStore({ shiftId: 13 });
+    const hung = run(app, changeTaskStatusOperation({ id: 1013, status: 1, comment: '', images: [] }, readFix)).catch((e: Error) => e.message);
+    const next = run(app, helmetOnOperation()).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(bound - 1);
+    expect(entriesOf(app)).toEqual([]);
+    expect(helmet).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await hung).toBe(OFFLINE_MESSAGE);
+    // The helmet report needs only a network, so it goes to the server once the lane moved on.
+    expect(await next).toBeUndefined();
+    expect(helmet).toHaveBeenCalledTimes(1);
+    expect(entriesOf(app).map((entry) => entry.action)).toEqual(['updateTaskStatus']);
+    expect(app.store.getState().offline.isServerAvailable).toBe(true);
+  });
+
+  it('a position read that never ends is bounded too, and the operation goes on without a position', async () => {
+    vi.useFakeTimers();
+    network.setConnected(false);
+    const app = await startJournalStore();
+    const hung = run(app, checkInOperation(13, hangingFix)).catch((e: Error) => e.message);
+    const next = run(app, helmetOnOperation()).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(JOURNALED_CALL_TIMEOUT_MS);
+    expect(await Promise.all([hung, next])).toEqual([OFFLINE_MESSAGE, OFFLINE_MESSAGE]);
+    expect(entriesOf(app).map((entry) => [entry.action, entry.args])).toEqual([
+      ['checkin', { shiftId: 13, lat: 0, lng: 0 }],
+      ['helmetOn', undefined],
+    ]);
+  });
+
+  it('a network query that never ends counts as no network', async () => {
+    vi.useFakeTimers();
+    setNetworkService({ fetch: never, subscribe: () => () => undefined });
+    const call = vi.spyOn(Api, 'helmetOn').mockResolvedValue({ kind: 'ok' });
+    const app = await startJournalStore();
+    const hung = run(app, helmetOnOperation()).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(JOURNALED_CALL_TIMEOUT_MS);
+    expect(await hung).toBe(OFFLINE_MESSAGE);
+    expect(call).not.toHaveBeenCalled();
+    expect(entriesOf(app).map((entry) => entry.action)).toEqual(['helmetOn']);
+  });
+
+  it('the background position report reads its position before it takes its place', async () => {
+    vi.useFakeTimers();
+    network.setConnected(false);
+    const app = await startJournalStore();
+    const report = run(app, sendLocationOperation(13, hangingFix)).catch((e: Error) => e.message);
+    // A status change pressed while the report still waits for its fix is not held up by it.
+    const status = run(app, changeTaskStatusOperation({ id: 1013, status: 1, comment: '', images: [] }, readFix)).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await status).toBe(OFFLINE_MESSAGE);
+    await vi.advanceTimersByTimeAsync(JOURNALED_CALL_TIMEOUT_MS);
+    expect(await report).toBeUndefined();
+    expect(entriesOf(app).map((entry) => entry.action)).toEqual(['updateTaskStatus']);
+  });
+
+  it('a report whose fix came keeps its place behind the operations before it', async () => {
+    vi.useFakeTimers();
+    network.setConnected(false);
+    const app = await startJournalStore();
+    const slowFix: PositionReader = () => new Promise((resolve) => setTimeout(() => resolve(FIX), 50));
+    const first = run(app, checkInOperation(13, slowFix)).catch((e: Error) => e.message);
+    const report = run(app, sendLocationOperation(13, readFix)).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await Promise.all([first, report])).toEqual([OFFLINE_MESSAGE, OFFLINE_MESSAGE]);
+    expect(entriesOf(app).map((entry) => entry.action)).toEqual(['checkin', 'sendLocation']);
   });
 });

@@ -1,7 +1,9 @@
 import type { ApiResult, EJournalActionName, GeoPosition, JournalEntry, JournalEntryArgs } from '@tovra.qvl/api';
 import type { DevicePosition, PositionReader } from '@app/platform/geolocation';
 import {
+  boundedCall,
   getJournalDateNow,
+  journaledCallTimeoutMs,
   getJournalMinuteNow,
   isOfflineAction,
   OFFLINE_MESSAGE,
@@ -12,7 +14,13 @@ import {
   type JournalOwner,
 } from '@app/store/offline';
 import { handleRequestResult } from '@app/utils/requestPipeline';
+import { withinTime } from '@app/utils/timeLimit';
 import { takePlace } from './lane';
+
+export { JOURNALED_CALL_TIMEOUT_MS } from '@app/store/offline';
+
+/** The failure of a position read whose time ran out. */
+export const POSITION_TIMED_OUT = 'Не удалось определить местоположение';
 
 /** What the position read gave: a fix, the read's failure, or nothing when the operation carries no position. */
 export type PositionOutcome = { position: DevicePosition } | { error: unknown } | undefined;
@@ -37,6 +45,12 @@ export interface JournaledOperation<T> {
   dateTo?: 'second' | 'minute';
   /** read first, when the operation carries a position */
   readPosition?: PositionReader;
+  /**
+   * The position is read before the operation takes its place in the lane
+   * (the background position report), so a slow fix never holds up what the
+   * user does meanwhile; it lands behind those.
+   */
+  positionBeforePlace?: boolean;
   /** the call to make, or nothing to end the operation with nothing sent or kept */
   prepare(position: PositionOutcome): PreparedCall<T> | undefined | Promise<PreparedCall<T> | undefined>;
 }
@@ -49,13 +63,21 @@ export function positionOrZero(outcome: PositionOutcome): GeoPosition {
   return { lat: 0, lng: 0 };
 }
 
+/** One bounded read: a fix, the read's failure, or a failure when its time ran out (the permission step included). */
 async function readPositionOf(reader: PositionReader | undefined): Promise<PositionOutcome> {
   if (!reader) return undefined;
   try {
-    return { position: await reader() };
+    const read = await withinTime(reader(), journaledCallTimeoutMs());
+    return read.done ? { position: read.value } : { error: new Error(POSITION_TIMED_OUT) };
   } catch (error) {
     return { error };
   }
+}
+
+/** The offline test, bounded: a network query that never ends counts as no network. */
+async function isOfflineWithin(context: JournalContext, strict: boolean): Promise<boolean> {
+  const test = await withinTime(isOfflineAction(context.getState, strict), journaledCallTimeoutMs());
+  return test.done ? test.value : true;
 }
 
 /**
@@ -66,15 +88,19 @@ async function readPositionOf(reader: PositionReader | undefined): Promise<Posit
  *
  * Resolves to the answer's data (or nothing); fails with the journal's
  * message when the entry was recorded, which also happens when the call got
- * no answer at all, and with the server's text on a refusal.
+ * no answer at all or none within `JOURNALED_CALL_TIMEOUT_MS`, and with the
+ * server's text on a refusal. Every wait of the turn is bounded, so one call
+ * that never answers cannot hold the operations behind it.
  */
 export async function runJournaledOperation<T>(context: JournalContext, operation: JournaledOperation<T>): Promise<T | undefined> {
-  const place = takePlace(context.getState);
   // Who acted, under which shift and when: as at the moment of the action.
   const owner: JournalOwner = readJournalOwner(context.getState());
   const date = operation.dateTo === 'minute' ? getJournalMinuteNow() : getJournalDateNow();
+  const early = operation.positionBeforePlace ? await readPositionOf(operation.readPosition) : undefined;
+  const place = takePlace(context.getState);
   try {
-    const prepared = await operation.prepare(await readPositionOf(operation.readPosition));
+    const position = operation.positionBeforePlace ? early : await readPositionOf(operation.readPosition);
+    const prepared = await operation.prepare(position);
     if (!prepared) return undefined;
     // Decided, recorded and sent one after another, in the order of the actions.
     await place.turn;
@@ -83,15 +109,15 @@ export async function runJournaledOperation<T>(context: JournalContext, operatio
       date,
       ...(prepared.args === undefined ? {} : { args: prepared.args }),
     });
-    if (await isOfflineAction(context.getState, operation.strict ?? true)) {
+    if (await isOfflineWithin(context, operation.strict ?? true)) {
       await recordJournalEntry(context, entry, owner);
       throw new Error(OFFLINE_MESSAGE);
     }
-    const result = await prepared.send();
+    const result = await boundedCall(prepared.send());
     prepared.onAnswer?.(result);
     const data = handleRequestResult(context, result, operation.name);
     if (result.kind === 'unknown') {
-      // Nothing came back: kept like an operation made offline, since it may never have arrived.
+      // Nothing came back in time: kept like an operation made offline, since it may never have arrived.
       await recordJournalEntry(context, entry, owner);
       throw new Error(OFFLINE_MESSAGE);
     }

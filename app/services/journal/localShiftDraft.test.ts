@@ -109,13 +109,23 @@ describe('changing a local shift draft', () => {
     expect(store.getState().offline.journals[1].entries[0].args).toMatchObject({ comment: 'ещё раз', shift_id: 12 });
   });
 
+  it('records a new update of the donor when the draft\'s entry is in a journal whose send was attempted', async () => {
+    const attempted = ownJournal('c', EJournalState.CLOSED, [updateEntry], { sendAttempted: true });
+    const { store } = await storeWith([attempted]);
+    await expect(updateLocalShiftDraft(store, updateDraft, edit)).rejects.toThrow(OFFLINE_MESSAGE);
+    const journals = store.getState().offline.journals;
+    expect(journals[0]).toEqual(attempted);
+    expect(entries(journals)).toEqual([['closed', ['retroUpdateShift']], ['open', ['retroUpdateShift']]]);
+  });
+
   it.each<[string, OfflineJournal[], string]>([
     ['its entry is in a journal being sent', [ownJournal('p', EJournalState.PENDING, [createEntry])], LOCAL_SHIFT_BEING_SENT],
+    ['its entry is in a journal whose answer was lost', [ownJournal('c', EJournalState.CLOSED, [createEntry], { sendAttempted: true })], LOCAL_SHIFT_BEING_SENT],
     ['no journal holds its entry', [ownJournal('a', EJournalState.OPEN, [helmet])], LOCAL_SHIFT_NOT_UPDATED],
     ['only another user\'s journal holds it', [ownJournal('t', EJournalState.OPEN, [createEntry], { userId: 2 })], LOCAL_SHIFT_NOT_UPDATED],
-  ])('fails for a create draft when %s, changing nothing', async (_case, journals, text) => {
+  ])('fails for a create draft when %s, changing nothing', async (_case, journals, message) => {
     const { store } = await storeWith(journals);
-    await expect(updateLocalShiftDraft(store, createDraft, edit)).rejects.toThrow(text);
+    await expect(updateLocalShiftDraft(store, createDraft, edit)).rejects.toThrow(message);
     expect(store.getState().offline.journals).toEqual(journals);
   });
 
@@ -147,6 +157,7 @@ describe('deleting a local shift draft', () => {
 
   it.each<[string, OfflineJournal[], string]>([
     ['its entry is being sent', [ownJournal('p', EJournalState.PENDING, [createEntry])], LOCAL_SHIFT_BEING_SENT],
+    ['entry was sent and the answer lost', [ownJournal('c', EJournalState.CLOSED, [createEntry], { sendAttempted: true })], LOCAL_SHIFT_BEING_SENT],
     ['no entry of it is left', [ownJournal('a', EJournalState.OPEN, [helmet])], LOCAL_SHIFT_NOT_DELETED],
   ])('refuses a create draft whose %s', async (_case, journals, message) => {
     const { store } = await storeWith(journals);

@@ -1,6 +1,5 @@
 import {
   EJournalActionName,
-  EJournalState,
   type ApiResult,
   type JournalEntry,
   type RetroShiftDeleteRequest,
@@ -10,6 +9,7 @@ import {
 import {
   dropJournalEntry,
   getJournalDateNow,
+  isJournalFrozen,
   OFFLINE_MESSAGE,
   readJournalOwner,
   recordJournalEntry,
@@ -88,8 +88,9 @@ function rewrittenCreateArgs(entry: JournalEntry, request: RetroShiftUpdateReque
  * A change of a shift that exists only as a local draft: nothing is sent,
  * whatever the connection; the draft's own entry is rewritten, and the
  * change fails with the journal's message so the schedule shows the new
- * draft. An entry in a journal being sent is never rewritten: an update
- * draft then records a new update of its donor, a create draft fails.
+ * draft. An entry in a journal that went out (or is going out) is never
+ * rewritten: an update draft then records a new update of its donor, a
+ * create draft can only wait for the sync.
  */
 export async function updateLocalShiftDraft(
   context: JournalContext,
@@ -102,7 +103,7 @@ export async function updateLocalShiftDraft(
     await place.turn;
     const found = findDraftEntry(context, draft);
     if (!found) throw new Error(LOCAL_SHIFT_NOT_UPDATED);
-    if (found.journal.state !== EJournalState.PENDING) {
+    if (!isJournalFrozen(found.journal)) {
       const args = isCreateDraft(draft) ? rewrittenCreateArgs(found.entry, request) : { ...request, shift_id: draft.donor_id };
       const entry = { ...found.entry, args: args as unknown as JournalEntry['args'] };
       await storeJournalChange(context, found.journal.uid, () =>
@@ -112,7 +113,7 @@ export async function updateLocalShiftDraft(
       const args: RetroShiftUpdateRequest = { ...request, shift_id: draft.donor_id };
       await recordJournalEntry(context, stampEntry({ action: EJournalActionName.RETRO_UPDATE_SHIFT, date: getJournalDateNow(), args }), owner);
     } else {
-      throw new Error(LOCAL_SHIFT_BEING_SENT);
+      throw new Error(isCreateDraft(draft) ? LOCAL_SHIFT_BEING_SENT : LOCAL_SHIFT_NOT_UPDATED);
     }
     throw new Error(OFFLINE_MESSAGE);
   } finally {
@@ -151,7 +152,7 @@ async function withdrawCreateEntry(context: JournalContext, draft: ShiftRecord):
     await place.turn;
     const found = findDraftEntry(context, draft);
     if (!found) throw new Error(LOCAL_SHIFT_NOT_DELETED);
-    if (found.journal.state === EJournalState.PENDING) throw new Error(LOCAL_SHIFT_BEING_SENT);
+    if (isJournalFrozen(found.journal)) throw new Error(LOCAL_SHIFT_BEING_SENT);
     await storeJournalChange(context, found.journal.uid, () =>
       context.dispatch(dropJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex })),
     );

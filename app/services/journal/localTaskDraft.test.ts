@@ -95,6 +95,7 @@ describe('changing a local task draft', () => {
 
   it.each<[string, OfflineJournal[], string]>([
     ['its entry is being sent', [ownJournal('p', EJournalState.PENDING, [createEntry])], LOCAL_TASK_BEING_SENT],
+    ['its entry is in a journal whose answer was lost', [ownJournal('c', EJournalState.CLOSED, [createEntry], { sendAttempted: true })], LOCAL_TASK_BEING_SENT],
     ['no journal holds its entry', [ownJournal('a', EJournalState.OPEN, [stamped(EJournalActionName.HELMET_ON)])], LOCAL_TASK_NOT_UPDATED],
     ['only another user\'s journal holds it', [ownJournal('t', EJournalState.OPEN, [createEntry], { userId: 2 })], LOCAL_TASK_NOT_UPDATED],
   ])('fails for a create draft when %s, changing nothing and alerting nothing', async (_case, journals, text) => {
@@ -129,6 +130,7 @@ describe('deleting a local task draft', () => {
 
   it.each<[string, OfflineJournal[], string]>([
     ['its entry is being sent', [ownJournal('p', EJournalState.PENDING, [createEntry])], LOCAL_TASK_BEING_SENT],
+    ['its entry is in a journal whose answer was lost', [ownJournal('c', EJournalState.CLOSED, [createEntry], { sendAttempted: true })], LOCAL_TASK_BEING_SENT],
     ['no journal holds its entry', [], LOCAL_TASK_NOT_DELETED],
   ])('fails for a create draft when %s, keeping the draft', async (_case, journals, text) => {
     const { store } = await storeWith(journals);

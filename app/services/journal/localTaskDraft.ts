@@ -1,7 +1,6 @@
 import {
   Api,
   EJournalActionName,
-  EJournalState,
   ERetrospectiveActionType,
   type JournalEntry,
   type RetroTaskDeleteRequest,
@@ -11,6 +10,7 @@ import {
 import {
   dropJournalEntry,
   getJournalDateNow,
+  isJournalFrozen,
   OFFLINE_MESSAGE,
   readJournalOwner,
   recordJournalEntry,
@@ -97,7 +97,7 @@ export async function updateLocalTaskDraft(
     const found = draft && findDraftEntry(context, draft);
     if (!draft || !found) throw new Error(LOCAL_TASK_NOT_UPDATED);
     const create = isCreateTaskDraft(draft);
-    if (found.journal.state !== EJournalState.PENDING) {
+    if (!isJournalFrozen(found.journal)) {
       const args = create ? rewrittenCreateArgs(found.entry, request) : { ...request, task_id: draft.donor_id };
       const entry = { ...found.entry, args: args as unknown as JournalEntry['args'] };
       await storeJournalChange(context, found.journal.uid, () =>
@@ -134,7 +134,7 @@ export async function deleteLocalTaskDraft(context: JournalContext, draft: TaskR
     await place.turn;
     const found = draft && findDraftEntry(context, draft);
     if (!found) throw new Error(LOCAL_TASK_NOT_DELETED);
-    if (found.journal.state === EJournalState.PENDING) throw new Error(LOCAL_TASK_BEING_SENT);
+    if (isJournalFrozen(found.journal)) throw new Error(LOCAL_TASK_BEING_SENT);
     await storeJournalChange(context, found.journal.uid, () =>
       context.dispatch(dropJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex })),
     );

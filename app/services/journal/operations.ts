@@ -152,6 +152,7 @@ export function sendLocationOperation(
     name: 'sendLocation',
     strict: false,
     readPosition,
+    positionBeforePlace: true,
     prepare: async (outcome: PositionOutcome) => {
       if (!outcome || !('position' in outcome)) {
         await onNoPosition?.(outcome?.error);

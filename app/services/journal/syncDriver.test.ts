@@ -3,9 +3,13 @@ import type { AxiosRequestConfig } from 'axios';
 import { Api, EJournalActionName, EJournalState, type ApiResult, type ImageRef, type JournalEntry, type UploadFile } from '@tovra.qvl/api';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { addJournalRecord, selectJournalPhotosInfo, sendJournal, uploadJournalPhoto } from '@app/store/offline';
-import { ownJournal, stamped, startJournalStore } from '@app/store/offline/journal.testutil';
+import { copyOfStorage, ownJournal, stamped, startJournalStore } from '@app/store/offline/journal.testutil';
+import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import type { OfflineJournal } from '@app/store/offline';
+import { JOURNALED_CALL_TIMEOUT_MS } from './journaledOperation';
 import { abortJournalSending, isSendingJournals, sendJournals } from './syncDriver';
+
+
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 const { alerts, reporter } = fakeAlertsAndReportsPerTest();
@@ -213,7 +217,7 @@ describe('the send of one journal', () => {
     expect(outcome).toMatchObject({ error: { message: 'Запись журнала №1 (helmetOn): Нет начатой смены' } });
     expect(alerts.shown).toEqual([{ title: 'Ошибка', message: 'Запись журнала №1 (helmetOn): Нет начатой смены' }]);
     expect(reporter.messages()).toEqual(['sendJournal']);
-    expect(store.getState().offline.journals).toEqual([ownJournal('a', EJournalState.CLOSED)]);
+    expect(store.getState().offline.journals).toEqual([ownJournal('a', EJournalState.CLOSED, undefined, { sendAttempted: true })]);
   });
 
   it('is not sent while the device cannot store the journal as it would go out', async () => {
@@ -235,5 +239,140 @@ describe('the send of one journal', () => {
     expect([upload, send]).toMatchObject([{ meta: { condition: true } }, { meta: { condition: true } }]);
     expect([server.uploads, server.sends]).toEqual([[], []]);
     expect(store.getState().offline.journals).toEqual([theirs]);
+  });
+});
+
+describe('a send that never answers', () => {
+  function hangingFirstSend() {
+    const sends: JournalEntry[][] = [];
+    vi.spyOn(Api, 'sendJournal').mockImplementation((entries) => {
+      sends.push(structuredClone(entries));
+      return sends.length === 1 ? new Promise<ApiResult>(() => undefined) : Promise.resolve({ kind: 'ok', data: { success: true } });
+    });
+    return sends;
+  }
+
+  it('ends after the journaled call time-out: the journal is kept closed and a later trigger starts a new run', async () => {
+    vi.useFakeTimers();
+    const sends = hangingFirstSend();
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)]);
+    const run = sendJournals(store);
+    await vi.advanceTimersByTimeAsync(JOURNALED_CALL_TIMEOUT_MS - 1);
+    expect(isSendingJournals(store)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(isSendingJournals(store)).toBe(false);
+    expect(uids(store.getState().offline.journals)).toEqual(['a:closed', 'b:open']);
+    expect(store.getState().offline).toMatchObject({ isFetching: false, isServerAvailable: false });
+    await sendJournals(store);
+    expect(sends.map((entries) => entries.length)).toEqual([1, 1, 1]);
+    expect(store.getState().offline.journals).toEqual([]);
+  });
+
+  it('is ended by the cancel, which ends the whole run at once; the next trigger sends again', async () => {
+    const sends = hangingFirstSend();
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)]);
+    const run = sendJournals(store);
+    await vi.waitFor(() => expect(sends).toHaveLength(1));
+    abortJournalSending(store);
+    await run;
+    expect(isSendingJournals(store)).toBe(false);
+    expect(uids(store.getState().offline.journals)).toEqual(['a:closed', 'b:open']);
+    expect(store.getState().offline.isFetching).toBe(false);
+    await sendJournals(store);
+    expect(sends).toHaveLength(3);
+    expect(store.getState().offline.journals).toEqual([]);
+  });
+
+  it('a cancel between two journals stops before the next one', async () => {
+    vi.spyOn(Api, 'uploadImage').mockResolvedValue({ kind: 'ok', data: 'https://s/1.jpg' });
+    const sent: string[] = [];
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)]);
+    vi.spyOn(Api, 'sendJournal').mockImplementation(async (entries) => {
+      sent.push(entries[0].action);
+      abortJournalSending(store);
+      return { kind: 'ok', data: { success: true } };
+    });
+    await sendJournals(store);
+    expect(sent).toHaveLength(1);
+    expect(uids(store.getState().offline.journals)).toContain('b:open');
+  });
+});
+
+describe('a sign-out in the middle of a sync', () => {
+  it('uploads no further photo of the first user once another session holds the token, and sends nothing', async () => {
+    const entries = [photoEntry([{ path: 'file:///1.jpg', caption: '' }, { path: 'file:///2.jpg', caption: '' }]), photoEntry([{ path: 'file:///3.jpg', caption: '' }])];
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN, entries), ownJournal('b', EJournalState.OPEN, [helmet])]);
+    const uploaded: string[] = [];
+    vi.spyOn(Api, 'uploadImage').mockImplementation(async (file) => {
+      uploaded.push(file.uri);
+      // The user signs out while this photo goes up; the next sign-in would hand the client its own token.
+      store.dispatch({ type: 'auth/makeLogout/pending' });
+      store.dispatch({ type: 'auth/makeLogout/fulfilled' });
+      return { kind: 'ok', data: 'https://s/1.jpg' };
+    });
+    const send = vi.spyOn(Api, 'sendJournal');
+    await sendJournals(store);
+    expect(uploaded).toEqual(['file:///1.jpg']);
+    expect(send).not.toHaveBeenCalled();
+    expect(isSendingJournals(store)).toBe(false);
+    expect(store.getState().offline.journals.map((journal) => journal.uid)).toEqual(['a', 'b']);
+  });
+});
+
+describe('a restart during a photo upload', () => {
+  it('finds every finished photo already rewritten on the device, so none is uploaded again', async () => {
+    const images: ImageRef[] = [1, 2, 3].map((n) => ({ path: `file:///${n}.jpg`, caption: `фото ${n}` }));
+    const { store, storage, flush } = await storeWith([]);
+    // Recorded as the app records it: on the device before the sync starts.
+    store.dispatch(addJournalRecord({ entry: photoEntry(images), id: 1, shiftId: 7, domain: 'demo' }));
+    await flush();
+    const storedAtEachUpload: string[][] = [];
+    vi.spyOn(Api, 'uploadImage').mockImplementation(async (file) => {
+      // What a start of the app right now would read back.
+      const next = await startJournalStore({ storage: createFakeKeyValueStore(copyOfStorage(storage)) });
+      const held = (next.store.getState().offline.journals[0]?.entries[0].args as { images: ImageRef[] } | undefined)?.images ?? [];
+      storedAtEachUpload.push(held.map((image) => (typeof image === 'string' ? image : image.path)));
+      return { kind: 'ok', data: `https://s/${file.uri.slice(8)}` };
+    });
+    vi.spyOn(Api, 'sendJournal').mockResolvedValue({ kind: 'ok', data: { success: true } });
+    await sendJournals(store);
+    expect(storedAtEachUpload).toEqual([
+      ['file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg'],
+      ['https://s/1.jpg', 'file:///2.jpg', 'file:///3.jpg'],
+      ['https://s/1.jpg', 'https://s/2.jpg', 'file:///3.jpg'],
+    ]);
+  });
+});
+
+describe('a journal whose answer was lost', () => {
+  it('is resent as the very same list of entries, with nothing added', async () => {
+    const server = scriptedServer();
+    server.answerSends({ kind: 'unknown', temporary: true }, { kind: 'ok', data: { success: true } });
+    const journal = ownJournal('a', EJournalState.OPEN, [helmet, photoEntry(['https://s/1.jpg'])]);
+    const { store } = await storeWith([journal]);
+    await sendJournals(store);
+    expect(store.getState().offline.journals[0]).toMatchObject({ state: EJournalState.CLOSED, sendAttempted: true });
+    await sendJournals(store);
+    expect(server.sends).toHaveLength(2);
+    expect(server.sends[1]).toStrictEqual(server.sends[0]);
+    expect(server.sends[0]).toStrictEqual(journal.entries);
+    expect(store.getState().offline.journals).toEqual([]);
+  });
+});
+
+describe('a run stopped between the photos and the send', () => {
+  it('leaves the journal closed, so the next run sends it before the journals after it', async () => {
+    const server = scriptedServer();
+    const { store } = await storeWith([ownJournal('a', EJournalState.OPEN, [photoEntry([{ path: 'file:///1.jpg', caption: '' }])]), ownJournal('b', EJournalState.OPEN, [helmet])]);
+    server.answerUploads(async (file) => {
+      abortJournalSending(store);
+      return { kind: 'ok', data: `https://s/${file.name}` };
+    });
+    await sendJournals(store);
+    expect(uids(store.getState().offline.journals)).toEqual(['a:closed', 'b:open']);
+    server.answerUploads(async (file) => ({ kind: 'ok', data: `https://s/${file.name}` }));
+    await sendJournals(store);
+    expect(server.sends.map((entries) => entries[0].action)).toEqual(['updateTaskStatus', 'helmetOn']);
   });
 });

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { EJournalState } from '@tovra.qvl/api';
-import { CANCELLED_BY_USER, selectMyJournals, sendJournal, uploadJournalPhoto } from '@app/store/offline';
+import { CANCELLED_BY_USER, isJournalOf, releaseJournal, selectMyJournals, sendJournal, uploadJournalPhoto } from '@app/store/offline';
 import type { AppDispatch, RootState } from '@app/store/store';
 
 /** The store as the sync driver uses it. */
@@ -10,20 +10,25 @@ export interface SyncStore {
 }
 
 interface SyncRun {
-  running: boolean;
-  /** the upload under way, so that a cancel reaches it */
-  upload?: { abort(reason?: string): void };
+  cancelled: boolean;
+  /** the upload or send under way, so that a cancel reaches it */
+  step?: { abort(reason?: string): void };
 }
 
-const runs = new WeakMap<object, SyncRun>();
+interface SyncLane {
+  /** the run under way; a cancelled run gives up its place at once, whatever its step still waits for */
+  active?: SyncRun;
+}
 
-function runOf(store: SyncStore): SyncRun {
-  let run = runs.get(store.getState);
-  if (!run) {
-    run = { running: false };
-    runs.set(store.getState, run);
+const lanes = new WeakMap<object, SyncLane>();
+
+function laneOf(store: SyncStore): SyncLane {
+  let lane = lanes.get(store.getState);
+  if (!lane) {
+    lane = {};
+    lanes.set(store.getState, lane);
   }
-  return run;
+  return lane;
 }
 
 const isFulfilled = (action: UnknownAction): boolean => action.type.endsWith('/fulfilled');
@@ -32,34 +37,54 @@ const isFulfilled = (action: UnknownAction): boolean => action.type.endsWith('/f
  * Sends the signed-in user's journals, oldest first, each one's photos and
  * then its entries, and stops at the first step that does not succeed. At
  * most one run at a time per store: a call during a run returns at once.
- * Journals recorded during the run wait for the next one.
+ * Journals recorded during the run wait for the next one. A send ends after
+ * the journaled call time-out; a cancel ends the run at once.
  */
 export async function sendJournals(store: SyncStore): Promise<void> {
-  const run = runOf(store);
-  if (run.running) return;
-  run.running = true;
+  const lane = laneOf(store);
+  if (lane.active) return;
+  const run: SyncRun = { cancelled: false };
+  lane.active = run;
   try {
     const journals = selectMyJournals(store.getState()).filter((journal) => journal.state !== EJournalState.PENDING);
-    for (const { uid } of journals) {
+    const owner = { id: store.getState().profile.id, domain: store.getState().auth.domain };
+    const sameOwner = (): boolean => {
+      const state = store.getState();
+      return state.profile.id === owner.id && state.auth.domain === owner.domain;
+    };
+    for (const journal of journals) {
+      const { uid } = journal;
+      // A sign-out during the run ends it: the rest waits for its own user's session.
+      if (run.cancelled || !sameOwner() || !isJournalOf(journal, owner.id, owner.domain)) return;
       const upload = store.dispatch(uploadJournalPhoto(uid));
-      run.upload = upload;
-      const uploaded = await upload;
-      run.upload = undefined;
-      if (!isFulfilled(uploaded)) return;
-      if (!isFulfilled(await store.dispatch(sendJournal(uid)))) return;
+      run.step = upload;
+      if (!isFulfilled(await upload)) return;
+      if (run.cancelled || !sameOwner()) {
+        // Stopped between its photos and its send: it must not stay "pending", or later journals would overtake it.
+        store.dispatch(releaseJournal({ uid }));
+        return;
+      }
+      const send = store.dispatch(sendJournal(uid));
+      run.step = send;
+      if (!isFulfilled(await send)) return;
     }
   } finally {
-    run.upload = undefined;
-    run.running = false;
+    run.step = undefined;
+    if (lane.active === run) lane.active = undefined;
   }
 }
 
-/** The user's cancel: stops the photo upload under way, and with it the run. */
+/** The user's cancel: ends the step under way and the whole run; the next trigger starts a new one. */
 export function abortJournalSending(store: SyncStore): void {
-  runOf(store).upload?.abort(CANCELLED_BY_USER);
+  const lane = laneOf(store);
+  const run = lane.active;
+  if (!run) return;
+  run.cancelled = true;
+  run.step?.abort(CANCELLED_BY_USER);
+  lane.active = undefined;
 }
 
 /** Whether a run is under way on this store. */
 export function isSendingJournals(store: SyncStore): boolean {
-  return runOf(store).running;
+  return laneOf(store).active !== undefined;
 }

@@ -58,6 +58,12 @@ export interface LoginArgs {
   domain: string;
 }
 
+function wholeNumberOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
 /**
  * Sign-in. Only the app's roles get a session: for any other role (an empty
  * one included) no token reaches the API client or the secure store.
@@ -77,7 +83,9 @@ export const makeLogin = createAsyncThunk<LoginResult | undefined, LoginArgs, Ap
       if (!APP_ROLES.includes(result.data.role_id)) throw new Error(ROLE_REFUSED);
       await saveSessionToken(thunkApi, result.data.token);
     }
-    return handleRequestResult(thunkApi, result, 'makeLogin');
+    const data = handleRequestResult(thunkApi, result, 'makeLogin');
+    // Ids are numbers everywhere in the app (journals are owned by them): a text id is read here, once.
+    return data && { ...data, id: wholeNumberOrZero(data.id) };
   }),
 );
 

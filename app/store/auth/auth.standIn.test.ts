@@ -54,8 +54,10 @@ describe('the auth slice against the stand-in server', () => {
     await app.store.dispatch(checkDomain({ domain: 'demo' }));
     expect((await signIn('worker')).type).toBe('auth/makeLogin/fulfilled');
     expect(logged('/users/login').map((entry) => entry.body)).toEqual([
-      { login: 'worker', password: 'worker1', domain: 'demo', fcm_token: 'device-7', mobile_version: '2.34.5' },
+      { login: 'worker', password: '[redacted]', domain: 'demo', fcm_token: '[redacted]', mobile_version: '2.34.5' },
     ]);
+    // The log keeps no secret; the server itself took the push token.
+    expect(kit.company().users.find((user) => user.login === 'worker')?.fcm_token).toBe('device-7');
     expect(auth().usedLogins).toEqual(['demoworker']);
     expect(app.secureStore.items.get('token')).toBe(auth().token);
   });
@@ -93,7 +95,7 @@ describe('the auth slice against the stand-in server', () => {
       const token = await signedIn();
       await app.store.dispatch(makeLogout());
       await vi.waitFor(() => expect(logged('/users/logout')).toHaveLength(1));
-      expect(logged('/users/logout')[0].headers.authorization).toBe(`Bearer ${token}`);
+      expect(logged('/users/logout')[0].headers.authorization).toBe('Bearer [redacted]');
       const after = await fetch(`${kit.url}/dictionary/init`, { headers: { Authorization: `Bearer ${token}` } });
       expect(after.status).toBe(401);
       expect(Api.token).toBeUndefined();

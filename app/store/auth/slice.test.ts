@@ -264,6 +264,17 @@ describe('the auth slice\'s asynchronous actions', () => {
       expect(signIn.mock.calls[0][0].fcm_token).toBe('');
     });
 
+    it.each([
+      ['a number', 1, 1],
+      ['a text', '1', 1],
+      ['not a whole number', 'один', 0],
+    ])('stores the signed-in id given as %s as a number', async (_case, id, stored) => {
+      answerSignIn({ kind: 'ok', data: { ...LOGIN, id: id as number } });
+      const done = await app.store.dispatch(makeLogin(ARGS));
+      expect((done.payload as LoginResult).id).toBe(stored);
+      expect(app.store.getState().profile.id).toBe(stored);
+    });
+
     it('is pending while it runs, clearing the last failure', async () => {
       answerSignIn({ kind: 'ok', data: LOGIN });
       app.store.dispatch({ type: 'auth/makeLogin/rejected', payload: 'Ошибка', meta: {}, error: {} });

@@ -1,5 +1,6 @@
 import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
 import { Api, type InitData } from '@tovra.qvl/api';
+import { reportMessage } from '@app/platform/errorReporting';
 import { handleRequestResult } from '@app/utils/requestPipeline';
 import type { AppThunkConfig } from '@app/store/store';
 
@@ -15,6 +16,37 @@ export const getInitialData = createAsyncThunk<InitData | undefined, void, AppTh
   'init/getInitialData',
   async (_arg, thunkApi) => {
     thunkApi.dispatch(setUserId(thunkApi.getState().profile.id));
-    return handleRequestResult(thunkApi, await Api.getInitData(), 'getInitialData');
+    const data = handleRequestResult(thunkApi, await Api.getInitData(), 'getInitialData');
+    return data && withWellFormedRecords(data);
   },
 );
+
+const isRecordWithId = (value: unknown): boolean =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && typeof (value as { id?: unknown }).id === 'number';
+
+/**
+ * The answer with every record that is no record with a numeric id left out
+ * of its list: one broken record must not cost the company's whole data.
+ * Reported once per load, with how many were dropped.
+ */
+function withWellFormedRecords(data: InitData): InitData {
+  let dropped = 0;
+  const keep = <T>(list: T[] | undefined): T[] | undefined => {
+    if (!Array.isArray(list)) return list;
+    const kept = list.filter(isRecordWithId);
+    dropped += list.length - kept.length;
+    return kept;
+  };
+  const raw = data as Partial<InitData>;
+  const dictionaries = raw.dictionaries && typeof raw.dictionaries === 'object'
+    ? Object.fromEntries(Object.entries(raw.dictionaries).map(([key, list]) => [key, keep(list as unknown[])]))
+    : raw.dictionaries;
+  const checked = {
+    ...data,
+    ...(raw.users === undefined ? {} : { users: keep(raw.users) }),
+    ...(raw.notifications === undefined ? {} : { notifications: keep(raw.notifications) }),
+    ...(dictionaries === undefined ? {} : { dictionaries }),
+  } as InitData;
+  if (dropped > 0) reportMessage(`getInitialData: ${dropped} malformed records dropped`);
+  return checked;
+}

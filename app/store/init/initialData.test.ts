@@ -99,6 +99,30 @@ describe('getInitialData against the stand-in server', () => {
     expect(store.getState().departments.ids).toEqual([1, 2, 3, 4]);
   });
 
+  it('drops malformed records of the users and of every list, keeps the rest, and reports once', async () => {
+    const answer = await realAnswer('worker');
+    const users = answer.users ?? [];
+    const notifications = answer.notifications ?? [];
+    const zones = answer.dictionaries?.zones ?? [];
+    const departments = answer.dictionaries?.departments ?? [];
+    const broken = {
+      ...answer,
+      users: [null, ...users, { name: 'без id' }, 7],
+      notifications: [...notifications, null],
+      dictionaries: { ...answer.dictionaries, zones: [...zones, null], departments: ['x', ...departments] },
+    };
+    kit.server.faults.add({ path: '/dictionary/init', body: broken });
+    const { store } = await signedIn('worker');
+    const done = await store.dispatch(getInitialData());
+    expect(done.type).toBe('init/getInitialData/fulfilled');
+    const state = store.getState();
+    expect(state.workers.ids).toHaveLength(users.length);
+    expect(state.zones.ids).toEqual(zones.map((zone) => zone.id));
+    expect(state.departments.ids).toEqual(departments.map((department) => department.id));
+    expect(state.notifications.ids).toHaveLength(notifications.length);
+    expect(reporter.messages()).toEqual(['getInitialData: 6 malformed records dropped']);
+  });
+
   it('keeps users and notifications that the answer lacks; the loading flag still ends', async () => {
     kit.server.faults.add({ path: '/dictionary/init', body: { dictionaries: {} } });
     const workers = { ids: [77], entities: { 77: { id: 77, lastname: 'Прежний' } }, checkedIds: [], isFetching: false, userId: 0 };

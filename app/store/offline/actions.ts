@@ -11,11 +11,19 @@ export const setServerAvailability = createAction<boolean>('offline/setServerAva
 
 export const setIsConnected = createAction<boolean>('offline/setIsConnected');
 
+/** A journal whose photos went up but whose send never started goes back to "closed", to be sent by the next run. */
+export const releaseJournal = createAction<{ uid: string }>('offline/releaseJournal');
+
+/** At read-back: journals stored before they named their company take the stored company domain. */
+export const adoptJournalDomain = createAction<string>('offline/adoptJournalDomain');
+
 export interface JournalRecordPayload {
   entry: JournalEntry;
   /** the signed-in user's id, kept on the journal */
   id: number;
   shiftId: number;
+  /** the signed-in company's domain: user ids are per company */
+  domain?: string;
 }
 
 export const addJournalRecord = createAction<JournalRecordPayload>('offline/addJournalRecord');

@@ -52,9 +52,10 @@ interface JournalHolder {
  * The uid of the open journal of this user and shift; a new open journal is
  * appended first when there is none. Runs inside the slice's reducer.
  */
-export function getOpenJournalUid(state: JournalHolder, shiftId: number, userId: number): string {
+export function getOpenJournalUid(state: JournalHolder, shiftId: number, userId: number, domain?: string): string {
   const open = state.journals.find(
-    (journal) => journal.state === EJournalState.OPEN && journal.shiftId === shiftId && journal.userId === userId,
+    (journal) =>
+      journal.state === EJournalState.OPEN && journal.shiftId === shiftId && journal.userId === userId && journal.domain === domain,
   );
   if (open) return open.uid;
   const created: OfflineJournal = {
@@ -64,6 +65,7 @@ export function getOpenJournalUid(state: JournalHolder, shiftId: number, userId:
     state: EJournalState.OPEN,
     shiftId,
     userId,
+    ...(domain === undefined ? {} : { domain }),
   };
   state.journals.push(created);
   return created.uid;
@@ -84,4 +86,9 @@ export function isOfflineReject(action: SettledAction | null | undefined): boole
   if (!action) return false;
   const text = typeof action.payload === 'string' ? action.payload : action.error?.message;
   return text === OFFLINE_MESSAGE;
+}
+
+/** A journal being sent, or one whose send was attempted: its entries stay exactly as they went out. */
+export function isJournalFrozen(journal: Pick<OfflineJournal, 'state' | 'sendAttempted'>): boolean {
+  return journal.state === EJournalState.PENDING || journal.sendAttempted === true;
 }

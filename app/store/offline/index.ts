@@ -1,4 +1,5 @@
 export * from './actions';
+export * from './callTimeout';
 export * from './helpers';
 export * from './photoUpload';
 export * from './recording';

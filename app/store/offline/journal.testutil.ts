@@ -1,5 +1,6 @@
 import { EJournalActionName, EJournalState, type JournalEntry, type JournalEntryArgs } from '@tovra.qvl/api';
 import type { FakeKeyValueStore } from '@app/platform/keyValueStore/fake';
+import { initialAuthState } from '@app/store/auth/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { scheduleSlice } from '@app/store/schedule/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
@@ -11,6 +12,8 @@ export interface JournalStoreOptions {
   userId?: number;
   /** the selected shift; none unless given */
   shiftId?: number;
+  /** the signed-in company's domain, "demo" unless given */
+  domain?: string;
   offline?: Partial<OfflineState>;
   storage?: FakeKeyValueStore;
 }
@@ -20,6 +23,7 @@ export async function startJournalStore(options: JournalStoreOptions = {}): Prom
   const app = await startStore({
     storage: options.storage,
     preloadedState: {
+      auth: { ...initialAuthState, domain: options.domain ?? 'demo' },
       profile: { ...initialProfileState, id: options.userId ?? 1 },
       schedule: { ...scheduleSlice.getInitialState(), selectedScheduleId: options.shiftId },
       offline: { ...initialOfflineState, ...options.offline },
@@ -38,7 +42,7 @@ export function ownJournal(
   entries: JournalEntry[] = [stamped(EJournalActionName.HELMET_ON)],
   extra: Partial<OfflineJournal> = {},
 ): OfflineJournal {
-  return { uid, date: '2024-05-15 09:00:00', entries, state, shiftId: 7, userId: 1, ...extra };
+  return { uid, date: '2024-05-15 09:00:00', entries, state, shiftId: 7, userId: 1, domain: 'demo', ...extra };
 }
 
 /** The journals as the device holds them. */

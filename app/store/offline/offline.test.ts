@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EJournalActionName, EJournalState, type ImageRef, type JournalEntry } from '@tovra.qvl/api';
+import { EJournalActionName, EJournalState, type ImageRef, type JournalEntry, type OnlineAnswer } from '@tovra.qvl/api';
 import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import {
@@ -11,6 +11,10 @@ import {
   setIsSyncModalVisible,
 } from './actions';
 import { filterImages, isLocalPhotoPath, isOfflineReject, makeId } from './helpers';
+import { createFakeSecureStore } from '@app/platform/secureStore/fake';
+import { initialAuthState } from '@app/store/auth/slice';
+import { initialProfileState } from '@app/store/profile/slice';
+import { createAppStore } from '@app/store/store';
 import { withoutPersist } from '@app/store/testStore.testutil';
 import { ownJournal, stamped, startJournalStore, storedJournals } from './journal.testutil';
 import { journalUploadFile } from './photoUpload';
@@ -70,6 +74,15 @@ describe('plain actions', () => {
       stamped(EJournalActionName.UPDATE_TASK_STATUS, { id: 1, status: 1, comment: '', images, lat: 0, lng: 0 }),
     ]);
   const imagesOf = (journal: OfflineJournal | undefined) => (journal?.entries[1].args as { images: ImageRef[] }).images;
+
+  it('keeps the former caption of an image record, even when it had none', async () => {
+    const journal = ownJournal('a', EJournalState.PENDING, [
+      stamped(EJournalActionName.UPDATE_TASK_STATUS, { id: 1, status: 1, comment: '', images: [{ path: 'file:///a.jpg' } as ImageRef], lat: 0, lng: 0 }),
+    ]);
+    const { store } = await startJournalStore({ offline: { journals: [journal] } });
+    store.dispatch(replacePhotoUrl({ journalUid: 'a', itemIndex: 0, imageIndex: 0, value: 'https://s/1.jpg' }));
+    expect((store.getState().offline.journals[0].entries[0].args as { images: ImageRef[] }).images).toStrictEqual([{ path: 'https://s/1.jpg' }]);
+  });
 
   it('rewrites an uploaded image to its address, keeping a record\'s caption and giving a text none', async () => {
     const { store } = await startJournalStore({ offline: { journals: [withImages()] } });
@@ -154,11 +167,136 @@ describe('a journal through its sync', () => {
   it.each([
     [{ status: false, online: 1 }, false],
     [{ status: true, online: 0 }, true],
+    [{ status: 1, online: 0 }, true],
+    [{ status: '0', online: 0 }, false],
+    [{ status: 'true', online: 0 }, false],
+    [{ online: 1 }, false],
     [undefined, false],
   ])('takes the permission answer %j as allowed online %s', async (answer, allowed) => {
     const { store } = await startJournalStore({ offline: { isServerAllowedOnline: false } });
-    store.dispatch(isOnline.fulfilled(answer, 'r'));
+    store.dispatch(isOnline.fulfilled(answer as OnlineAnswer | undefined, 'r'));
     expect(store.getState().offline.isServerAllowedOnline).toBe(allowed);
+  });
+});
+
+describe('the owner of a journal: user and company', () => {
+  it('counts and sends only the journals of the signed-in user of the signed-in company', async () => {
+    const mine = ownJournal('m', EJournalState.OPEN);
+    const sameIdElsewhere = ownJournal('p', EJournalState.OPEN, undefined, { domain: 'polar' });
+    const { store } = await startJournalStore({ offline: { journals: [sameIdElsewhere, mine] } });
+    expect(selectMyJournals(store.getState()).map((journal) => journal.uid)).toEqual(['m']);
+    const upload = await store.dispatch(uploadJournalPhoto('p'));
+    const send = await store.dispatch(sendJournal('p'));
+    expect([upload.meta.requestStatus, send.meta.requestStatus]).toEqual(['rejected', 'rejected']);
+    expect(store.getState().offline.journals.find((journal) => journal.uid === 'p')?.state).toBe(EJournalState.OPEN);
+  });
+
+  it('files an entry under the user and the company, apart from the same id of another company', async () => {
+    const theirs = ownJournal('p', EJournalState.OPEN, undefined, { domain: 'polar' });
+    const { store } = await startJournalStore({ shiftId: 7, offline: { journals: [theirs] } });
+    store.dispatch(addJournalRecord({ entry: stamped(EJournalActionName.HELMET_OFF), id: 1, shiftId: 7, domain: 'demo' }));
+    const journals = store.getState().offline.journals;
+    expect(journals.map((journal) => [journal.uid === 'p', journal.domain, journal.entries.length])).toEqual([
+      [true, 'polar', 1],
+      [false, 'demo', 1],
+    ]);
+  });
+
+  it('gives a journal stored without a company the stored company domain at read-back', async () => {
+    const first = await startJournalStore({ domain: 'polar', offline: { journals: [ownJournal('l', EJournalState.CLOSED)] } });
+    await first.flush();
+    // As an older version stored it: the journal names no company.
+    const item = JSON.parse(first.storage.items.get('persist:offline') ?? '{}') as Record<string, string>;
+    item.journals = JSON.stringify(storedJournals(first.storage).map(({ domain: _domain, ...journal }) => journal));
+    first.storage.items.set('persist:offline', JSON.stringify(item));
+    const second = await startJournalStore({ domain: 'x', storage: createFakeKeyValueStore(Object.fromEntries(first.storage.items)) });
+    expect(second.store.getState().offline.journals.map((journal) => journal.domain)).toEqual(['polar']);
+  });
+});
+
+describe('a sign-out that keeps unsent journals', () => {
+  it.each<[string, OfflineJournal[], boolean]>([
+    ['a journal of the signed-out user with entries', [ownJournal('a', EJournalState.CLOSED)], false],
+    ['only another user\'s journal', [ownJournal('t', EJournalState.CLOSED, undefined, { userId: 2 })], true],
+    ['no journal', [], true],
+  ])('with %s leaves allowed online: %s', async (_name, journals, allowed) => {
+    const { store } = await startJournalStore({ offline: { journals, isServerAllowedOnline: false, userId: 1 } });
+    store.dispatch({ type: 'auth/makeLogout/fulfilled' });
+    expect(store.getState().offline.isServerAllowedOnline).toBe(allowed);
+    expect(store.getState().offline.journals).toEqual(journals);
+  });
+});
+
+describe('an entry recorded before the journals are read back', () => {
+  async function startWithSlowJournals(items: Record<string, string>) {
+    const storage = createFakeKeyValueStore(items);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const read = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      if (key === 'persist:offline') await released;
+      return read(key);
+    };
+    const app = createAppStore({ storage, secureStore: createFakeSecureStore(), preloadedState: { auth: { ...initialAuthState, domain: 'demo' }, profile: { ...initialProfileState, id: 1 } } });
+    return { app, release };
+  }
+
+  async function storedItems(journals: OfflineJournal[], allowed: boolean) {
+    const first = await startJournalStore({ offline: { journals, isServerAllowedOnline: allowed } });
+    await first.flush();
+    return Object.fromEntries(first.storage.items);
+  }
+
+  it('is kept after the stored journals, and the client no longer counts as allowed online', async () => {
+    const stored = ownJournal('s', EJournalState.CLOSED);
+    const { app, release } = await startWithSlowJournals(await storedItems([stored], true));
+    app.store.dispatch(addJournalRecord({ entry: stamped(EJournalActionName.HELMET_OFF), id: 1, shiftId: 7, domain: 'demo' }));
+    release();
+    await app.ready;
+    const offline = app.store.getState().offline;
+    expect(offline.journals.map((journal) => [journal.uid === 's', journal.state, journal.entries.map((entry) => entry.action)])).toEqual([
+      [true, 'closed', ['helmetOn']],
+      [false, 'open', ['helmetOff']],
+    ]);
+    expect(offline.isServerAllowedOnline).toBe(false);
+  });
+
+  it('joins the stored open journal of its user and shift, so one journal stays open', async () => {
+    const { app, release } = await startWithSlowJournals(await storedItems([ownJournal('o', EJournalState.OPEN)], false));
+    app.store.dispatch(addJournalRecord({ entry: stamped(EJournalActionName.HELMET_OFF), id: 1, shiftId: 7, domain: 'demo' }));
+    release();
+    await app.ready;
+    expect(app.store.getState().offline.journals.map((journal) => [journal.uid, journal.entries.map((entry) => entry.action)])).toEqual([
+      ['o', ['helmetOn', 'helmetOff']],
+    ]);
+  });
+});
+
+describe('a journal whose send was attempted', () => {
+  const replacement = stamped(EJournalActionName.HELMET_OFF);
+
+  it('is marked when its send starts, not when only its photos were tried, and the mark is stored', async () => {
+    const { store, flush, storage } = await startJournalStore({ offline: { journals: [ownJournal('a', EJournalState.OPEN), ownJournal('b', EJournalState.OPEN)] } });
+    store.dispatch(uploadJournalPhoto.pending('r', 'b'));
+    store.dispatch(uploadJournalPhoto.rejected(new Error('x'), 'r', 'b'));
+    store.dispatch(sendJournal.pending('r', 'a'));
+    store.dispatch(sendJournal.rejected(new Error('Журнал не отправлен. Повторите синхронизацию'), 'r', 'a'));
+    expect(store.getState().offline.journals.map((journal) => [journal.uid, journal.state, journal.sendAttempted ?? false])).toEqual([
+      ['a', 'closed', true],
+      ['b', 'closed', false],
+    ]);
+    await flush();
+    expect(storedJournals(storage).map((journal) => journal.sendAttempted ?? false)).toEqual([true, false]);
+  });
+
+  it.each([
+    ['rewritten', () => replaceJournalEntry({ journalUid: 'a', entryIndex: 0, entry: replacement })],
+    ['withdrawn', () => dropJournalEntry({ journalUid: 'a', entryIndex: 0 })],
+  ])('is never %s, whatever its state', async (_name, action) => {
+    const journals = [ownJournal('a', EJournalState.CLOSED, undefined, { sendAttempted: true })];
+    const { store } = await startJournalStore({ offline: { journals } });
+    store.dispatch(action());
+    expect(store.getState().offline.journals).toEqual(journals);
   });
 });
 
@@ -193,7 +331,7 @@ describe('actions of other slices', () => {
       },
     });
     store.dispatch({ type: 'auth/makeLogout/fulfilled' });
-    expect(withoutPersist(store.getState().offline)).toEqual({ ...initialOfflineState, journals: kept });
+    expect(withoutPersist(store.getState().offline)).toEqual({ ...initialOfflineState, journals: kept, isServerAllowedOnline: false });
   });
 });
 

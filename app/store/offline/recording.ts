@@ -19,12 +19,14 @@ export interface JournalContext {
 export interface JournalOwner {
   /** the signed-in user's id */
   id: number;
+  /** the signed-in company's domain */
+  domain: string;
   /** the schedule's selected shift, 0 when none */
   shiftId: number;
 }
 
 export function readJournalOwner(state: RootState): JournalOwner {
-  return { id: state.profile.id, shiftId: state.schedule.selectedScheduleId ?? 0 };
+  return { id: state.profile.id, domain: state.auth.domain, shiftId: state.schedule.selectedScheduleId ?? 0 };
 }
 
 /** A fresh question to the device; a state it cannot tell counts as not connected. */
@@ -66,7 +68,7 @@ function locateEntry(state: RootState, entry: JournalEntry): { journalUid: strin
  */
 export async function recordJournalEntry(context: JournalContext, entry: JournalEntry, owner: JournalOwner): Promise<void> {
   const allowedBefore = context.getState().offline.isServerAllowedOnline;
-  context.dispatch(addJournalRecord({ entry, id: owner.id, shiftId: owner.shiftId }));
+  context.dispatch(addJournalRecord({ entry, id: owner.id, shiftId: owner.shiftId, domain: owner.domain }));
   try {
     await flushJournalStorage(context);
   } catch {

@@ -6,14 +6,20 @@ import type { JournalPhotosInfo, OfflineJournal } from './types';
 
 const selectJournals = (state: RootState) => state.offline.journals;
 const selectSignedInId = (state: RootState) => state.profile.id;
+const selectSignedInDomain = (state: RootState) => state.auth.domain;
+
+/** Whether the journal belongs to this user of this company (user ids are per company). */
+export function isJournalOf(journal: OfflineJournal, id: number, domain: string): boolean {
+  return id !== 0 && journal.userId === id && journal.domain === domain;
+}
 
 /**
  * The signed-in user's journals, in creation order: the only journals that
  * count wherever the app asks whether journals exist, and the only ones sent.
  */
 export const selectMyJournals = createSelector(
-  [selectJournals, selectSignedInId],
-  (journals, id): OfflineJournal[] => journals.filter((journal) => id !== 0 && journal.userId === id),
+  [selectJournals, selectSignedInId, selectSignedInDomain],
+  (journals, id, domain): OfflineJournal[] => journals.filter((journal) => isJournalOf(journal, id, domain)),
 );
 
 const NO_PHOTOS: JournalPhotosInfo = { photos: [], photosCount: 0, uploadedPhotosCount: 0, unUploadedPhotosCount: 0 };

@@ -2,6 +2,8 @@ import { createSlice, type UnknownAction } from '@reduxjs/toolkit';
 import { EJournalState } from '@tovra.qvl/api';
 import {
   addJournalRecord,
+  adoptJournalDomain,
+  releaseJournal,
   clearJournal,
   clearJournals,
   dropJournalEntry,
@@ -12,7 +14,7 @@ import {
   setIsSyncModalVisible,
   setServerAvailability,
 } from './actions';
-import { getOpenJournalUid } from './helpers';
+import { getOpenJournalUid, isJournalFrozen } from './helpers';
 import { PHOTO_UPLOAD_FAILED } from './texts';
 import { isOnline, sendJournal, uploadJournalPhoto } from './thunks';
 import type { OfflineJournal } from './types';
@@ -66,6 +68,8 @@ const isWorkersUpsert = (action: UnknownAction): action is UnknownAction & { pay
   action.type === UPSERT_WORKERS;
 const isLogoutFulfilled = (action: UnknownAction): boolean => action.type === LOGOUT_FULFILLED;
 
+const isPlainYes = (value: unknown): boolean => value === true || value === 1;
+
 function journalOf(state: OfflineState, uid: string): OfflineJournal | undefined {
   return state.journals.find((journal) => journal.uid === uid);
 }
@@ -91,20 +95,20 @@ export const offlineSlice = createSlice({
         state.isSyncModalVisible = action.payload;
       })
       .addCase(addJournalRecord, (state, { payload }) => {
-        const uid = getOpenJournalUid(state, payload.shiftId, payload.id);
+        const uid = getOpenJournalUid(state, payload.shiftId, payload.id, payload.domain);
         journalOf(state, uid)?.entries.push(payload.entry);
         state.isServerAllowedOnline = false;
       })
       .addCase(replaceJournalEntry, (state, { payload }) => {
         const journal = journalOf(state, payload.journalUid);
-        // A journal being sent is never rewritten: its send may already have read it.
-        if (!journal || journal.state === EJournalState.PENDING) return;
+        // A journal that went out, or is going out, is never rewritten: the server may hold it as it was.
+        if (!journal || isJournalFrozen(journal)) return;
         if (payload.entryIndex < 0 || payload.entryIndex >= journal.entries.length) return;
         journal.entries[payload.entryIndex] = payload.entry;
       })
       .addCase(dropJournalEntry, (state, { payload }) => {
         const journal = journalOf(state, payload.journalUid);
-        if (!journal || journal.state === EJournalState.PENDING) return;
+        if (!journal || isJournalFrozen(journal)) return;
         if (payload.entryIndex < 0 || payload.entryIndex >= journal.entries.length) return;
         journal.entries.splice(payload.entryIndex, 1);
         if (journal.entries.length === 0) state.journals = state.journals.filter((item) => item.uid !== journal.uid);
@@ -114,6 +118,14 @@ export const offlineSlice = createSlice({
         const at = state.journals.findIndex((journal) => journal.uid === payload.journal.uid);
         if (at >= 0) state.journals[at] = payload.journal;
         else state.journals.splice(Math.min(Math.max(payload.position, 0), state.journals.length), 0, payload.journal);
+      })
+      .addCase(releaseJournal, (state, { payload }) => {
+        const journal = journalOf(state, payload.uid);
+        if (journal?.state === EJournalState.PENDING) journal.state = EJournalState.CLOSED;
+      })
+      .addCase(adoptJournalDomain, (state, { payload }) => {
+        if (!payload) return;
+        for (const journal of state.journals) if (journal.domain === undefined) journal.domain = payload;
       })
       .addCase(clearJournal, (state, { payload }) => {
         state.journals = state.journals.filter((journal) => journal.uid !== payload.uid);
@@ -128,8 +140,13 @@ export const offlineSlice = createSlice({
         const images = args?.images;
         if (!Array.isArray(images) || payload.imageIndex < 0 || payload.imageIndex >= images.length) return;
         const former: unknown = images[payload.imageIndex];
-        const caption = typeof former === 'object' && former !== null ? (former as { caption?: string }).caption : undefined;
-        images[payload.imageIndex] = { path: payload.value, caption: caption ?? '' };
+        // A record keeps its former caption as it was (none stays none); a plain address text had none to keep.
+        if (typeof former === 'object' && former !== null) {
+          const { caption } = former as { caption?: string };
+          images[payload.imageIndex] = caption === undefined ? { path: payload.value } : { path: payload.value, caption };
+        } else {
+          images[payload.imageIndex] = { path: payload.value, caption: '' };
+        }
       })
       .addCase(uploadJournalPhoto.pending, (state, action) => {
         setJournalState(state, action.meta.arg, EJournalState.PENDING);
@@ -148,6 +165,8 @@ export const offlineSlice = createSlice({
       })
       .addCase(sendJournal.pending, (state, action) => {
         setJournalState(state, action.meta.arg, EJournalState.PENDING);
+        const journal = journalOf(state, action.meta.arg);
+        if (journal) journal.sendAttempted = true;
         state.isFetching = true;
         state.isSyncModalVisible = false;
       })
@@ -161,7 +180,8 @@ export const offlineSlice = createSlice({
         state.isFetching = false;
       })
       .addCase(isOnline.fulfilled, (state, action) => {
-        if (action.payload) state.isServerAllowedOnline = Boolean(action.payload.status);
+        // Only a plain yes lets the client online: the text "0" is no permission.
+        if (action.payload) state.isServerAllowedOnline = isPlainYes((action.payload as { status?: unknown }).status);
       })
       .addMatcher(isSetUserId, (state, action) => {
         state.userId = action.payload;
@@ -172,10 +192,12 @@ export const offlineSlice = createSlice({
         const own = users.some((user: UserFlags | null) => user?.id === state.userId && Boolean(user.online));
         if (own) state.isServerAllowedOnline = true;
       })
-      // A sign-out, whatever started it, must not drop work that was recorded but never sent.
-      .addMatcher(isLogoutFulfilled, (state) => ({
-        ...initialOfflineState,
-        journals: state.journals.filter((journal) => journal.entries.length > 0),
-      }));
+      // A sign-out, whatever started it, must not drop work that was recorded but never sent; and
+      // while that user's work waits, only the server's answer lets the client online again.
+      .addMatcher(isLogoutFulfilled, (state) => {
+        const kept = state.journals.filter((journal) => journal.entries.length > 0);
+        const ownerWaits = kept.some((journal) => state.userId === 0 || journal.userId === state.userId);
+        return { ...initialOfflineState, journals: kept, isServerAllowedOnline: !ownerWaits };
+      });
   },
 });

@@ -4,10 +4,17 @@ import { storageKeyOf, StorageWriteError } from '@app/store/persistence';
 
 type Flush = () => Promise<void>;
 
+/** One uploaded photo of a journal: entry index, image index, its address. */
+export type UploadedPhoto = [itemIndex: number, imageIndex: number, address: string];
+
+/** Writes (or, with nothing, removes) the small record of a journal's uploaded photos. */
+type KeepUploadedPhotos = (journalUid: string, photos: UploadedPhoto[] | undefined) => Promise<void>;
+
 interface StoreWithFlush {
   store: { getState: () => unknown };
   /** resolves when every persisted write so far has landed; rejects when one failed */
   flush: Flush;
+  keepUploadedPhotos?: KeepUploadedPhotos;
 }
 
 interface DispatchingContext {
@@ -17,10 +24,25 @@ interface DispatchingContext {
 
 // Asynchronous actions see the store only through its getState, so the flush is found by it.
 const flushes = new WeakMap<object, Flush>();
+const photoKeepers = new WeakMap<object, KeepUploadedPhotos>();
 
 /** Lets recordings on this store wait until their entry is on the device, and learn when it is not. */
 export function registerJournalStorage(app: StoreWithFlush): void {
   flushes.set(app.store.getState, app.flush);
+  if (app.keepUploadedPhotos) photoKeepers.set(app.store.getState, app.keepUploadedPhotos);
+}
+
+/** The item beside the offline slice that holds the photos of the upload under way. */
+export const UPLOADED_PHOTOS_ITEM = storageKeyOf('offline:uploadedPhotos');
+
+/**
+ * Puts a journal's uploaded photos on the device at once, in a small item of
+ * their own (rewriting the whole journal after every photo would cost a
+ * write of every entry); the read-back lays them over the stored journal.
+ * Nothing, on a store that keeps none.
+ */
+export async function keepUploadedPhotos(context: { getState: () => unknown }, journalUid: string, photos: UploadedPhoto[] | undefined): Promise<void> {
+  await photoKeepers.get(context.getState)?.(journalUid, photos);
 }
 
 const OFFLINE_ITEM = storageKeyOf('offline');

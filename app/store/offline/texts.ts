@@ -10,3 +10,6 @@ export const JOURNAL_NOT_SENT = 'Журнал не отправлен. Повт�
 export const PHOTO_NOT_UPLOADED = 'Не удалось загрузить фото';
 export const CANCELLED_BY_USER = 'Отменено пользователем';
 export const PHOTO_UPLOAD_FAILED = 'Ошибка при отправке фото';
+
+/** The signed-in user changed during a sync: the rest of the journal waits for its own user. */
+export const OWNER_CHANGED = 'Синхронизация остановлена: выполнен выход из учётной записи';

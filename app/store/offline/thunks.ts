@@ -3,10 +3,12 @@ import { Api, type OnlineAnswer } from '@tovra.qvl/api';
 import type { AppThunkConfig, RootState } from '@app/store/store';
 import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
 import { replacePhotoUrl, type PhotoUrlReplacement } from './actions';
+import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
+import { isJournalOf } from './selectors';
 import { journalUploadFile } from './photoUpload';
-import { flushJournalStorage } from './storage';
-import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, PHOTO_NOT_UPLOADED } from './texts';
+import { flushJournalStorage, keepUploadedPhotos, type UploadedPhoto } from './storage';
+import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, OWNER_CHANGED, PHOTO_NOT_UPLOADED } from './texts';
 
 export const IS_ONLINE_WINDOW_MS = 500;
 
@@ -16,8 +18,16 @@ function findJournal(state: RootState, uid: string) {
 
 /** A journal is worked on only while its own user is signed in; a uid that names none does nothing harmful. */
 function isOwnJournalOrNone(uid: string, { getState }: { getState: () => RootState }): boolean {
-  const journal = findJournal(getState(), uid);
-  return journal === undefined || (journal.userId !== undefined && journal.userId === getState().profile.id);
+  const state = getState();
+  const journal = findJournal(state, uid);
+  return journal === undefined || isJournalOf(journal, state.profile.id, state.auth.domain);
+}
+
+/** Whether the journal still belongs to whoever is signed in now (a sign-out may come between two photos). */
+function isStillOwn(uid: string, getState: () => RootState): boolean {
+  const state = getState();
+  const journal = findJournal(state, uid);
+  return journal !== undefined && isJournalOf(journal, state.profile.id, state.auth.domain);
 }
 
 /** Uploaded photos are rewritten in the store at most this often: each rewrite writes the whole journal to the device. */
@@ -26,14 +36,19 @@ export const PHOTO_REWRITE_INTERVAL_MS = 200;
 /**
  * Uploads the journal's local photos one at a time, in entry and image order,
  * and rewrites each to its uploaded address, so a later run resumes at the
- * first image still local. Fast uploads are rewritten together (at least
- * every 200 ms, and always when the upload ends, fails or is cancelled).
- * Cancellation is checked before every image and reaches the upload under way.
+ * first image still local. Each address is on the device before the next
+ * photo starts (in a small item of its own, laid over the journal at
+ * read-back), so a restart never uploads a finished photo again; the
+ * journal itself is rewritten in the store together for fast uploads (at
+ * least every 200 ms, and always when the upload ends, fails or is
+ * cancelled). Cancellation is checked before every image and reaches the
+ * upload under way.
  */
 export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>(
   'offline/uploadJournalPhoto',
   async (uid, api) => {
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
+    const uploaded: UploadedPhoto[] = [];
     let due: PhotoUrlReplacement[] = [];
     let rewrittenAt = Date.now();
     const rewrite = () => {
@@ -47,6 +62,8 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
         for (const [imageIndex, image] of entry.args.images.entries()) {
           if (api.signal.aborted) throw new Error(CANCELLED_BY_USER);
           if (!isLocalPhotoPath(imagePath(image))) continue;
+          // The client's token is the signed-in user's: another user's photo must not go up with it.
+          if (!isStillOwn(uid, api.getState)) throw new Error(OWNER_CHANGED);
           let result;
           try {
             result = await Api.uploadImage(journalUploadFile(image, imageIndex), { signal: api.signal });
@@ -56,12 +73,20 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
           }
           const address = handleRequestResult(api, result, 'uploadJournalPhoto');
           if (!address) throw new Error(PHOTO_NOT_UPLOADED);
+          uploaded.push([itemIndex, imageIndex, address]);
+          // On the device before the next photo starts; a failed write only costs a second upload of this one.
+          await keepUploadedPhotos(api, uid, uploaded).catch(() => undefined);
           due.push({ journalUid: uid, itemIndex, imageIndex, value: address });
           if (Date.now() - rewrittenAt >= PHOTO_REWRITE_INTERVAL_MS) rewrite();
         }
       }
     } finally {
       rewrite();
+      if (uploaded.length > 0) {
+        // Once the journal itself holds the addresses on the device, the small item has done its work.
+        const stored = await flushJournalStorage(api).then(() => true, () => false);
+        if (stored) await keepUploadedPhotos(api, uid, undefined).catch(() => undefined);
+      }
     }
     return true as const;
   },
@@ -80,8 +105,10 @@ export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
     await flushJournalStorage(api).catch(() => {
       throw new Error(JOURNAL_NOT_SENT);
     });
+    if (findJournal(api.getState(), uid) && !isStillOwn(uid, api.getState)) throw new Error(OWNER_CHANGED);
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
-    const result = await Api.sendJournal(entries);
+    // A send that never answers would hold the sync until a restart.
+    const result = await boundedCall(Api.sendJournal(entries));
     const data = handleRequestResult(api, result, 'sendJournal');
     if (result.kind !== 'ok') throw new Error(JOURNAL_NOT_SENT);
     return data;

@@ -16,6 +16,14 @@ export interface OfflineJournal {
    * signed-in user.
    */
   userId?: number;
+  /** The company of that user (its domain); ids are per company. */
+  domain?: string;
+  /**
+   * Set once its send started: from then on the server may hold it, so its
+   * entries are never rewritten or withdrawn, and a resend is the very same
+   * journal. Kept on the device only; never sent.
+   */
+  sendAttempted?: true;
 }
 
 /** The photo progress of the journal being sent. */

@@ -19,7 +19,7 @@ const dayAnswer = (id: number): ShiftsWithTasks => ({
 async function storeWith(options: { timeZone?: number; retro?: boolean; offline?: Partial<OfflineState> } = {}): Promise<StartedStore> {
   return startStore({
     preloadedState: {
-      auth: { ...initialAuthState, time_zone: options.timeZone ?? 3, isRetrospectiveTasksActive: options.retro ?? false },
+      auth: { ...initialAuthState, domain: 'demo', time_zone: options.timeZone ?? 3, isRetrospectiveTasksActive: options.retro ?? false },
       profile: { ...initialProfileState, id: 1 },
       offline: { ...initialOfflineState, ...options.offline },
     },

@@ -309,6 +309,22 @@ describe('uploadImage', () => {
     server.answers.set('/images/upload', { mode: 'drop' });
     await expect(api.uploadImage(file)).rejects.toBeTruthy();
   });
+
+  it('401 reaches the 401 callback like every other call, and still fails with the answer', async () => {
+    freshClient();
+    const forbidden = vi.fn();
+    api.setForbiddenHandler(forbidden);
+    server.answers.set('/images/upload', { status: 401, body: { name: 'Unauthorized', message: 'Токен не найден' } });
+    const error = await api.uploadImage(file).then(
+      () => undefined,
+      (e: { response?: { status: number } }) => e,
+    );
+    expect(error?.response?.status).toBe(401);
+    expect(forbidden).toHaveBeenCalledTimes(1);
+    server.answers.set('/images/upload', { status: 500 });
+    await api.uploadImage(file).catch(() => undefined);
+    expect(forbidden).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('requestFile', () => {

@@ -182,10 +182,17 @@ export class ApiClient {
   async uploadImage(file: UploadFile, settings?: AxiosRequestConfig): Promise<ApiResult<string>> {
     const form = new FormData();
     form.append('image', await this.uploadBodyLoader(file), file.name);
-    const answer = await this.http.post('/images/upload', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      ...settings,
-    });
+    let answer: AxiosResponse;
+    try {
+      answer = await this.http.post('/images/upload', form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+        ...settings,
+      });
+    } catch (error) {
+      // The call still fails with the HTTP client's error, but an expired session is handled as on every path.
+      if (axios.isAxiosError(error) && error.response?.status === 401) this.forbiddenHandler?.();
+      throw error;
+    }
     if (answer.status === 200) {
       const url = (answer.data as { imageUrl?: string } | null)?.imageUrl;
       return url === undefined ? { kind: 'ok' } : { kind: 'ok', data: url };

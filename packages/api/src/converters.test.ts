@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertList, convertNotification, convertUser } from './converters';
+import { convertList, convertNotification, convertUser, convertWorkingShift, foldShiftsWithTasks, splitShiftWithTasks } from './converters';
 
 describe('convertNotification', () => {
   it('reads id and date as whole numbers and keeps the rest', () => {
@@ -67,5 +67,32 @@ describe('convertUser', () => {
 describe('convertList', () => {
   it('throws on an answer that is no list', () => {
     expect(() => convertList({ id: 1 }, convertUser)).toThrow();
+  });
+});
+
+describe('working shift and shift-with-tasks converters', () => {
+  it('reads a working shift into its camel-case summary', () => {
+    expect(convertWorkingShift({ id: '3', name: 'Дневная', begin_time: '05:00:00', end_time: '17:00:00', icon: 'sunny_icon', deleted: 0 })).toEqual({
+      id: 3,
+      name: 'Дневная',
+      beginTime: '05:00:00',
+      endTime: '17:00:00',
+      icon: 'sunny_icon',
+    });
+    expect(() => convertWorkingShift({ name: 'без id' })).toThrow(TypeError);
+  });
+
+  it('splits a shift with its tasks into a summary and camel-case tasks, and folds a list of them', () => {
+    const first = { id: 13, start_time: '2024-05-15 05:00:00', user_id: 1, tasks: [{ id: 1001, shift_id: 13, need_photo_report_before_start: 1 }] };
+    const second = { id: '14', start_time: '2024-05-16 05:00:00', user_id: 1 };
+    expect(splitShiftWithTasks(first)).toEqual({
+      shift: { id: 13, startTime: '2024-05-15 05:00:00', userId: 1 },
+      tasks: [{ id: 1001, shiftId: 13, needPhotoReportBeforeStart: 1 }],
+    });
+    expect(foldShiftsWithTasks([first, second])).toEqual({
+      shifts: [{ id: 13, startTime: '2024-05-15 05:00:00', userId: 1 }, { id: 14, startTime: '2024-05-16 05:00:00', userId: 1 }],
+      tasks: [{ id: 1001, shiftId: 13, needPhotoReportBeforeStart: 1 }],
+    });
+    expect(() => foldShiftsWithTasks({})).toThrow(TypeError);
   });
 });

@@ -92,3 +92,49 @@ export function convertList<T>(answer: unknown, convert: (raw: unknown) => T): T
   if (!Array.isArray(answer)) throw new TypeError('answer: not a list');
   return answer.map(convert);
 }
+
+/** A working-shift kind as the camel-case lists show it. */
+export interface ConvertedWorkingShift {
+  id: number;
+  name: unknown;
+  beginTime: unknown;
+  endTime: unknown;
+  icon: unknown;
+}
+
+export function convertWorkingShift(raw: unknown): ConvertedWorkingShift {
+  const record = asRecord(raw, 'working shift');
+  return { id: readWholeNumber(record.id, 'id'), name: record.name, beginTime: record.begin_time, endTime: record.end_time, icon: record.icon };
+}
+
+const camelKey = (key: string): string => key.replace(/_([a-z0-9])/g, (_match, letter: string) => letter.toUpperCase());
+
+/** The record's own fields under camel-case names (one level). */
+function camelCased(record: RawRecord): RawRecord {
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [camelKey(key), value]));
+}
+
+export interface ShiftSplit {
+  /** the shift without its tasks, camel-cased, `id` a whole number */
+  shift: RawRecord & { id: number };
+  tasks: RawRecord[];
+}
+
+/** Splits a shift that carries its tasks into its summary and its camel-case tasks. */
+export function splitShiftWithTasks(raw: unknown): ShiftSplit {
+  const { tasks, ...shift } = asRecord(raw, 'shift');
+  const list = tasks === undefined || tasks === null ? [] : tasks;
+  if (!Array.isArray(list)) throw new TypeError('shift.tasks: not a list');
+  return {
+    shift: { ...camelCased(shift), id: readWholeNumber(shift.id, 'id') },
+    tasks: list.map((task, index) => camelCased(asRecord(task, `tasks[${index}]`))),
+  };
+}
+
+/** Gathers the splits of a list of shifts into one list of shifts and one of tasks, in order. */
+export function foldShiftsWithTasks(answer: unknown): { shifts: ShiftSplit['shift'][]; tasks: RawRecord[] } {
+  return convertList(answer, splitShiftWithTasks).reduce<{ shifts: ShiftSplit['shift'][]; tasks: RawRecord[] }>(
+    (folded, split) => ({ shifts: [...folded.shifts, split.shift], tasks: [...folded.tasks, ...split.tasks] }),
+    { shifts: [], tasks: [] },
+  );
+}

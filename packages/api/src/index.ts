@@ -7,7 +7,18 @@ export * from './result';
 export * from './config';
 export * from './client';
 export * from './types';
-export { convertNotification, convertUser, type ConvertedNotification, type ConvertedUser, type NamedRef } from './converters';
+export {
+  convertNotification,
+  convertUser,
+  convertWorkingShift,
+  foldShiftsWithTasks,
+  splitShiftWithTasks,
+  type ConvertedNotification,
+  type ConvertedUser,
+  type ConvertedWorkingShift,
+  type NamedRef,
+  type ShiftSplit,
+} from './converters';
 export type { EndpointMethods } from './endpoints';
 
 /** The process-wide client, made when the package is first loaded. */
