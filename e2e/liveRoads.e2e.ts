@@ -27,10 +27,13 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
+/** The run's key of the stand-in's control path. */
+const keyed = () => ({ 'x-control-key': inject('controlKey') });
+
 async function control(path: string, body: unknown = {}): Promise<unknown> {
   const answer = await fetch(inject('serverUrl') + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...keyed() },
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
@@ -45,7 +48,7 @@ interface LoggedRequest {
 }
 
 async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`);
+  const answer = await fetch(`${inject('serverUrl')}/__control/requests`, { headers: keyed() });
   return ((await answer.json()) as LoggedRequest[]).filter((entry) => entry.path === path);
 }
 
@@ -71,7 +74,7 @@ async function signInAs(page: Page, login: string): Promise<void> {
 }
 
 async function subscribed(userId: number): Promise<boolean> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/realtime/subscriptions`);
+  const answer = await fetch(`${inject('serverUrl')}/__control/realtime/subscriptions`, { headers: keyed() });
   return ((await answer.json()) as { userId: number }[]).some((row) => row.userId === userId);
 }
 
