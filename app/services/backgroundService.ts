@@ -7,7 +7,6 @@ import { helmetOff, helmetOn, sendLocation, sendPing } from '@app/services/backg
 import { processState } from '@app/services/background/processState';
 import { planTick, type LoopParameters, type LoopTimes, type TickInput } from '@app/services/background/tick';
 import { endHelmetWatch, startHelmetScan, type HelmetWatchDeps } from '@app/services/bluetooth/helmetWatch';
-import { selectCurrentShift } from '@app/store/schedule/selectors';
 import type { AppReduxStore, RootState } from '@app/store/store';
 import { palette } from '@app/theme/palette';
 
@@ -23,8 +22,11 @@ export const taskOptions: BackgroundServiceOptions<LoopParameters> = {
   parameters: { delayPing: 60_000, delayGeo: 60_000 },
 };
 
+// Read here rather than through the schedule selectors: the logout imports this
+// module, and the selectors module would then load before its own slice.
 function tickInput(state: RootState): TickInput {
-  const shift = selectCurrentShift(state);
+  const id = state.schedule.selectedScheduleId;
+  const shift = id === undefined || id === null ? undefined : state.schedule.entities[id];
   return {
     geo: state.auth.geo,
     helmet: state.auth.helmet,
