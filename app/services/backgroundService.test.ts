@@ -86,7 +86,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   // The process keeps these across runs; each test starts a fresh process.
-  Object.assign(processState, { helmetScanFilter: [], helmetScanFilterMac: undefined, helmetReportedOn: true, absenceTimer: undefined, helmetScanRunning: false });
+  Object.assign(processState, { helmetScanFilter: [], helmetScanFilterMac: undefined, helmetReportedOn: true, absenceTimer: undefined, helmetScanRunning: false, helmetScanStart: 0 });
 });
 
 describe('service options and starts', () => {
