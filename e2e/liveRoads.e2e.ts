@@ -85,8 +85,9 @@ describe('live changes', () => {
     const row = page.getByTestId('task-1008');
     await expect.poll(() => row.innerText()).toContain('статус 7');
     await expect.poll(() => subscribed(1)).toBe(true);
-    // The start-up loads are over before the supervisor acts.
-    await expect.poll(async () => (await requests('/shifts/list-with-tasks')).length).toBeGreaterThan(0);
+    // The start-up loads are over before the supervisor acts: the page's own and the one on connecting.
+    await expect.poll(async () => (await requests('/shifts/list-with-tasks')).length).toBe(2);
+    await page.waitForTimeout(300);
     const loadsBefore = (await requests('/shifts/list-with-tasks')).length;
 
     const login = await fetch(`${inject('serverUrl')}/users/login`, {
