@@ -142,21 +142,25 @@ describe('the watch of a running shift', () => {
     await expect.poll(async () => (await requests('/tracking/helmet-on')).length).toBe(1);
     await expect.poll(() => page.getByText(HELMET_GONE).count()).toBe(0);
 
-    // Step by second until two position reports went out, each awaited.
-    const reportsAt: number[] = [];
-    for (let second = 0; second < 130 && reportsAt.length < 2; second += 1) {
+    // Step by second until two position reports went out, each awaited. A report
+    // is dated by the step during which it was sent (the page's time stands still
+    // between steps).
+    const steps: { startedAt: number; pageTime: number }[] = [];
+    const positions = async () => (await requests('/geo-position/save')).length;
+    for (let second = 0; second < 130 && (await positions()) < 2; second += 1) {
+      const startedAt = Date.now();
+      const count = await positions();
       await page.clock.runFor(1000);
-      const saved = await requests('/geo-position/save');
-      if (saved.length > reportsAt.length) {
-        reportsAt.push(await page.evaluate(() => Date.now()));
-        await expect.poll(async () => (await requests('/geo-position/save')).length).toBe(reportsAt.length);
-      }
+      steps.push({ startedAt, pageTime: await page.evaluate(() => Date.now()) });
+      // Give a report of this step its moment to arrive before the next step.
+      await expect.poll(positions, { timeout: 150, interval: 25 }).toBeGreaterThan(count).catch(() => undefined);
     }
     const saved = await requests('/geo-position/save');
     expect(saved.map((entry) => entry.body)).toEqual([
       { lng: POSITION.longitude, lat: POSITION.latitude, accuracy: expect.any(Number), shiftId: 21 },
       { lng: POSITION.longitude, lat: POSITION.latitude, accuracy: expect.any(Number), shiftId: 21 },
     ]);
+    const reportsAt = saved.map((entry) => steps.filter((step) => step.startedAt <= (entry.receivedAt ?? 0)).at(-1)?.pageTime ?? 0);
     expect(Math.round((reportsAt[1] - reportsAt[0]) / 1000)).toBe(60);
     // The first report came 60 s after the service started, which was before the pause.
     expect(reportsAt[0] - pausedAt).toBeLessThanOrEqual(60_000);
