@@ -10,6 +10,7 @@ vi.mock('@app/processEnv', () => (steps.push('process environment filled'), {}))
 vi.mock('@app/app', () => (steps.push('root view loaded'), { ApiTokenHack }));
 vi.mock('@app/platform/errorReporting', () => ({ initErrorReporting: (address: string) => steps.push(`error reporting at "${address}"`) }));
 vi.mock('@app/store', () => ({ getAppStore: () => steps.push('store created') }));
+vi.mock('@app/services/photoFiles', () => ({ startPhotoFiles: () => steps.push('photo files started') }));
 vi.mock('@app/platform/pushToken', () => ({ initPushNotifications: (...args: unknown[]) => steps.push(`push set up with ${args.length} arguments`) }));
 vi.mock('react-native', () => ({
   AppRegistry: {
@@ -32,6 +33,7 @@ describe('the entry', () => {
       'root view loaded',
       `error reporting at "${SENTRY_API}"`,
       'store created',
+      'photo files started',
       'dates in "ru"',
       'push set up with 0 arguments',
       'registered "kodru" as the token gate',

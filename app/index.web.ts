@@ -9,6 +9,7 @@ import { initErrorReporting } from '@app/platform/errorReporting';
 import { initPushNotifications } from '@app/platform/pushToken';
 import { ApiTokenHack } from '@app/app';
 import { appNames } from '@app/constants';
+import { startPhotoFiles } from '@app/services/photoFiles';
 import { getAppStore } from '@app/store';
 
 // The browser build needs no gesture system, no text-encoding helpers (the
@@ -16,7 +17,7 @@ import { getAppStore } from '@app/store';
 // plain helper: those start-up steps have nothing to do here.
 initErrorReporting(SENTRY_API);
 // Creating the store starts the read-back of the persisted slices at once.
-getAppStore();
+startPhotoFiles(getAppStore());
 const { name } = appNames;
 dayjs.locale('ru');
 initPushNotifications();

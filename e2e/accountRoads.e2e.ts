@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const ZONE = 'Europe/Moscow';
@@ -17,16 +18,6 @@ beforeEach(() => control('/__control/reset'));
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
-
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
-async function loggedRequests(): Promise<Array<{ method: string; path: string }>> {
-  return (await fetch(inject('serverUrl') + '/__control/requests')).json() as Promise<Array<{ method: string; path: string }>>;
-}
 
 /** Today 10:00 in the company's zone (UTC+3), the day the stand-in server is on. */
 function todayAtTen(): Date {

@@ -15,6 +15,8 @@ declare module 'vitest' {
     controlKey: string;
     /** the test-only UI kit gallery page */
     galleryUrl: string;
+    /** the test-only photo page, built against the stand-in server */
+    photosUrl: string;
     /** the test-only data page on the stand-in server */
     dataUrl: string;
   }
@@ -23,6 +25,7 @@ declare module 'vitest' {
 let standIn: StandInServer | undefined;
 let site: PreviewServer | undefined;
 let gallery: PreviewServer | undefined;
+let photos: PreviewServer | undefined;
 let dataPage: PreviewServer | undefined;
 
 // A production build in its own process: under the test runner NODE_ENV is
@@ -41,26 +44,23 @@ const galleryOutDir = path.join(root, 'dist-gallery');
 
 // The UI kit gallery: a page of its own, built only for the browser tests.
 function buildGallery(): void {
-  const run = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--config', galleryConfig, '--logLevel', 'warn'], {
+  buildPage(galleryConfig, {});
+}
+
+const photosConfig = path.join(root, 'e2e/photos/vite.config.ts');
+const photosOutDir = path.join(root, 'dist-photos');
+
+function buildPage(configFile: string, env: Record<string, string>): void {
+  const run = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--config', configFile, '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+    env: { ...process.env, NODE_ENV: 'production', ...env },
   });
-  if (run.status !== 0) throw new Error('the gallery bundle did not build');
+  if (run.status !== 0) throw new Error(`the page of ${configFile} did not build`);
 }
 
 const dataConfig = path.join(root, 'e2e/data/vite.config.ts');
 const dataOutDir = path.join(root, 'dist-data');
-
-// The data test page, against the same stand-in server as the app.
-function buildDataPage(apiUrl: string): void {
-  const run = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--config', dataConfig, '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', REACT_APP_API_URL: apiUrl },
-  });
-  if (run.status !== 0) throw new Error('the data page bundle did not build');
-}
 
 async function serve(configFile: string, outDir: string): Promise<PreviewServer> {
   const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
@@ -82,12 +82,16 @@ export async function setup(project: TestProject): Promise<void> {
   buildGallery();
   gallery = await serve(galleryConfig, galleryOutDir);
   project.provide('galleryUrl', gallery.resolvedUrls?.local[0] ?? '');
-  buildDataPage(standIn.url);
+  buildPage(photosConfig, { REACT_APP_API_URL: standIn.url });
+  photos = await serve(photosConfig, photosOutDir);
+  project.provide('photosUrl', photos.resolvedUrls?.local[0] ?? '');
+  // The data test page, against the same stand-in server as the app.
+  buildPage(dataConfig, { REACT_APP_API_URL: standIn.url });
   dataPage = await serve(dataConfig, dataOutDir);
   project.provide('dataUrl', dataPage.resolvedUrls?.local[0] ?? '');
 }
 
 export async function teardown(): Promise<void> {
-  for (const server of [site, gallery, dataPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  for (const server of [site, gallery, photos, dataPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   await standIn?.close();
 }

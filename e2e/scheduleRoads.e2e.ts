@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
+import { readStoredItem } from './pageStorage';
+import { control, loggedRequests } from './standInControl';
 
 /** 12:30 company time (UTC+3). */
 const NOW_UTC = '2026-03-10 09:30:00';
@@ -37,19 +39,8 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 async function requests(path: string): Promise<Logged[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`);
-  return ((await answer.json()) as Logged[]).filter((entry) => entry.path === path);
+  return (await loggedRequests<Logged>()).filter((entry) => entry.path === path);
 }
 
 /** A phone-size page in Moscow time, its clock at the server's, the position granted. */
@@ -73,7 +64,7 @@ async function openPage(url: string): Promise<{ page: Page; errors: string[] }> 
 
 /** The persisted schedule item, each field read back. */
 async function storedSchedule(page: Page): Promise<Record<string, unknown>> {
-  const item = await page.evaluate(() => localStorage.getItem('persist:schedule'));
+  const item = await readStoredItem(page, 'persist:schedule');
   const fields = JSON.parse(item ?? '{}') as Record<string, unknown>;
   return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, typeof value === 'string' ? JSON.parse(value) : value]));
 }

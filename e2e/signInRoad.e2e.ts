@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { control } from './standInControl';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const ROLE_REFUSED = 'Извините, доступ для вашей роли запрещен.';
@@ -18,16 +19,6 @@ beforeEach(() => control('/__control/reset'));
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
-
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-control-key': inject('controlKey') },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
 
 /** A fresh browser context on the app, at `path` of the page's own origin. */
 async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
@@ -134,7 +125,7 @@ describe('deep links', () => {
   it('while signed in open a task over the tab area, with a way back to it', async () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.goto(new URL('/task/1013', inject('appUrl')).href);
-    await expect.poll(shows(page, 'TaskScreen')).toBe(true);
+    await expect.poll(shows(page, 'Осмотр конвейерной ленты')).toBe(true);
     expect(await page.getByText('Задача', { exact: true }).isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('deeplink-task') });
     await page.getByRole('link', { name: /back/i }).click();

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
 
 /** 12:30 in the company (UTC+3), 02:30 on the same date in the browser's zone. */
 const NOW = '2024-05-15T09:30:00Z';
@@ -26,24 +27,13 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 interface LoggedRequest {
   method: string;
   path: string;
 }
 
 async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`);
-  return ((await answer.json()) as LoggedRequest[]).filter((entry) => entry.path === path);
+  return (await loggedRequests<LoggedRequest>()).filter((entry) => entry.path === path);
 }
 
 async function openDataPage(): Promise<{ page: Page; errors: string[] }> {
@@ -70,7 +60,7 @@ describe('the day\'s tasks', () => {
   it('lists today\'s tasks in company time with their files; a start sends one status change', async () => {
     const { page, errors } = await openDataPage();
     await signInAsWorker(page);
-    await expect.poll(() => page.getByText(/^Задача 10\d\d:/).count()).toBe(13);
+    await expect.poll(() => page.getByText(/^Задача 10\d\d:/).count()).toBe(14);
     expect(await rowText(page, 1001)).toContain('Задача 1001: 08:30 - 20:00, статус 0');
     expect(await rowText(page, 1002)).toContain('статус 1');
     expect(await rowText(page, 1013)).toContain('Фото: /uploads/conveyor-k1-belt.png');

@@ -76,7 +76,7 @@ describe('a worker day through the API client', () => {
       expect(Object.keys(task)).toEqual(expect.arrayContaining(TASK_KEYS));
       expect(task.begin_time === null || UTC.test(task.begin_time)).toBe(true);
     }
-    expect(tasks.map((task) => task.status).sort((a, b) => a - b)).toEqual([0, 0, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(tasks.map((task) => task.status).sort((a, b) => a - b)).toEqual([0, 0, 0, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(timelessTasks.every((timeless) => timeless.tasks.every((task) => task.parent_id === timeless.id))).toBe(true);
   });
 

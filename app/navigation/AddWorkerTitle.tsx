@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { selectNameFilter, setNameFilter } from '@app/services/startupStandIns';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
+import { selectNameFilter } from '@app/store/newTask/selectors';
+import { setNameFilter } from '@app/store/newTask/slice';
 import { color } from '@app/theme';
 import { palette } from '@app/theme/palette';
 

@@ -114,7 +114,7 @@ describe('the root routes', () => {
     ['task', 'Задача', { id: 5 }],
     ['retroShift', 'Создать смену', { day: '2024-05-15' }],
     ['createTask', 'Новая задача', undefined],
-    ['editInProgressTask', 'Редактирование задача', { id: 5, isTimeless: false }],
+    ['editInProgressTask', 'Редактирование задачи', { id: 5, isTimeless: false }],
     ['history', 'История', { history: [] }],
     ['maintaining', undefined, undefined],
     ['PDFViewer', undefined, { uri: 'https://files.example/a.pdf' }],

@@ -51,7 +51,7 @@ const OPTIONS = {
   timelessWorkers: titled('Исполнители'),
   retroShift: titled('Создать смену'),
   createTask: titled('Новая задача'),
-  editInProgressTask: titled('Редактирование задача'),
+  editInProgressTask: titled('Редактирование задачи'),
   history: titled('История'),
 };
 // No title of its own: the header shows the route name.

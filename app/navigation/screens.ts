@@ -3,6 +3,7 @@
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
+export { TaskScreen } from '@app/screens/task/TaskScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
@@ -19,7 +20,6 @@ export {
   RiskMatrixScreen,
   ScheduleScreen,
   ServerMaintainingScreen,
-  TaskScreen,
   TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';

@@ -2,11 +2,9 @@
 // the names, calls and action types those keep. The root navigator and the
 // tab area call them as they will call the real ones; each issue replaces
 // its group here.
-import { createAction } from '@reduxjs/toolkit';
 import { EJournalState } from '@tovra.qvl/api';
 import { useAppSelector } from '@app/store/hooks';
 import { selectMyJournals } from '@app/store/offline/selectors';
-import type { RootState } from '@app/store/store';
 
 // Connectivity ---------------------------------------------------------------
 
@@ -55,14 +53,3 @@ export function useConnectionStatus(): void {}
 
 /** Asks the server every 30 s whether the client may go online; the stand-in asks nothing. */
 export function useRequestOnlinePermission(): void {}
-
-// Task forms -----------------------------------------------------------------
-
-/** The worker list's name filter of the task form; the stand-in slice keeps none yet. */
-export const setNameFilter = createAction<string>('newTask/setNameFilter');
-
-export function selectNameFilter(state: RootState): string {
-  const form = state.newTask;
-  const value = 'nameFilter' in form ? form.nameFilter : undefined;
-  return typeof value === 'string' ? value : '';
-}

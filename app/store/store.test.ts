@@ -7,6 +7,7 @@ import { setServerAvailability } from './offline/slice';
 import { StorageWriteError, UNREADABLE_SUFFIX } from './persistence';
 import { createAppStore, hideSecretsFromInspector, type SliceStates } from './store';
 import { filledSlices, journal, startStore, withoutPersist } from './testStore.testutil';
+import { getInitialTask } from './newTask/slice';
 
 const STORE_KEYS = [
   'app', 'auth', 'profile', 'tasks', 'schedule', 'notifications', 'photo', 'newTask', 'newRequest', 'workers',
@@ -82,7 +83,7 @@ describe('a restart', () => {
     ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId', 'isShiftRejectModalVisible', 'rejectComment'], [...LOADING, 'selectedDay']],
     ['notifications', DICTIONARY, LOADING],
     ['photo', [...DICTIONARY, 'isCameraShown', 'selectedPhotoId'], ['isUploading']],
-    ['newTask', [], ['users']],
+    ['newTask', [], Object.keys(getInitialTask(false))],
     ['newRequest', [], ['title', 'description', 'object', 'department_id', 'classification_author_risk']],
     ['workers', [...DICTIONARY, 'checkedIds', 'userId'], ['isFetching']],
     ['locationAndHelmet', [], ['isHelmetOn', 'rssi', 'selectedHelmetMac', 'isNoHelmetSelected', 'isWithoutHelmetSelected']],

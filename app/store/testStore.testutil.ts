@@ -3,6 +3,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from '@app/platform/k
 import { createFakeSecureStore, type FakeSecureStore } from '@app/platform/secureStore/fake';
 import { createAppStore, type AppStore, type AppStoreOptions, type SliceStates } from './store';
 import type { OfflineJournal } from './offline/types';
+import { getInitialTask } from './newTask/slice';
 import { initialTasksState } from './tasks/slice';
 
 export interface StartedStore extends AppStore {
@@ -110,7 +111,7 @@ export function filledSlices(): SliceStates {
       isCameraShown: true,
       selectedPhotoId: 'file:///a.jpg',
     },
-    newTask: { users: [42] },
+    newTask: { ...getInitialTask(false), users: [42] },
     newRequest: { title: 'Яма', description: 'У ворот', object: 'Ворота', department_id: 1, classification_author_risk: 'C4' },
     workers: { ...collection({ id: 42, lastname: 'Иванов' } as never), checkedIds: [42], isFetching: true, userId: 42 },
     locationAndHelmet: {

@@ -7,7 +7,9 @@ import { Provider } from 'react-redux';
 import { Api, EShiftStatus, EShiftType } from '@tovra.qvl/api';
 import { useFinishShift } from '@app/hooks/useFinishShift';
 import { useSetSelectedScheduleId } from '@app/hooks/useSetSelectedScheduleId';
+import { AttachPhotoMain } from '@app/components/photo';
 import { AlertBusListener, AlertContextProvider } from '@app/services/alert';
+import { startPhotoFiles } from '@app/services/photoFiles';
 import { getAppStore } from '@app/store';
 import { checkDomain, makeLogin, makeLogout } from '@app/store/auth/actions';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
@@ -37,7 +39,10 @@ const timeout = Number(new URLSearchParams(window.location.search).get('timeout'
 const showTasks = new URLSearchParams(window.location.search).has('tasks');
 /** "?live" adds the real-time channel, the background loop and the helmet pieces. */
 const showLive = new URLSearchParams(window.location.search).has('live');
+/** "?photos" adds a photo block of a new item (no task), on the app's photo files. */
+const showPhotos = new URLSearchParams(window.location.search).has('photos');
 if (Number.isFinite(timeout) && timeout > 0) Api.http.defaults.timeout = timeout;
+if (showPhotos) startPhotoFiles(getAppStore());
 
 function Button({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
   return (
@@ -167,6 +172,11 @@ export function DataPage(): React.JSX.Element | null {
     <Provider store={app.store}>
       <AlertContextProvider>
         <AlertBusListener>
+          {showPhotos ? (
+            <View testID="new-item-photos" style={styles.page}>
+              <AttachPhotoMain id={null} />
+            </View>
+          ) : null}
           <Contents />
         </AlertBusListener>
       </AlertContextProvider>

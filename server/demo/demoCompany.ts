@@ -151,6 +151,8 @@ function todayTasks(at: At, shift: ShiftRecord): TaskRecord[] {
     onShift(shift, { id: 1011, title: 'Аварийный ремонт задвижки', priority: 2, status: 10, begin_time: at(0, 8, 20), end_time: at(0, 10), tracks: [worked(10111, 1, [8, 20], [8, 45])] }),
     onShift(shift, { id: 1012, title: 'Уборка рабочего места', description: 'Фото до и после уборки, комментарий о замечаниях.', priority: 1, begin_time: at(0, 18), end_time: at(0, 19, 30), need_photo_report_before_start: 1, need_photo_report_after_complete: 1, is_comment: 1, repair_request_id: 701 }),
     onShift(shift, { id: 1013, title: 'Осмотр конвейерной ленты', description: 'Осмотреть ленту и ролики конвейера К-1.', type_id: 2, begin_time: at(0, 10), end_time: at(0, 20), images: [...TASK_1013_FILES] }),
+    // Photos before the start, a photo at each zone check-in, a closing comment and the supervisor's evaluation.
+    onShift(shift, { id: 1014, title: 'Осмотр котельной и насосной', description: 'Осмотреть оборудование котельной и насосной станции.', type_id: 1, begin_time: at(0, 10), end_time: at(0, 20), geo_type: 3, geo: [5, 6].map((id) => ({ id, checkpoint: false, status: 0 as const })), need_photo_report_before_start: 1, need_path_photo_report: 1, is_comment: 1, need_supervisor_test: 1 }),
   ];
 }
 

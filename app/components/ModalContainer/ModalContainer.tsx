@@ -7,7 +7,7 @@ import { useModalGestures } from './useModalGestures';
 
 export interface ModalContainerProps {
   isVisible: boolean;
-  /** the backdrop and a drag that ends below the screen call it; the owner must clear isVisible */
+  /** the backdrop, the back button and a drag that ends below the screen call it; the owner must clear isVisible */
   hideModal: () => void;
   onDismiss?: () => void;
   children?: React.ReactNode;
@@ -32,6 +32,7 @@ export function ModalContainer({ isVisible, hideModal, onDismiss, children, styl
       placement="bottom"
       style={[styles.area, style]}
       onBackdropPress={hideModal}
+      onBackButtonPress={hideModal}
       onModalHide={onModalHide}
       onDismiss={dismissed}
       hideContentWhileAnimating

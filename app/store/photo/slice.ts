@@ -1,4 +1,5 @@
 import { createEntityAdapter, createSlice, type EntityState, type UnknownAction } from '@reduxjs/toolkit';
+import { makeLogout } from '@app/store/auth/actions';
 import { isOfflineReject } from '@app/store/offline/helpers';
 import { changeTaskStatus, createRetroTask, makeCheckPoint, updateRetroTask } from '@app/store/tasks/actions';
 import {
@@ -48,7 +49,13 @@ export function revivePhotoEntities(stored: unknown): unknown {
 }
 
 // Actions of slices built elsewhere, followed by their types alone.
-const FORM_SAVED = ['newTask/createTask/fulfilled', 'newTask/updateTask/fulfilled', 'newRequest/createRequest/fulfilled'];
+const FORM_SAVED = [
+  'newTask/createTask/fulfilled',
+  'newTask/updateTask/fulfilled',
+  'newTask/createTimelessTask/fulfilled',
+  'newTask/updateTimelessTask/fulfilled',
+  'newRequest/createRequest/fulfilled',
+];
 const SHIFT_FINISHED = 'schedule/makeCheckout/fulfilled';
 
 function removeWhere(state: PhotoState, test: (photo: PhotoEntity) => boolean): void {
@@ -88,9 +95,9 @@ export const photoSlice = createSlice({
       .addCase(deletePhoto, (state, action) => {
         photoAdapter.removeOne(state, action.payload);
       })
-      .addCase(initPhotos, (state) => {
-        photoAdapter.removeAll(state);
-      })
+      // a form opening on a new task starts without attachments; other tasks' photos stay
+      .addCase(initPhotos, (state) => removeWhere(state, withoutTask))
+      .addCase(makeLogout.fulfilled, (state) => removeWhere(state, withoutTask))
       .addCase(setSelectedPhotoId, (state, action) => {
         state.selectedPhotoId = action.payload;
       })

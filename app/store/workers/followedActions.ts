@@ -11,10 +11,11 @@ export interface EditedTaskRecord {
   [field: string]: unknown;
 }
 
-export const editTask = createAction<EditedTaskRecord>('newTask/editTask');
+/** a missing record changes nothing */
+export const editTask = createAction<EditedTaskRecord | undefined>('newTask/editTask');
 
-/** payload: whether the new task is timeless */
-export const initTask = createAction<boolean>('newTask/initTask');
+/** payload: whether the new task is timeless (none: a regular task) */
+export const initTask = createAction<boolean | undefined>('newTask/initTask');
 
 export interface JournalRecordPayload {
   entry: JournalEntry;

@@ -3,15 +3,13 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { DictionaryEntity, ShiftRecord, WorkerRecord } from '@tovra.qvl/api';
 import { Avatar } from '@app/components/avatar/Avatar';
 import { PeopleIcon } from '@app/components/svg/standalone/PeopleIcon';
-import { selectCurrentDay, selectCurrentShiftId, selectTimeZone } from '@app/store/helpers/commonSelectors';
+import { selectCurrentDay, selectCurrentShiftId } from '@app/store/helpers/commonSelectors';
 import { sortByTitle } from '@app/store/helpers/dictionary';
 import { selectDepartmentsEntities, selectProfessionEntities } from '@app/store/init/dictionaries';
 import { selectAllShifts, selectDaySchedule } from '@app/store/schedule/selectors';
 import { scheduleAdapter } from '@app/store/schedule/slice';
 import type { RootState } from '@app/store/store';
 import type { SelectItem } from '@app/types/selectItem';
-import { getCompanyTime } from '@app/utils/companyTime';
-import { ISO_DATE } from '@app/utils/dateFormats';
 import { workersAdapter } from './slice';
 
 export const PROFESSION_NOT_FOUND = 'Специальность не найдена';
@@ -107,11 +105,11 @@ const selectShiftTypeId = (state: RootState) => state.settings.shiftTypeId;
  * selected day in company time, so shifts near midnight count on their company day.
  */
 export const selectObserverWorkers = createSelector(
-  [selectAllWorkers, storedShifts.selectAll, selectSelectedDepartmentId, selectShiftTypeId, selectCurrentDay, selectTimeZone],
-  (workers, shifts, departmentId, shiftTypeId, selectedDay, timeZone): NamedWorker[] => {
+  [selectAllWorkers, selectAllShifts, selectSelectedDepartmentId, selectShiftTypeId, selectCurrentDay],
+  (workers, shifts, departmentId, shiftTypeId, selectedDay): NamedWorker[] => {
     const onDay = usersWithShift(
       shifts,
-      (shift) => shift.working_shift_id === shiftTypeId && getCompanyTime(shift.start_time, timeZone, ISO_DATE) === selectedDay,
+      (shift) => shift.working_shift_id === shiftTypeId && shift.beginCompanyTime.slice(0, 10) === selectedDay,
     );
     return workers.filter(
       (worker) => onDay.has(worker.id) && (departmentId == null || departmentIdsOf(worker).includes(departmentId)),

@@ -69,6 +69,7 @@ export const workersSlice = createSlice({
       })
       .addCase(editTask, (state, action) => {
         const record = action.payload;
+        if (!record) return;
         if (Array.isArray(record.tasks)) state.checkedIds = record.tasks.map((task) => task.user_id);
         else if (typeof record.user_id === 'number') state.checkedIds = [record.user_id];
       })

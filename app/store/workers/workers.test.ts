@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getInitialTask } from '@app/store/newTask/slice';
 import { EJournalActionName, ERole, type ShiftRecord, type WorkerRecord } from '@tovra.qvl/api';
 import { Avatar } from '@app/components/avatar/Avatar';
 import { PeopleIcon } from '@app/components/svg/standalone/PeopleIcon';
@@ -86,7 +87,7 @@ async function companyStore(company: Company) {
       professions: filled ? PROFESSIONS : collection(),
       departments: filled ? DEPARTMENTS : collection(),
       profile: { ...initialProfileState, id: company.me ?? 1, department_ids: company.profileDepartments ?? [1] },
-      newTask: { users: company.newTaskUsers ?? [] },
+      newTask: { ...getInitialTask(false), users: company.newTaskUsers ?? [] },
       settings: company.settings ?? { selectedDepartmentId: null, shiftTypeId: null, selectedWorkerId: 0 },
     },
   });

@@ -117,20 +117,23 @@ export interface RegularTaskForm {
   end_time: UtcDateTime | '';
   title: string;
   description: string;
-  department_id: number | null;
-  need_supervisor_test: Flag;
-  need_department_test: Flag;
-  need_photo_report_before_start: Flag;
-  need_photo_report_after_complete: Flag;
-  need_path_photo_report: Flag;
-  start_immediately: Flag;
-  duration: number | null;
-  is_comment: Flag;
+  department_id: number;
+  need_supervisor_test: number;
+  need_department_test: number;
+  need_photo_report_before_start: boolean;
+  need_photo_report_after_complete: boolean;
+  /** left out while the form holds no value */
+  need_path_photo_report?: number;
+  start_immediately: boolean;
+  /** seconds; 0 unless the task starts at once */
+  duration: number;
+  is_comment: boolean;
   priority: ETaskPriority;
-  unfixed: Flag;
-  type_id: number | null;
+  unfixed: boolean;
+  type_id: number;
   geo_type: ETaskGeoType;
-  geo: TaskGeoPoint[];
+  /** zone ids in route order */
+  geo: number[];
   images: ImageRef[];
   /** executor ids */
   users: number[];
@@ -145,24 +148,28 @@ export interface TaskTemplateForm extends RegularTaskForm {
 }
 
 export interface TaskTimelessForm {
-  department_id: number | null;
-  start_date: string;
-  end_date: string;
-  /** recommended duration */
-  duration: number | null;
+  department_id: number;
+  /** UTC of the company midnight that begins the first day */
+  start_date: UtcDateTime;
+  /** UTC of the company midnight after the last day */
+  end_date: UtcDateTime;
+  /** recommended duration, seconds */
+  duration: number;
   title: string;
   description: string;
-  need_supervisor_test: Flag;
-  need_department_test: Flag;
-  need_photo_report_before_start: Flag;
-  need_photo_report_after_complete: Flag;
-  need_path_photo_report: Flag;
-  need_comment: Flag;
+  need_supervisor_test: boolean;
+  need_department_test: boolean;
+  need_photo_report_before_start: boolean;
+  need_photo_report_after_complete: boolean;
+  need_path_photo_report: boolean;
+  need_comment: boolean;
   priority: ETaskPriority;
-  type_id: number | null;
+  type_id: number;
   geo_type: ETaskGeoType;
-  geo: TaskGeoPoint[];
-  images: ImageRef[];
+  /** zone ids in route order */
+  geo: number[];
+  /** upload addresses of the photos attached in the form */
+  images: string[];
   users_ids: number[];
 }
 
@@ -173,7 +180,7 @@ export interface TaskTimelessUpdateForm extends TaskTimelessForm {
 /** The edit of a regular task under way. */
 export interface RegularTaskInProgressForm {
   task_id: number;
-  end_time: UtcDateTime | '';
+  end_time: UtcDateTime;
   description: string;
   images: ImageRef[];
 }

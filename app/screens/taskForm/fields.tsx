@@ -1,0 +1,131 @@
+import React, { useCallback } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import type { ImageRef } from '@tovra.qvl/api';
+import { Text } from '@app/components/text/Text';
+import { TextField } from '@app/components/textField/TextField';
+import { PickerSelect } from '@app/platform/pickerSelect';
+import { useAppDispatch, useAppSelector } from '@app/store/hooks';
+import { selectTaskImages } from '@app/store/newTask/selectors';
+import { deleteImage, setDescription, setIsPriority, setIsTimeless, setTitle, setTypeId } from '@app/store/newTask/slice';
+import { selectTaskTypesOptions } from '@app/store/taskTypes/selectors';
+import { palette } from '@app/theme/palette';
+import { ETaskPriority } from '@tovra.qvl/api';
+import { getPriorityOptions } from './priority';
+import { pickerSt, styles } from './styles';
+
+export function TaskTitle({ disabled = false }: { disabled?: boolean }): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const title = useAppSelector((state) => state.newTask.title);
+  return (
+    <TextInput
+      style={styles.titleInput}
+      value={title}
+      editable={!disabled}
+      placeholder="Добавьте название"
+      placeholderTextColor={palette.bg300}
+      onChangeText={(text) => dispatch(setTitle(text))}
+    />
+  );
+}
+
+export function TaskDescription(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const description = useAppSelector((state) => state.newTask.description);
+  return (
+    <View style={styles.field}>
+      <Text preset="fieldLabel" text="Описание" style={styles.caption} />
+      <TextField multiline placeholder="Введите описание" inputStyle={styles.input} value={description} onChangeText={(text) => dispatch(setDescription(text))} />
+    </View>
+  );
+}
+
+/** "в расписание" / "без времени"; a stored task's kind never changes. */
+export function TypeSelector({ locked }: { locked: boolean }): React.JSX.Element | null {
+  const dispatch = useAppDispatch();
+  const used = useAppSelector((state) => state.auth.isTimelessTasksUsed);
+  const isTimeless = useAppSelector((state) => state.newTask.isTimeless);
+  if (!used) return null;
+  const segment = (label: string, value: boolean, edge: 'left' | 'right') => {
+    const selected = isTimeless === value;
+    return (
+      <TouchableOpacity
+        key={label}
+        disabled={locked}
+        accessibilityRole="button"
+        accessibilityState={{ selected, disabled: locked }}
+        onPress={() => dispatch(setIsTimeless(value))}
+        style={[segmentStyles.segment, edge === 'left' ? segmentStyles.left : segmentStyles.right, selected && segmentStyles.selected]}
+      >
+        <Text preset="button" text={label} color={selected ? palette.white : palette.lightBlue} />
+      </TouchableOpacity>
+    );
+  };
+  return <View style={segmentStyles.row}>{[segment('в расписание', false, 'left'), segment('без времени', true, 'right')]}</View>;
+}
+
+const segmentStyles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 16 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderWidth: 1, borderColor: palette.lightBlue },
+  left: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
+  right: { borderTopRightRadius: 4, borderBottomRightRadius: 4 },
+  selected: { backgroundColor: palette.lightBlue },
+});
+
+/** A labelled picker of the form: no empty entry; the form changes only on a reported choice. */
+export function FormPicker<V extends number>(props: { label: string; items: Array<{ label: string; value: V }>; value: V; onChange: (value: V) => void }): React.JSX.Element {
+  return (
+    <View style={styles.field}>
+      <Text preset="fieldLabel" text={props.label} style={styles.caption} />
+      <PickerSelect label={props.label} style={pickerSt.picker} items={props.items} value={props.value} onValueChange={(value) => props.onChange(value)} />
+    </View>
+  );
+}
+
+export function PrioritySelector(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const priority = useAppSelector((state) => state.newTask.priority);
+  const isTimeless = useAppSelector((state) => state.newTask.isTimeless);
+  const items = getPriorityOptions().filter((option) => !isTimeless || option.value !== ETaskPriority.E_EMERGENCY);
+  return <FormPicker label="Приоритет" items={items} value={priority} onChange={(value) => dispatch(setIsPriority(value))} />;
+}
+
+export function TaskType(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const typeId = useAppSelector((state) => state.newTask.type_id);
+  const items = useAppSelector(selectTaskTypesOptions);
+  return <FormPicker label="Тип задачи" items={items} value={typeId} onChange={(value) => dispatch(setTypeId(value))} />;
+}
+
+export const imageAddress = (image: ImageRef): string => (typeof image === 'string' ? image : image.path);
+
+/** The edited task's earlier images; each thumbnail's button removes its entry. */
+export function UploadedPhotos({ removable = true }: { removable?: boolean }): React.JSX.Element | null {
+  const dispatch = useAppDispatch();
+  const images = useAppSelector(selectTaskImages);
+  const remove = useCallback((index: number) => dispatch(deleteImage(index)), [dispatch]);
+  if (!images || images.length === 0) return null;
+  return (
+    <View style={styles.field}>
+      <Text preset="fieldLabel" text="Ранее загруженные фото" style={styles.caption} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={photoStyles.strip}>
+        {images.map((image, index) => (
+          <View key={`${index}-${imageAddress(image)}`} style={photoStyles.thumb}>
+            <Image source={{ uri: imageAddress(image) }} style={photoStyles.image} accessibilityLabel={imageAddress(image)} />
+            {removable ? (
+              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Удалить фото" onPress={() => remove(index)} style={photoStyles.remove}>
+                <Text text="×" color={palette.pureWhite} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const photoStyles = StyleSheet.create({
+  strip: { marginHorizontal: -16, paddingHorizontal: 16 },
+  thumb: { marginRight: 8 },
+  image: { width: 80, height: 80, borderRadius: 4, backgroundColor: palette.bg200 },
+  remove: { position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: 10, backgroundColor: palette.red, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Api, EJournalActionName, EJournalState, type ImageRef, type UploadBodyLoader } from '@tovra.qvl/api';
+import { createMemoryPhotoFiles } from '@app/platform/files/fake';
+import { initialAuthState } from '@app/store/auth/slice';
+import { uploadJournalPhoto } from '@app/store/offline';
+import { initialOfflineState } from '@app/store/offline/slice';
+import { ownJournal, stamped } from '@app/store/offline/journal.testutil';
+import { initialProfileState } from '@app/store/profile/slice';
+import { tasksAdapter, tasksSlice } from '@app/store/tasks/slice';
+import type { TaskRecord } from '@tovra.qvl/api';
+import { startStore, type StartedStore } from '@app/store/testStore.testutil';
+import { initialPhotoState, photoAdapter, EUploadStatus, type PhotoEntity } from '@app/store/photo/slice';
+import { isSendingJournals, sendJournals } from './journal/syncDriver';
+import { photoAddressesInUse, sweepUnusedPhotoFiles } from './photoFiles';
+
+const address = (name: string) => `file:///photos/${name}`;
+
+function shot(name: string, taskId: number | null): PhotoEntity {
+  return { uri: address(name), name, type: 'image/jpg', size: 0, taskId, uploadStatus: EUploadStatus.NOT_UPLOADED, uploadedUri: '' };
+}
+
+const statusEntry = (images: ImageRef[]) =>
+  stamped(EJournalActionName.UPDATE_TASK_STATUS, { id: 1, status: 1, comment: '', images, lat: 0, lng: 0 });
+
+async function deviceWith(names: string[]) {
+  const files = createMemoryPhotoFiles();
+  for (const name of names) await files.save(name, new Blob([name]));
+  return files;
+}
+
+const loadBody = Api.uploadBodyLoader;
+afterEach(() => {
+  Api.uploadBodyLoader = loadBody;
+});
+
+const journals = [
+  ownJournal('mine', EJournalState.OPEN, [statusEntry([{ path: address('in-my-journal.jpg'), caption: '' }])]),
+  // another user's journal keeps its photos too, though this session never sends it
+  ownJournal('theirs', EJournalState.CLOSED, [statusEntry([address('in-their-journal.jpg'), 'https://img/remote.jpg'])], { userId: 2 }),
+];
+
+// a check point recorded offline shows its shots from the device
+const taskWithLocalCheckPoint = {
+  id: 5,
+  logs: [{ date: '2024-05-15 09:31:00', title: '', description: 'Отметка', zone_name: 'Котельная', images: [address('in-task-log.jpg')] }],
+} as unknown as TaskRecord;
+
+function storeNaming(photos: PhotoEntity[] = []) {
+  return startStore({
+    preloadedState: {
+      // signed in to the company the own journal was recorded in, so a sync sends it
+      auth: { ...initialAuthState, domain: 'demo' },
+      tasks: tasksAdapter.setAll(tasksSlice.getInitialState(), [taskWithLocalCheckPoint]),
+      profile: { ...initialProfileState, id: 1 },
+      offline: { ...initialOfflineState, journals },
+      photo: photoAdapter.setAll(initialPhotoState, photos),
+    },
+  });
+}
+
+describe('the photo file sweep', () => {
+  it('drops after the read-back exactly the files no photo and no journal of any user names', async () => {
+    const files = await deviceWith(['task-shot.jpg', 'form-pick.jpg', 'in-my-journal.jpg', 'in-their-journal.jpg', 'in-task-log.jpg', 'orphan.jpg', 'old.jpg']);
+    const app = await storeNaming([shot('task-shot.jpg', 5), shot('form-pick.jpg', null)]);
+    expect([...photoAddressesInUse(app.store.getState())].sort()).toEqual(
+      [
+        address('form-pick.jpg'),
+        address('in-my-journal.jpg'),
+        address('in-their-journal.jpg'),
+        address('in-task-log.jpg'),
+        address('task-shot.jpg'),
+        'https://img/remote.jpg',
+      ].sort(),
+    );
+    expect((await sweepUnusedPhotoFiles(app, files)).sort()).toEqual([address('old.jpg'), address('orphan.jpg')]);
+    expect(await files.list()).toHaveLength(5);
+  });
+
+  // a sync under way, as the driver runs it or as a single upload started apart from it
+  it.each([
+    ['the sync driver runs', (app: StartedStore) => sendJournals(app.store), true],
+    ['a journal\'s upload was started on its own', (app: StartedStore) => app.store.dispatch(uploadJournalPhoto('mine')), false],
+  ])('removes nothing while a journal is being sent: %s', async (_way, startSync, byDriver) => {
+    const files = await deviceWith(['in-my-journal.jpg', 'orphan.jpg']);
+    const app = await storeNaming();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const hangingLoader: UploadBodyLoader = async () => {
+      await held;
+      throw new Error('stopped by the test');
+    };
+    Api.uploadBodyLoader = hangingLoader;
+    const sync = startSync(app);
+    // the journal's photo is going out
+    await vi.waitFor(() => expect(app.store.getState().offline.journals.find((journal) => journal.uid === 'mine')?.state).toBe(EJournalState.PENDING));
+    expect(isSendingJournals(app.store)).toBe(byDriver);
+    expect(await sweepUnusedPhotoFiles(app, files)).toEqual([]);
+    expect(await files.list()).toHaveLength(2);
+    release();
+    await sync;
+    expect(isSendingJournals(app.store)).toBe(false);
+    expect(await sweepUnusedPhotoFiles(app, files)).toEqual([address('orphan.jpg')]);
+  });
+});

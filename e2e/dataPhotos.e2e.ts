@@ -1,0 +1,56 @@
+// The photo block of a new item (no task) on the data test page: files from
+// the browser's file chooser, uploaded to the stand-in, limits shown.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage } from './browser';
+import { screenshotPath } from './screenshots';
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+const uploads: string[] = [];
+
+beforeAll(async () => {
+  await fetch(`${inject('serverUrl')}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  browser = await launchBrowser();
+  page = await openPhonePage(browser);
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('request', (request) => void (request.url().endsWith('/images/upload') && uploads.push(request.url())));
+  await page.goto(`${inject('dataUrl')}?photos`);
+  await block().waitFor();
+});
+afterAll(() => browser?.close());
+
+const block = () => page.getByTestId('new-item-photos');
+
+async function choose(files: { name: string; buffer: Buffer }[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await block().locator('[data-testid^="photo-add"]').click();
+  await (await chooser).setFiles(files.map(({ name, buffer }) => ({ name, mimeType: 'image/png', buffer })));
+}
+
+describe('the photo block of a new item', () => {
+  it('uploads two chosen files to "готово"; the same file again adds nothing', async () => {
+    await choose([
+      { name: 'pump.png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 1]) },
+      { name: 'boiler.png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 2]) },
+    ]);
+    await expect.poll(() => block().getByText('готово').count(), { timeout: 10000 }).toBe(2);
+    expect(uploads).toHaveLength(2);
+    await choose([{ name: 'pump-again.png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 1]) }]);
+    await page.waitForTimeout(300);
+    expect(await block().getByTestId('photo-thumbnail').count()).toBe(2);
+    expect(uploads).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a file of 20971521 bytes, marks it "размер превышен" with the limit message, and never uploads it', async () => {
+    await choose([{ name: 'huge.png', buffer: Buffer.alloc(20971521, 7) }]);
+    await expect.poll(() => block().getByText('размер превышен').count(), { timeout: 15000 }).toBe(1);
+    expect(await block().getByText('Допустимы фото до 20Мб').count()).toBe(1);
+    expect(await block().getByTestId('photo-thumbnail').count()).toBe(3);
+    expect(uploads).toHaveLength(2);
+    await page.screenshot({ path: screenshotPath('data-photos'), fullPage: true });
+    expect(errors).toEqual([]);
+  });
+});
