@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
 
 const NOW = '2024-05-15T07:00:00Z';
 const POSITION = { latitude: 55.7512, longitude: 37.6184 };
@@ -27,19 +28,6 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-/** The run's key of the stand-in's control path. */
-const keyed = () => ({ 'x-control-key': inject('controlKey') });
-
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...keyed() },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 interface LoggedRequest {
   method: string;
   path: string;
@@ -48,8 +36,7 @@ interface LoggedRequest {
 }
 
 async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`, { headers: keyed() });
-  return ((await answer.json()) as LoggedRequest[]).filter((entry) => entry.path === path);
+  return (await loggedRequests<LoggedRequest>()).filter((entry) => entry.path === path);
 }
 
 async function openLivePage(options: { geolocation?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
@@ -74,7 +61,7 @@ async function signInAs(page: Page, login: string): Promise<void> {
 }
 
 async function subscribed(userId: number): Promise<boolean> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/realtime/subscriptions`, { headers: keyed() });
+  const answer = await fetch(`${inject('serverUrl')}/__control/realtime/subscriptions`, { headers: { 'x-control-key': inject('controlKey') } });
   return ((await answer.json()) as { userId: number }[]).some((row) => row.userId === userId);
 }
 
