@@ -26,6 +26,7 @@ export const calendarKitEntries = [
   'react-native-calendars/src/expandableCalendar/Context',
   'react-native-calendars/src/expandableCalendar/WeekCalendar/new',
   'react-native-calendars/src/calendar-list',
+  'react-native-calendars/src/calendar',
   'xdate',
 ] as const;
 

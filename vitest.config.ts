@@ -31,7 +31,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./app/test/setup.ts'],
     deps: { optimizer: { client: calendarKitOptimizer, ssr: calendarKitOptimizer } },
-    server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
+    // the prebundled kit's shared chunks import its images, which only Vite can load
+    server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/, /node_modules\/\.vite\/vitest\//] } },
     testTimeout: 15000,
   },
 });

@@ -19,6 +19,8 @@ declare module 'vitest' {
     photosUrl: string;
     /** the test-only data page on the stand-in server */
     dataUrl: string;
+    /** the whole app with a hook that opens a root route */
+    appPageUrl: string;
   }
 }
 
@@ -27,6 +29,7 @@ let site: PreviewServer | undefined;
 let gallery: PreviewServer | undefined;
 let photos: PreviewServer | undefined;
 let dataPage: PreviewServer | undefined;
+let appPage: PreviewServer | undefined;
 
 // A production build in its own process: under the test runner NODE_ENV is
 // "test", which would mix development JSX into a production bundle.
@@ -61,6 +64,8 @@ function buildPage(configFile: string, env: Record<string, string>): void {
 
 const dataConfig = path.join(root, 'e2e/data/vite.config.ts');
 const dataOutDir = path.join(root, 'dist-data');
+const appPageConfig = path.join(root, 'e2e/app/vite.config.ts');
+const appPageOutDir = path.join(root, 'dist-apppage');
 
 async function serve(configFile: string, outDir: string): Promise<PreviewServer> {
   const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
@@ -89,9 +94,12 @@ export async function setup(project: TestProject): Promise<void> {
   buildPage(dataConfig, { REACT_APP_API_URL: standIn.url });
   dataPage = await serve(dataConfig, dataOutDir);
   project.provide('dataUrl', dataPage.resolvedUrls?.local[0] ?? '');
+  buildPage(appPageConfig, { REACT_APP_API_URL: standIn.url });
+  appPage = await serve(appPageConfig, appPageOutDir);
+  project.provide('appPageUrl', appPage.resolvedUrls?.local[0] ?? '');
 }
 
 export async function teardown(): Promise<void> {
-  for (const server of [site, gallery, photos, dataPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  for (const server of [site, gallery, photos, dataPage, appPage]) await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   await standIn?.close();
 }

@@ -7,6 +7,10 @@ declare module 'xdate' {
     dayNamesShort: string[];
     today?: string;
   }
+  /** A date of the kit, such as the month a calendar hands its header. */
+  export interface XDateValue {
+    toString(format?: string, locale?: string): string;
+  }
   interface XDateStatic {
     locales: Record<string, XDateLocale>;
     defaultLocale: string;

@@ -5,13 +5,15 @@ import CalendarProvider from 'react-native-calendars/src/expandableCalendar/Cont
 import CalendarContext from 'react-native-calendars/src/expandableCalendar/Context';
 import WeekCalendar from 'react-native-calendars/src/expandableCalendar/WeekCalendar/new';
 import CalendarList from 'react-native-calendars/src/calendar-list';
+import Calendar from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 
-export { CalendarContext, CalendarList, CalendarProvider, LocaleConfig, WeekCalendar };
+export { Calendar, CalendarContext, CalendarList, CalendarProvider, LocaleConfig, WeekCalendar };
 
 export type { CalendarContextProviderProps } from 'react-native-calendars/src/expandableCalendar/Context/Provider';
 export type { CalendarContextProps } from 'react-native-calendars/src/expandableCalendar/Context';
 export type { WeekCalendarProps } from 'react-native-calendars/src/expandableCalendar/WeekCalendar/new';
 export type { CalendarListProps } from 'react-native-calendars/src/calendar-list';
+export type { CalendarProps } from 'react-native-calendars/src/calendar';
 export type { DateData, MarkedDates } from 'react-native-calendars/src/types';
-export type { XDateLocale as CalendarLocale } from 'xdate';
+export type { XDateLocale as CalendarLocale, XDateValue as CalendarMonth } from 'xdate';

@@ -39,8 +39,8 @@ export interface RetroTaskFormProps {
 export const RetroTaskForm: (props: RetroTaskFormProps) => React.JSX.Element = placeholderScreen('RetroTaskForm');
 
 // hazard reports
-export const RequestFormScreen = placeholderScreen('RequestFormScreen');
-export const RiskMatrixScreen = placeholderScreen('RiskMatrixScreen');
+export { RequestFormScreen } from '@app/screens/request/RequestFormScreen';
+export { RiskMatrixScreen } from '@app/screens/request/RiskMatrixScreen';
 
 // connectivity
 export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');

@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Button } from '@app/components/button/Button';
+import { AttachPhotoMain } from '@app/components/photo';
 import { TaskPath } from '@app/components/taskPath/TaskPath';
 import type { CreateTaskParams } from '@app/navigation/routes';
 import { RetroTaskForm } from '@app/screens/placeholders';
@@ -25,7 +26,6 @@ import { TaskExecutors } from './executors';
 import { PrioritySelector, TaskDescription, TaskTitle, TaskType, TypeSelector, UploadedPhotos } from './fields';
 import { useEditedTask } from './formRecord';
 import { GeoSelector, GeoZones } from './geoFields';
-import { AttachPhotoSlot } from './photoSlot';
 import { isCreateSaveDisabled } from './saveRules';
 import { styles } from './styles';
 import { ExecutionTime, RegulationTime, TimelessDuration } from './timeFields';
@@ -109,7 +109,7 @@ export function CreateTaskScreen(): React.JSX.Element {
       <GeoZones />
       <TaskDescription />
       <View style={styles.attachPhotoBtn}>
-        <AttachPhotoSlot />
+        <AttachPhotoMain id={null} />
       </View>
       <UploadedPhotos removable={!form.isTimeless} />
       <TaskExecutors />

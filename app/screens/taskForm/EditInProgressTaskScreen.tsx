@@ -3,13 +3,13 @@ import { ScrollView, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { shallowEqual } from 'react-redux';
 import { Button } from '@app/components/button/Button';
+import { AttachPhotoMain } from '@app/components/photo';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { updateInProgressTask, updateInProgressTimelessTask } from '@app/store/newTask/actions';
 import { photosWithoutTask } from '@app/store/newTask/bodies';
 import { editTask } from '@app/store/newTask/slice';
 import { TaskDescription, TaskTitle, UploadedPhotos } from './fields';
 import { useEditedTask } from './formRecord';
-import { AttachPhotoSlot } from './photoSlot';
 import { isInProgressSaveDisabled } from './saveRules';
 import { styles } from './styles';
 import { RegulationTime, TimelessDuration } from './timeFields';
@@ -50,7 +50,7 @@ export function EditInProgressTaskScreen(): React.JSX.Element {
       <TaskDescription />
       {isExecutorOfTimeless ? null : (
         <View style={styles.attachPhotoBtn}>
-          <AttachPhotoSlot />
+          <AttachPhotoMain id={null} />
         </View>
       )}
       {isExecutorOfTimeless ? null : <UploadedPhotos />}

@@ -1,8 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
 import { Button } from '@app/components/button/Button';
+import { Calendar, type CalendarMonth, type MarkedDates } from '@app/components/calendar/kit';
 import { ModalContainer } from '@app/components/ModalContainer/ModalContainer';
 import { CalendarIcon } from '@app/components/svg/standalone/CalendarIcon';
 import { ChevronLeftWithCont } from '@app/components/svg/standalone/ChevronLeftWithCont';
@@ -12,7 +12,7 @@ import { dropTimelessPeriodStart, setTimelessPeriodEnd, setTimelessPeriodStart }
 import { palette } from '@app/theme/palette';
 import { getCompanyTodayDate } from '@app/utils/companyTime';
 import { RUS_DATE } from '@app/utils/dateFormats';
-import { isBackEnabled, isDayDisabled, monthGrid, periodMarks, PERIOD_MIDDLE, tapTarget, type DayMark, type LastChanged, type Period } from './periodRules';
+import { isBackEnabled, isDayDisabled, periodMarks, PERIOD_MIDDLE, tapTarget, type DayMark, type LastChanged, type Period } from './periodRules';
 import { styles } from './styles';
 
 export interface CalendarDay {
@@ -20,17 +20,23 @@ export interface CalendarDay {
   day: number;
 }
 
-export interface DayComponentProps {
-  date?: CalendarDay;
-  marking?: DayMark;
-  onPress?: (date: CalendarDay) => void;
-  /** the period and the company's today decide which days are enabled */
+/** What the day cells read of the sheet: the period and the company's today decide which days are enabled. */
+interface PeriodSheetDays {
   period: Period;
   today: string;
 }
 
+const PeriodSheetContext = createContext<PeriodSheetDays>({ period: { start: null, end: null }, today: '' });
+
+export interface DayComponentProps {
+  date?: CalendarDay;
+  marking?: DayMark;
+  onPress?: (date: CalendarDay) => void;
+}
+
 /** One day cell of the period calendar. */
-export function DayComponent({ date, marking, onPress, period, today }: DayComponentProps): React.JSX.Element {
+export function DayComponent({ date, marking, onPress }: DayComponentProps): React.JSX.Element {
+  const { period, today } = useContext(PeriodSheetContext);
   const disabled = isDayDisabled(date?.dateString, period, today);
   const isToday = date?.dateString === today;
   const edge = Boolean(marking?.startingDay || marking?.endingDay);
@@ -58,22 +64,24 @@ export function DayComponent({ date, marking, onPress, period, today }: DayCompo
 }
 
 const WEEKDAYS = ['ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ', 'ВС'];
+const MONTH_FORMAT = 'MMMM yyyy';
 
 export interface CalendarHeaderProps {
-  /** any day of the shown month, "YYYY-MM-DD" */
-  month: string;
+  /** the displayed month, as the calendar hands it */
+  month: CalendarMonth;
   addMonth: (count: number) => void;
   hideArrows?: boolean;
+  monthFormat?: string;
   maxPastMonths?: number;
-  today: string;
 }
 
-export function CalendarHeader({ month, addMonth, hideArrows, maxPastMonths, today }: CalendarHeaderProps): React.JSX.Element {
-  const backEnabled = isBackEnabled(month, today, maxPastMonths);
+export function CalendarHeader({ month, addMonth, hideArrows, monthFormat = MONTH_FORMAT, maxPastMonths }: CalendarHeaderProps): React.JSX.Element {
+  const { today } = useContext(PeriodSheetContext);
+  const backEnabled = isBackEnabled(month.toString('yyyy-MM-dd'), today, maxPastMonths);
   return (
     <View>
       <View style={headerStyles.row}>
-        <Text preset="text" text={dayjs(month).locale('ru').format('MMMM YYYY')} />
+        <Text preset="text" text={month.toString(monthFormat)} />
         {hideArrows ? null : (
           <View style={headerStyles.arrows}>
             <TouchableOpacity accessibilityRole="button" accessibilityLabel="Предыдущий месяц" accessibilityState={{ disabled: !backEnabled }} disabled={!backEnabled} onPress={() => addMonth(-1)}>
@@ -94,25 +102,30 @@ export function CalendarHeader({ month, addMonth, hideArrows, maxPastMonths, tod
   );
 }
 
-/** The month calendar of the sheet: Monday first, neighbouring months' days hidden. */
+function SheetHeader(props: CalendarHeaderProps): React.JSX.Element {
+  return <CalendarHeader {...props} maxPastMonths={0} />;
+}
+
+/** The kit's month calendar: Monday first, neighbouring months' days hidden, our own cells and header. */
 function PeriodCalendar({ period, today, onDayPress }: { period: Period; today: string; onDayPress: (day: CalendarDay) => void }): React.JSX.Element {
-  const [month, setMonth] = useState(today);
-  const marks = useMemo(() => periodMarks(period), [period]);
+  const marks = useMemo(() => periodMarks(period) as unknown as MarkedDates, [period]);
+  const days = useMemo(() => ({ period, today }), [period, today]);
+  // the company's month, not the device's; set once, as the sheet does not follow the chosen period
+  const [firstMonth] = useState(today);
   return (
-    <View>
-      <CalendarHeader month={month} today={today} maxPastMonths={0} addMonth={(count) => setMonth((shown) => dayjs(shown).add(count, 'month').format('YYYY-MM-DD'))} />
-      {monthGrid(month).map((week, row) => (
-        <View key={row} style={dayStyles.week}>
-          {week.map((day, column) => (
-            <View key={column} style={dayStyles.column}>
-              {day ? (
-                <DayComponent date={{ dateString: day, day: dayjs(day).date() }} marking={marks[day]} onPress={onDayPress} period={period} today={today} />
-              ) : null}
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
+    <PeriodSheetContext.Provider value={days}>
+      <Calendar
+        current={firstMonth}
+        firstDay={1}
+        hideExtraDays
+        markingType="period"
+        markedDates={marks}
+        dayComponent={DayComponent as never}
+        customHeader={SheetHeader}
+        monthFormat={MONTH_FORMAT}
+        onDayPress={onDayPress}
+      />
+    </PeriodSheetContext.Provider>
   );
 }
 
@@ -177,9 +190,7 @@ export function TimelessPeriod({ forceVisible = false, isEditable = true }: { fo
 }
 
 const dayStyles = StyleSheet.create({
-  week: { flexDirection: 'row' },
-  column: { flex: 1 },
-  cell: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  cell: { alignSelf: 'stretch', height: 36, alignItems: 'center', justifyContent: 'center' },
   left: { borderTopLeftRadius: 18, borderBottomLeftRadius: 18 },
   right: { borderTopRightRadius: 18, borderBottomRightRadius: 18 },
 });

@@ -10,8 +10,8 @@ import { deleteImage, setDescription, setIsPriority, setIsTimeless, setTitle, se
 import { selectTaskTypesOptions } from '@app/store/taskTypes/selectors';
 import { palette } from '@app/theme/palette';
 import { ETaskPriority } from '@tovra.qvl/api';
-import { getPriorityOptions } from './priority';
-import { pickerSt, styles } from './styles';
+import { getPriorityOptions, getPriorityText } from './priority';
+import { PickerRightIcon, pickerSt, styles } from './styles';
 
 export function TaskTitle({ disabled = false }: { disabled?: boolean }): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -72,11 +72,20 @@ const segmentStyles = StyleSheet.create({
 });
 
 /** A labelled picker of the form: no empty entry; the form changes only on a reported choice. */
-export function FormPicker<V extends number>(props: { label: string; items: Array<{ label: string; value: V }>; value: V; onChange: (value: V) => void }): React.JSX.Element {
+export function FormPicker<V extends number>(props: { label: string; items: Array<{ label: string; value: V }>; value: V; heldLabel?: string; onChange: (value: V) => void }): React.JSX.Element {
   return (
     <View style={styles.field}>
       <Text preset="fieldLabel" text={props.label} style={styles.caption} />
-      <PickerSelect label={props.label} style={pickerSt.picker} items={props.items} value={props.value} onValueChange={(value) => props.onChange(value)} />
+      <PickerSelect
+        label={props.label}
+        style={pickerSt.picker}
+        useNativeAndroidPickerStyle={false}
+        Icon={PickerRightIcon}
+        items={props.items}
+        value={props.value}
+        heldLabel={props.heldLabel}
+        onValueChange={(value) => props.onChange(value)}
+      />
     </View>
   );
 }
@@ -86,7 +95,7 @@ export function PrioritySelector(): React.JSX.Element {
   const priority = useAppSelector((state) => state.newTask.priority);
   const isTimeless = useAppSelector((state) => state.newTask.isTimeless);
   const items = getPriorityOptions().filter((option) => !isTimeless || option.value !== ETaskPriority.E_EMERGENCY);
-  return <FormPicker label="Приоритет" items={items} value={priority} onChange={(value) => dispatch(setIsPriority(value))} />;
+  return <FormPicker label="Приоритет" items={items} value={priority} heldLabel={getPriorityText(priority)} onChange={(value) => dispatch(setIsPriority(value))} />;
 }
 
 export function TaskType(): React.JSX.Element {

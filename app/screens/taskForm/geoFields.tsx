@@ -32,6 +32,7 @@ export function GeoZones(): React.JSX.Element | null {
   const photoReport = useAppSelector((state) => state.newTask.need_path_photo_report);
   const isEmpty = useAppSelector(selectIsGeoListEmpty);
   const zones = useAppSelector(selectAllZones);
+  const zoneNames = useAppSelector((state) => state.zones.entities);
   const items = useMemo(
     () => [
       { label: 'Выберите геозону', value: NO_ZONE },
@@ -49,6 +50,7 @@ export function GeoZones(): React.JSX.Element | null {
         style={pickerSt.picker}
         items={items}
         value={isPath ? NO_ZONE : (last ?? NO_ZONE)}
+        heldLabel={isPath || last === undefined ? undefined : zoneNames[last]?.name}
         onValueChange={(value) => {
           if (value >= 0) dispatch(addGeoId(value));
         }}

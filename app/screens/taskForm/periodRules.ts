@@ -55,15 +55,3 @@ export function isBackEnabled(shownMonth: string, today: string, maxPastMonths?:
   if (maxPastMonths === undefined) return true;
   return monthIndex(shownMonth) > monthIndex(today) - maxPastMonths;
 }
-
-/** The days of a month, Monday first, with nulls for the neighbouring months' places. */
-export function monthGrid(month: string): Array<Array<string | null>> {
-  const first = dayjs(month).startOf('month');
-  const lead = (first.day() + 6) % 7;
-  const cells: Array<string | null> = Array.from({ length: lead }, () => null);
-  for (let day = 0; day < first.daysInMonth(); day += 1) cells.push(first.add(day, 'day').format(ISO_DATE));
-  while (cells.length % 7 !== 0) cells.push(null);
-  const weeks: Array<Array<string | null>> = [];
-  for (let at = 0; at < cells.length; at += 7) weeks.push(cells.slice(at, at + 7));
-  return weeks;
-}

@@ -5,7 +5,7 @@ import { getInitialTask } from '@app/store/newTask/slice';
 import { byLastName, initialsOf, shortName } from '@app/store/newTask/workerSearch';
 import { EUploadStatus, type PhotoEntity } from '@app/store/photo/slice';
 import { palette } from '@app/theme/palette';
-import { isBackEnabled, isDayDisabled, monthGrid, periodMarks, PERIOD_MIDDLE, tapTarget } from './periodRules';
+import { isBackEnabled, isDayDisabled, periodMarks, PERIOD_MIDDLE, tapTarget } from './periodRules';
 import { getPriorityColor, getPriorityOptions, getPriorityText } from './priority';
 import { isCreateSaveDisabled, isInProgressSaveDisabled } from './saveRules';
 import { companyShiftMinutes, durationOfChoice, durationText, fromCompanyWall, toCompanyWall } from './timeRules';
@@ -123,12 +123,6 @@ describe('period', () => {
     ['without a limit', '2020-01-01', undefined, true],
   ])('back arrow in %s enabled: %s', (_name, month, max, enabled) => {
     expect(isBackEnabled(month, '2024-05-15', max)).toBe(enabled);
-  });
-
-  it('lays a month out from Monday', () => {
-    const weeks = monthGrid('2024-05-01'); // a Wednesday
-    expect(weeks[0]).toEqual([null, null, '2024-05-01', '2024-05-02', '2024-05-03', '2024-05-04', '2024-05-05']);
-    expect(weeks.flat().filter(Boolean)).toHaveLength(31);
   });
 });
 

@@ -5,15 +5,18 @@ import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Api, ERole, ETaskPriority, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
+import { Api, ERole, type ApiResult, type UploadFile, ETaskPriority, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
+import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { Text } from '@app/components/text/Text';
 import { AddWorkerTitle } from '@app/navigation/AddWorkerTitle';
 import * as navigation from '@app/navigation/navigationRef';
 import { installFakeDateTimeDialog, type FakeDateTimeDialog } from '@app/platform/dateTimeDialog/fake';
+import { fixtureFile, installFakeDocumentPicker } from '@app/platform/documentPicker/fake';
+import { installFakeNetwork } from '@app/platform/network/fake';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { initialAuthState } from '@app/store/auth/slice';
-import { getInitialTask, setBeginTime, setIsPriority, setIsTimeless, toggleStartImmediately, type TaskFormState } from '@app/store/newTask/slice';
+import { getInitialTask, setBeginTime, setIsPriority, setIsTimeless, setTypeId, toggleStartImmediately, type TaskFormState } from '@app/store/newTask/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import type { SliceStates } from '@app/store/store';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
@@ -26,6 +29,7 @@ import { CreateTaskScreen } from './CreateTaskScreen';
 import { EditInProgressTaskScreen } from './EditInProgressTaskScreen';
 import { AddWorkerScreen } from './executors';
 
+registerCalendarLocale();
 const kit = standInForFile();
 const { alerts } = fakeAlertsAndReportsPerTest();
 
@@ -59,6 +63,10 @@ function Home(): React.JSX.Element {
   return <Text text="Дом" />;
 }
 
+function DayView(): React.JSX.Element {
+  return <Text text="День" />;
+}
+
 async function mount(route: 'createTask' | 'editInProgressTask', params: object | undefined, more: Partial<SliceStates> = {}, form?: Partial<TaskFormState>): Promise<StartedStore> {
   const caller = await kit.as('supervisor');
   const app = await startStore({
@@ -81,6 +89,7 @@ async function mount(route: 'createTask' | 'editInProgressTask', params: object 
       <NavigationContainer ref={ref}>
         <stack.Navigator initialRouteName="home">
           <stack.Screen name="home" component={Home} />
+          <stack.Screen name="tasks" component={DayView} />
           <stack.Screen name="createTask" component={CreateTaskScreen} />
           <stack.Screen name="editInProgressTask" component={EditInProgressTaskScreen} />
           <stack.Screen name="addWorker" component={AddWorkerScreen} options={{ headerTitle: () => <AddWorkerTitle /> }} />
@@ -100,6 +109,14 @@ const saveButton = () => screen.getByText('сохранить');
 const isSaveDisabled = () => saveButton().closest('[aria-disabled="true"]') !== null;
 const click = (element: Element) => act(async () => void fireEvent.click(element));
 const type = (element: Element, value: string) => act(async () => void fireEvent.change(element, { target: { value } }));
+/** Presses "сохранить" (`presses` times at once) and waits for the save's closing alert. */
+async function pressSaveAndWait(presses = 1): Promise<void> {
+  const before = alerts.shown.length;
+  await act(async () => {
+    for (let press = 0; press < presses; press += 1) fireEvent.click(saveButton());
+  });
+  await act(async () => void (await vi.waitFor(() => expect(alerts.shown.length).toBeGreaterThan(before), { timeout: 5000 })));
+}
 const sent = (path: string) => kit.server.requests.entries().filter((request) => request.path === path).map((request) => request.body);
 
 const BOXES = [
@@ -130,6 +147,20 @@ describe('the flag boxes', () => {
     expect([checked(unfixed), disabled(box(unfixed))]).toEqual([false, false]);
     await click(box('Требует проверки начальника смены'));
     expect(app.store.getState().newTask.need_supervisor_test).toBe(1);
+  });
+});
+
+describe('the pickers of the form', () => {
+  it.each([
+    ['a timeless form holding "Срочный"', [setIsPriority(ETaskPriority.E_EMERGENCY), setIsTimeless(true)], 'Приоритет', 'Срочный', ['Срочный', 'Обычный', 'Высокий']],
+    ['a type the dictionary lacks', [setTypeId(99)], 'Тип задачи', 'Не выбрано', ['Не выбрано', 'Техническое обслуживание', 'Производство']],
+  ])('%s shows it and leaves the form as it is', async (_name, actions, label, shown, rows) => {
+    const app = await mount('createTask', undefined);
+    act(() => actions.forEach((action) => app.store.dispatch(action)));
+    const before = app.store.getState().newTask;
+    const select = screen.getByRole('combobox', { name: label }) as HTMLSelectElement;
+    expect([select.options[select.selectedIndex].textContent, [...select.options].map((option) => option.textContent)]).toEqual([shown, rows]);
+    expect(app.store.getState().newTask).toBe(before);
   });
 });
 
@@ -208,7 +239,8 @@ describe('the period sheet', () => {
     const app = await mount('createTask', { isTimeless: true });
     expect(screen.getByLabelText('Период выполнения').textContent).toBe('Не выбрано – Не выбрано');
     await click(screen.getByLabelText('Период выполнения'));
-    expect(disabled(screen.getByLabelText('2024-05-14'))).toBe(true);
+    // the sheet shows its content once it has slid in
+    expect(disabled(await screen.findByLabelText('2024-05-14'))).toBe(true);
     await click(screen.getByLabelText('2024-05-17'));
     expect(disabled(screen.getByLabelText('2024-05-16'))).toBe(true);
     await click(screen.getByLabelText('2024-05-20'));
@@ -217,8 +249,17 @@ describe('the period sheet', () => {
     expect([app.store.getState().newTask.timelessPeriodStart, app.store.getState().newTask.timelessPeriodEnd]).toEqual(['2024-05-22', null]);
     expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(true);
     for (let month = 0; month < 8; month += 1) await click(screen.getByLabelText('Следующий месяц'));
-    expect(screen.getByText('январь 2025')).toBeTruthy();
+    expect(screen.getByText('Январь 2025')).toBeTruthy();
     expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(false);
+  });
+  it('opens on the company month: past the company midnight of the month end, the device is still in May', async () => {
+    vi.setSystemTime(new Date('2024-05-31T22:30:00Z'));
+    await mount('createTask', { isTimeless: true });
+    await click(screen.getByLabelText('Период выполнения'));
+    expect(await screen.findByText('Июнь 2024')).toBeTruthy();
+    expect(screen.queryByLabelText('2024-05-31')).toBeNull();
+    expect(disabled(screen.getByLabelText('2024-06-01'))).toBe(false);
+    expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(true);
   });
 });
 
@@ -235,11 +276,7 @@ describe('saving from the create screen', () => {
     expect(isSaveDisabled()).toBe(true);
     await fill();
     expect(isSaveDisabled()).toBe(false);
-    await act(async () => {
-      fireEvent.click(saveButton());
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait(2);
     expect(sent('/tasks/create')).toHaveLength(1);
     expect(alerts.last()).toMatchObject({ title: 'Успех', message: 'Задача создана' });
     expect(screen.getByText('Дом')).toBeTruthy();
@@ -249,16 +286,10 @@ describe('saving from the create screen', () => {
     const app = await mount('createTask', undefined);
     await fill();
     kit.server.faults.add({ path: '/tasks/create', mode: 'drop' });
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(alerts.last()).toMatchObject({ title: 'Ошибка', message: 'Сервер не ответил. Проверьте, сохранилась ли задача, и повторите' });
     expect(app.store.getState().newTask.title).toBe('Проверить манометры');
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(kit.company().tasks.filter((task) => task.title === 'Проверить манометры')).toHaveLength(1);
   });
 
@@ -266,12 +297,20 @@ describe('saving from the create screen', () => {
     const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Изучение инструкции', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, type_id: 1, priority: 0, geo_type: 0, geo: [], images: [] };
     await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
     expect((screen.getByPlaceholderText('Добавьте название') as HTMLInputElement).value).toBe('Изучение инструкции');
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(sent('/tasks/update')[0]).toMatchObject({ task_id: 3001, department_id: 2, users: [3], begin_time: '2024-05-15 06:00:00' });
     expect(alerts.last()).toMatchObject({ message: 'Задача обновлена' });
+  });
+});
+
+describe('an update that opens the day view itself', () => {
+  it('leaves the day view in front: the closed form does not go back again', async () => {
+    const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Изучение инструкции', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, type_id: 1, priority: 0, geo_type: 0, geo: [], images: [] };
+    await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
+    vi.mocked(navigation.navigateRoot).mockImplementation(() => void ref.navigate('tasks'));
+    await pressSaveAndWait();
+    expect(alerts.last()).toMatchObject({ message: 'Задача обновлена' });
+    expect([ref.getCurrentRoute()?.name, screen.getByText('День')]).toEqual(['tasks', expect.anything()]);
   });
 });
 
@@ -318,10 +357,7 @@ describe('the in-progress edit screen', () => {
     expect((screen.getByPlaceholderText('Добавьте название') as HTMLInputElement).disabled || screen.getByPlaceholderText('Добавьте название').getAttribute('readonly') !== null).toBe(true);
     await click(screen.getByText('5 час 30 мин'));
     act(() => dialog.set(new Date(2024, 4, 15, 6, 0)));
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(sent('/tasks/update-in-progress')[0]).toMatchObject({ task_id: 2001, end_time: '2024-05-15 11:30:00' });
   });
 
@@ -340,16 +376,73 @@ describe('the in-progress edit screen', () => {
     await mount('editInProgressTask', { id: 5011 }, { ...tasks({ ...running, id: 5011, parent_id: 501 }), taskTimeless: { ...initialTaskTimelessState, ...collection([parent] as never[]) } });
     await type(screen.getByPlaceholderText('Введите описание'), 'Готово наполовину');
     expect(isSaveDisabled()).toBe(false);
-    await act(async () => {
-      fireEvent.click(saveButton());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressSaveAndWait();
     expect(sent('/tasks-timeless/update-in-progress')).toEqual([{ timeless_task_id: 501, description: 'Готово наполовину' }]);
   });
 
   it('an executor task of a timeless task offers no photos and no regulated time', async () => {
     await mount('editInProgressTask', { id: 5011 }, tasks({ ...running, id: 5011, parent_id: 501 }));
-    expect(screen.queryByTestId('attach-photo-slot')).toBeNull();
+    expect(screen.queryByTestId('attach-photo')).toBeNull();
     expect(screen.queryByText('Регламентное время')).toBeNull();
+  });
+});
+
+describe('the photo field', () => {
+  let picker: ReturnType<typeof installFakeDocumentPicker>;
+  let network: ReturnType<typeof installFakeNetwork>;
+  let upload: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    picker = installFakeDocumentPicker();
+    network = installFakeNetwork();
+    upload = vi.spyOn(Api, 'uploadImage').mockImplementation(async (file: UploadFile): Promise<ApiResult<string>> => ({ kind: 'ok', data: `https://img/${file.name}` }));
+  });
+  afterEach(() => {
+    picker.uninstall();
+    network.uninstall();
+  });
+  const pick = async (name: string) => {
+    picker.script([fixtureFile(name)]);
+    await click(screen.queryByTestId('photo-add') ?? screen.getByTestId('photo-add-empty'));
+  };
+  // a disabled button ends no save: nothing to wait for
+  const pressDisabledSave = () => act(async () => void fireEvent.click(saveButton()));
+  const running = { id: 2001, user_id: 2, parent_id: null, title: 'Ремонт кран-балки', description: '', begin_time: '2024-05-15 05:30:00', end_time: '2024-05-15 11:00:00', status: 1, geo: [], images: ['http://img/old.jpg'] };
+
+  it.each([
+    ['a create sends the uploaded address', 'createTask', undefined, {}, '/tasks/create', ['https://img/a.jpg']],
+    [
+      'an in-progress update sends the new upload before the earlier images',
+      'editInProgressTask',
+      { id: 2001 },
+      { tasks: { ...initialTasksState, ...collection([running] as unknown as TaskRecord[]) } },
+      '/tasks/update-in-progress',
+      ['https://img/a.jpg', 'http://img/old.jpg'],
+    ],
+  ] as const)('%s, then drops the photos without task', async (_name, route, params, more, path, images) => {
+    const app = await mount(route, params, more);
+    if (route === 'createTask') {
+      await type(screen.getByPlaceholderText('Добавьте название'), 'С фото');
+      await click(screen.getByLabelText('Добавить исполнителя'));
+      await click(screen.getAllByRole('checkbox')[0]);
+      await act(async () => void ref.goBack());
+    }
+    await pick('a.jpg');
+    expect(screen.getAllByTestId('photo-thumbnail')).toHaveLength(1);
+    await pressSaveAndWait();
+    expect(sent(path)).toHaveLength(1);
+    expect((sent(path)[0] as { images: unknown }).images).toEqual(images);
+    expect(app.store.getState().photo.ids).toEqual([]);
+  });
+
+  it('a failed upload alerts and keeps "сохранить" disabled until the photo is removed', async () => {
+    await mount('editInProgressTask', { id: 2001 }, { tasks: { ...initialTasksState, ...collection([running] as unknown as TaskRecord[]) } });
+    upload.mockResolvedValueOnce({ kind: 'server', msg: 'Сервер недоступен' });
+    await pick('b.jpg');
+    expect(alerts.last()).toMatchObject({ title: 'Ошибка' });
+    expect(isSaveDisabled()).toBe(true);
+    await pressDisabledSave();
+    expect(sent('/tasks/update-in-progress')).toEqual([]);
+    await click(screen.getByTestId('photo-delete'));
+    expect(isSaveDisabled()).toBe(false);
   });
 });

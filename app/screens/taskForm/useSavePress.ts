@@ -4,17 +4,22 @@ import { useStore } from 'react-redux';
 import { showAlert } from '@app/platform/alert';
 import { useAppDispatch } from '@app/store/hooks';
 import { PHOTO_NOT_UPLOADED, photosWithoutTask } from '@app/store/newTask/bodies';
-import { EUploadStatus } from '@app/store/photo/slice';
+import { EUploadStatus, getPhotoUploadErrorMessage, uploadAllPhotos } from '@app/store/photo/slice';
 import type { RootState } from '@app/store/store';
 import type { AppDispatch } from '@app/store/store';
-import { uploadFormPhotos } from './photoSlot';
 
 type SaveRun = (dispatch: AppDispatch) => Promise<{ type: string }>;
 
+/** Uploads the photos without task before a save; the failure's text when the run failed. */
+async function uploadFormPhotos(dispatch: AppDispatch): Promise<string | undefined> {
+  const settled = await dispatch(uploadAllPhotos({ id: null }));
+  return settled.type.endsWith('/rejected') ? getPhotoUploadErrorMessage(settled) : undefined;
+}
+
 /**
  * One press, one save: the flag holds from the press to the end, upload
- * included; a photo the upload left behind stops the save. A fulfilled save goes back, unless the save's own navigation has
- * already closed the screen.
+ * included; a photo the upload left behind stops the save. A fulfilled save
+ * goes back, unless the save's own navigation has already closed the screen.
  */
 export function useSavePress(): { isSaving: boolean; press: (run: SaveRun) => Promise<void> } {
   const dispatch = useAppDispatch();

@@ -182,6 +182,21 @@ describe.each(OPERATIONS)('$name', (operation) => {
   });
 });
 
+describe('answers that bring no outcome', () => {
+  it.each([
+    ['an upgrade required', { status: 426, body: {} }],
+    ['no answer', { mode: 'drop' as const }],
+  ])('%s: the create fails with a message, nothing was made, the form is kept', async (_name, fault) => {
+    const app = await supervisorWith(REGULAR);
+    kit.server.faults.add({ path: '/tasks/create', ...fault });
+    const done = await app.store.dispatch(createTask());
+    expect(done.type).toMatch(/\/rejected$/);
+    expect(alerts.shown.map((alert) => alert.title)).toEqual(['Ошибка']);
+    expect(alerts.shown.some((alert) => alert.title === 'Успех')).toBe(false);
+    expect(app.store.getState().newTask).toMatchObject({ title: REGULAR.title, isFetching: false });
+  });
+});
+
 describe('what the saves send', () => {
   it('a regular create at once: empty times, the duration, the own first department, zone ids, the photo addresses in order', async () => {
     const app = await supervisorWith(

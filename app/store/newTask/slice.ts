@@ -50,9 +50,6 @@ export interface TaskFormState {
   isFetching: boolean;
 }
 
-/** @deprecated the form's state under its older name */
-export type NewTaskState = TaskFormState;
-
 export const INITIAL_DURATION_DATE = '2023-01-01 01:00:00';
 const HOUR = 3600;
 
@@ -310,6 +307,3 @@ export const {
   deleteImage,
   setNameFilter,
 } = newTaskSlice.actions;
-
-/** @deprecated the fresh form under its older name */
-export const initialNewTaskState: TaskFormState = getInitialTask(false);

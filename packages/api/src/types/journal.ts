@@ -1,5 +1,5 @@
 import type { EJournalActionName, ERepairRequestStatus } from '../enums';
-import type { Flag, UploadedImage, UtcDateTime } from './common';
+import type { Flag, UtcDateTime } from './common';
 import type {
   CheckInJournalArgs,
   CheckInOutRequest,
@@ -76,14 +76,20 @@ export interface ShiftReport {
   totalCount?: number;
 }
 
+/** A photo of a hazard report: its uploaded address, and the caption only when one was entered. */
+export interface WorkRequestImage {
+  path: string;
+  caption?: string;
+}
+
 /** A hazard report; `department_id` is left out when none is chosen. */
 export interface WorkRequest {
   title: string;
   description: string;
   object: string;
   department_id?: number;
+  images: WorkRequestImage[];
   classification_author_risk: string;
-  images: UploadedImage[];
 }
 
 export interface RepairRequest {

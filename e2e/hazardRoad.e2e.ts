@@ -1,0 +1,200 @@
+// The hazard report road in the whole app against the stand-in server: the
+// form filled with department, risk code and two photos, the risk matrix read
+// on the way, the report stored with its photos; then a send that gets no
+// answer keeps everything for the resend. Time is pinned on the page and the
+// server, and the browser runs in a zone unlike the company's.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage } from './browser';
+import { screenshotPath } from './screenshots';
+
+/** 12:30 in the company (UTC+3), 02:30 on the same date in the browser's zone. */
+const NOW = '2024-05-15T09:30:00Z';
+const TABS = ['Задачи', 'График', 'Профиль'];
+/** the API client's time-out on the page where a call goes unanswered */
+const CLIENT_TIMEOUT_MS = 2500;
+const NOT_ANSWERED = 'Сервер не ответил. Сообщение могло не дойти, отправьте его ещё раз';
+
+const fixtureDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+const FIXTURES = ['hazard-pit.png', 'hazard-cable.png'].map((name) => ({ name, mimeType: 'image/png', buffer: readFileSync(path.join(fixtureDir, name)) }));
+
+let browser: Browser;
+const opened: Page[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  await control('/__control/clock', { now: NOW });
+  await control('/__control/reset');
+});
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+/** The control key of the run, where the stand-in asks for one. */
+function controlHeaders(): Record<string, string> {
+  const key = (inject as (name: string) => unknown)('controlKey');
+  return typeof key === 'string' && key !== '' ? { 'x-control-key': key } : {};
+}
+
+async function control(route: string, body: unknown = {}): Promise<unknown> {
+  const answer = await fetch(inject('serverUrl') + route, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...controlHeaders() },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${route} answered ${answer.status}`);
+  return answer.json();
+}
+
+interface LoggedRequest {
+  path: string;
+  body: unknown;
+  answeredAt?: number;
+}
+
+async function requests(route: string): Promise<LoggedRequest[]> {
+  const answer = await fetch(`${inject('serverUrl')}/__control/requests`, { headers: controlHeaders() });
+  return ((await answer.json()) as LoggedRequest[]).filter((entry) => entry.path === route);
+}
+
+async function signedInWorker(search = ''): Promise<{ page: Page; errors: string[] }> {
+  const page = await openPhonePage(browser, { timezoneId: 'America/Los_Angeles' });
+  opened.push(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install({ time: new Date(NOW) });
+  await page.goto(inject('appPageUrl') + search);
+  await page.getByText('Введите домен').waitFor();
+  await page.getByRole('textbox').fill('demo');
+  await page.getByText('Далее', { exact: true }).click();
+  const loginField = page.locator('input:not([type="password"])');
+  await expect.poll(() => loginField.inputValue()).toBe('demo');
+  await loginField.fill('demoworker');
+  await page.locator('input[type="password"]').fill('worker1');
+  await page.getByText('Войти', { exact: true }).click();
+  await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(TABS);
+  return { page, errors };
+}
+
+const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).last().isVisible();
+const levelBox = (page: Page) => page.getByTestId('riskLevelBox');
+
+// The day view's warning sign is not in this build yet: the form is opened as that button would open it.
+async function openForm(page: Page): Promise<void> {
+  await page.evaluate(() => window.openRootRoute?.('requestForm'));
+  await expect.poll(shows(page, 'Сообщить об опасности')).toBe(true);
+}
+
+async function fillForm(page: Page): Promise<void> {
+  await page.getByPlaceholder('Добавьте название').fill('Открытый люк');
+  await page.getByPlaceholder('Введите описание').fill('Люк у ворот без крышки');
+  await page.getByLabel('Объект', { exact: true }).fill('Ворота 3');
+  await page.getByLabel('Цех', { exact: true }).selectOption({ label: 'Сборочный цех' });
+  await page.getByLabel('Серьёзность последствий').selectOption({ label: 'D - Серьёзные последствия' });
+  await page.getByLabel('Вероятность события').selectOption({ label: '4 - Высокая вероятность' });
+  await expect.poll(() => levelBox(page).innerText()).toContain('D4 — Высокий риск');
+}
+
+async function attachFixtures(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-add-empty').click();
+  await (await chooser).setFiles(FIXTURES);
+  await expect.poll(() => page.getByTestId('photo-thumbnail').count()).toBe(2);
+  await expect.poll(() => page.getByText('Сообщить', { exact: true }).last().evaluate((node) => node.closest('[aria-disabled="true"]') === null)).toBe(true);
+}
+
+async function dismissAlert(page: Page): Promise<void> {
+  await page.getByText('OK', { exact: true }).click();
+}
+
+const EXPECTED_FIELDS = {
+  title: 'Открытый люк',
+  description: 'Люк у ворот без крышки',
+  object: 'Ворота 3',
+  department_id: 2,
+  classification_author_risk: 'D4',
+};
+
+async function expectStoredImages(images: Array<{ path: string }>): Promise<void> {
+  expect(images).toHaveLength(2);
+  for (const [index, image] of images.entries()) {
+    const answer = await fetch(image.path);
+    expect(answer.status).toBe(200);
+    expect(Buffer.from(await answer.arrayBuffer()).equals(FIXTURES[index].buffer)).toBe(true);
+  }
+}
+
+describe('the hazard report', () => {
+  it('is filled, checked against the matrix, sent with two photos and stored as sent', async () => {
+    const { page, errors } = await signedInWorker();
+    await openForm(page);
+    await fillForm(page);
+
+    await page.getByText('Подробности в матрице оценки рисков.', { exact: true }).click();
+    await expect.poll(shows(page, 'Оценка риска')).toBe(true);
+    await expect.poll(shows(page, 'Матрица риска')).toBe(true);
+    await page.screenshot({ path: screenshotPath('hazard-matrix'), fullPage: true });
+    await page.getByRole('link', { name: /back/i }).last().click();
+    await expect.poll(shows(page, 'Сообщить об опасности')).toBe(true);
+    expect(await levelBox(page).innerText()).toContain('D4 — Высокий риск');
+
+    await attachFixtures(page);
+    await page.screenshot({ path: screenshotPath('hazard-form-filled'), fullPage: true });
+    await page.getByText('Сообщить', { exact: true }).last().click();
+    await expect.poll(shows(page, 'Заявка принята в работу')).toBe(true);
+    expect(await page.getByText('Успех', { exact: true }).isVisible()).toBe(true);
+    await dismissAlert(page);
+    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await page.screenshot({ path: screenshotPath('hazard-sent') });
+
+    const sent = await requests('/work-requests/create');
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body as typeof EXPECTED_FIELDS & { images: Array<{ path: string; caption?: string }> };
+    expect(Object.keys(body)).toEqual(['title', 'description', 'object', 'department_id', 'images', 'classification_author_risk']);
+    expect(body).toMatchObject(EXPECTED_FIELDS);
+    expect(body.images.every((image) => !('caption' in image))).toBe(true);
+    await expectStoredImages(body.images);
+    expect(errors).toEqual([]);
+  });
+
+  // A dropped connection would not do here: Chromium itself sends a POST again
+  // when a reused connection closes before any answer, and that copy is
+  // answered. A call the server never answers reaches the app as no answer.
+  it('keeps everything when the send gets no answer, and the resend stores one report', async () => {
+    const { page, errors } = await signedInWorker(`?timeout=${CLIENT_TIMEOUT_MS}`);
+    await openForm(page);
+    await fillForm(page);
+    await attachFixtures(page);
+    await control('/__control/faults', { path: '/work-requests/create', mode: 'hang', times: 1 });
+
+    await page.getByText('Сообщить', { exact: true }).last().click();
+    await expect.poll(shows(page, NOT_ANSWERED), { timeout: 15_000 }).toBe(true);
+    expect(await page.getByText('Ошибка', { exact: true }).isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('hazard-not-answered') });
+    await dismissAlert(page);
+    expect(await page.getByPlaceholder('Добавьте название').inputValue()).toBe('Открытый люк');
+    expect(await page.getByPlaceholder('Введите описание').inputValue()).toBe('Люк у ворот без крышки');
+    expect(await page.getByLabel('Цех', { exact: true }).evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe('Сборочный цех');
+    expect(await levelBox(page).innerText()).toContain('D4 — Высокий риск');
+    expect(await page.getByTestId('photo-thumbnail').count()).toBe(2);
+
+    await page.getByText('Сообщить', { exact: true }).last().click();
+    await expect.poll(shows(page, 'Заявка принята в работу'), { timeout: 15_000 }).toBe(true);
+    await dismissAlert(page);
+    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await page.screenshot({ path: screenshotPath('hazard-resent') });
+
+    const sent = await requests('/work-requests/create');
+    expect(sent.map((entry) => entry.answeredAt !== undefined)).toEqual([false, true]);
+    expect(sent[1].body).toEqual(sent[0].body);
+    expect(sent[1].body).toMatchObject(EXPECTED_FIELDS);
+    await expectStoredImages((sent[1].body as { images: Array<{ path: string }> }).images);
+    expect(errors).toEqual([]);
+  });
+});
