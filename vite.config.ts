@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases, buildKeys, jsxInJs, webExtensions } from './build.config.ts';
+import { offlineShell } from './offlineShell.config.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), react(), offlineShell()],
   resolve: { alias: aliases, extensions: webExtensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [jsxInJs()] } },
   define: {

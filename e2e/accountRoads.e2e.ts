@@ -13,8 +13,13 @@ const opened: Page[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser?.close());
-beforeEach(() => control('/__control/reset'));
+afterAll(async () => {
+  await browser?.close();
+  // the next files find the server on the present day again
+  await control('/__control/clock', { now: Date.now() });
+});
+// the stand-in server on the page's clock: today 10:00 company time, freshly seeded
+beforeEach(() => control('/__control/clock', { now: todayAtTen().getTime() }));
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
@@ -36,7 +41,7 @@ async function openApp(grantGeolocation = true): Promise<{ page: Page; errors: s
 }
 
 const tabNames = (page: Page): Promise<string[]> => page.getByRole('tab').allTextContents();
-const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).isVisible();
+const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
   await page.getByText('Введите домен').waitFor();
@@ -125,6 +130,13 @@ describe('the version status', () => {
     await expect.poll(async () => page.getByText(/Доступна новая версия приложения/).count()).toBe(0);
     expect(await page.getByText('Тестовое окружение', { exact: true }).isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('version-ok') });
+
+    // the page loses its network: the strip says so
+    await page.context().setOffline(true);
+    await expect.poll(shows(page, 'Сеть не доступна')).toBe(true);
+    await page.screenshot({ path: screenshotPath('network-off') });
+    await page.context().setOffline(false);
+    await expect.poll(async () => page.getByText('Сеть не доступна', { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

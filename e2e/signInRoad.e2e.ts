@@ -30,8 +30,11 @@ async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-const tabNames = (page: Page): Promise<string[]> => page.getByRole('tab').allTextContents();
+// the tab bar's own tabs: the day screen has task tabs of its own
+const bottomTabs = (page: Page) => page.getByRole('tab').filter({ hasText: /^(Задачи|График|Профиль)$/ });
+const tabNames = (page: Page): Promise<string[]> => bottomTabs(page).allTextContents();
 const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).isVisible();
+const screenShown = (page: Page, testId: string) => () => page.getByTestId(testId).first().isVisible();
 
 async function enterDomain(page: Page, domain = 'demo'): Promise<void> {
   await page.getByText('Введите домен').waitFor();
@@ -63,11 +66,11 @@ describe('the sign-in road', () => {
     ['a supervisor', 'supervisor', 'super1'],
   ])('takes %s from the domain to the three tabs', async (_who, login, password) => {
     const { page, errors } = await signedInAs(login, password);
-    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await expect.poll(screenShown(page, 'tasks-screen')).toBe(true);
     expect(await page.getByRole('tab', { name: 'Задачи' }).getAttribute('aria-selected')).toBe('true');
     // the page is titled in Russian, and each tab sits in the middle of its third of the bar
     await expect.poll(() => page.title()).toBe('Задачи');
-    const centres = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
+    const centres = await bottomTabs(page).evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
     const thirds = [65, 195, 325];
     expect(centres.map((x, i) => Math.abs(x - thirds[i]) <= 2)).toEqual([true, true, true]);
     await page.screenshot({ path: screenshotPath(`signin-${login}`) });
@@ -88,7 +91,7 @@ describe('the sign-in road', () => {
   it('keeps the session across a reload', async () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.getByRole('tab', { name: 'Профиль' }).click();
-    await expect.poll(shows(page, 'ProfileScreen')).toBe(true);
+    await expect.poll(shows(page, 'Иванов Иван Иванович')).toBe(true);
     await expect.poll(() => page.title()).toBe('Профиль');
     await page.reload();
     await expect.poll(() => tabNames(page)).toEqual(TABS);
@@ -116,7 +119,7 @@ describe('deep links', () => {
     expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
     await signIn(page, 'worker', 'worker1');
     await expect.poll(() => tabNames(page)).toEqual(TABS);
-    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await expect.poll(screenShown(page, 'tasks-screen')).toBe(true);
     expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('deeplink-signed-out') });
     expect(errors).toEqual([]);
@@ -129,7 +132,7 @@ describe('deep links', () => {
     expect(await page.getByText('Задача', { exact: true }).isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('deeplink-task') });
     await page.getByRole('link', { name: /back/i }).click();
-    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await expect.poll(screenShown(page, 'tasks-screen')).toBe(true);
     expect(await tabNames(page)).toEqual(TABS);
     expect(errors).toEqual([]);
   });
@@ -137,7 +140,7 @@ describe('deep links', () => {
   it('while signed in open the schedule tab', async () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.goto(new URL('/schedule', inject('appUrl')).href);
-    await expect.poll(shows(page, 'ScheduleScreen')).toBe(true);
+    await expect.poll(screenShown(page, 'schedule-screen')).toBe(true);
     expect(await page.getByRole('tab', { name: 'График' }).getAttribute('aria-selected')).toBe('true');
     await page.screenshot({ path: screenshotPath('deeplink-schedule') });
     expect(errors).toEqual([]);

@@ -7,6 +7,7 @@ import { createRequestLog, type LoggedRequest, type RequestLog } from './control
 import { registerRealtimeControlRoutes } from './control/realtime';
 import { registerControlRoutes } from './control/routes';
 import { createVersionStatusControl, registerVersionStatusRoutes } from './control/versionStatus';
+import { createOutageControl, registerOutageRoute } from './control/outage';
 import { createDemoState } from './demo/seed';
 import { expireSessions, type ExpireTarget } from './demo/sessions';
 import { systemClock, type Clock } from './demo/time';
@@ -93,9 +94,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const faults = createFaultQueue();
   const requests = createRequestLog();
   const versionStatus = createVersionStatusControl();
+  const outage = createOutageControl();
   const realtime = hubOf(state);
   const reset = (): void => {
     versionStatus.set(undefined);
+    outage.set(false);
     faults.clear();
     requests.clear();
     realtime.reset();
@@ -110,6 +113,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   if (controlKey) {
     registerControlRoutes(control, { faults, requests, reset, expireToken });
     registerVersionStatusRoutes(control, versionStatus);
+    registerOutageRoute(control, outage, () => realtime.dropSockets());
     registerRealtimeControlRoutes(control, realtime, state);
     registerClockRoute(control, (now) => {
       settable.set(now);
@@ -161,6 +165,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     const path = url.pathname;
     const headers = flattenHeaders(req.headers);
     const isControl = isControlPath(path);
+    // A stopped server answers nothing, not even the browser's preflight.
+    if (outage.isOn() && !isControl) {
+      req.socket.destroy();
+      return;
+    }
     if (method === 'options') {
       if (isControl) sendControlAnswer(res, { status: 404 });
       else sendPreflight(res);
@@ -238,7 +247,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     });
   });
   server.on('upgrade', (req, socket, head) => {
-    if (!realtime.handleUpgrade(req, socket, head)) socket.destroy();
+    if (outage.isOn() || !realtime.handleUpgrade(req, socket, head)) socket.destroy();
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { Api, ERole, ETaskStatus, type ApiResult, type TaskRecord } from '@tovra.qvl/api';
-import { setIsConnected } from '@app/store/offline/actions';
+import { fakeDeviceConnection } from '@app/services/connectivity/connection.testutil';
 import { initialOfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
@@ -43,7 +43,11 @@ function scriptFetches(delayMs = 0, answer: (id: number) => Answer = () => ({ ki
   return { started, settled };
 }
 
+let device: ReturnType<typeof fakeDeviceConnection> | undefined;
+afterEach(() => device?.uninstall());
+
 async function mountCheck(tasks: TaskRecord[], { online = true, role = ERole.WORKER } = {}) {
+  device = fakeDeviceConnection(online);
   const app: StartedStore = await startStore({
     checks: false,
     preloadedState: {
@@ -85,7 +89,7 @@ describe('the expiry check', () => {
     expect(app.store.getState().tasks.entities[1]).toMatchObject({ is_expired: true, status: ETaskStatus.E_IN_PROGRESS });
     expect(started).toEqual([]);
     await act(async () => {
-      app.store.dispatch(setIsConnected(true));
+      device?.setConnected(true);
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(started).toEqual([1]);

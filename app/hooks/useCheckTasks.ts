@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import dayjs from 'dayjs';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
-import { useOffline } from '@app/services/startupStandIns';
+import { useOffline } from '@app/services/connectivity';
 import { useAppDispatch } from '@app/store/hooks';
 import type { RootState } from '@app/store/store';
 import { getTask } from '@app/store/tasks/actions';

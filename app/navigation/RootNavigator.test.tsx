@@ -69,12 +69,12 @@ describe('the signed-in tab area', () => {
   it('shows the three tabs, the day screen first, and makes the profile tab with the bar', async () => {
     await signedIn();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Задачи', 'График', 'Профиль']);
-    expect(screen.getByTestId('placeholder-TasksScreen')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-ProfileScreen')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-ScheduleScreen')).toBeNull();
+    expect(screen.getByTestId('tasks-screen')).toBeTruthy();
+    expect(screen.getByTestId('profile-screen')).toBeTruthy();
+    expect(screen.queryByTestId('schedule-screen')).toBeNull();
     act(() => fireEvent.click(screen.getByRole('tab', { name: /График/ })));
     await flush();
-    expect(screen.getByTestId('placeholder-ScheduleScreen')).toBeTruthy();
+    expect(screen.getByTestId('schedule-screen')).toBeTruthy();
   });
 
   it('opens the day screen through the nested names "tasks" and "week"', async () => {

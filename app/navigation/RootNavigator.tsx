@@ -5,7 +5,7 @@ import { useApiDomain } from '@app/hooks/useApiDomain';
 import { useHandleOutdatedToken } from '@app/hooks/useHandleOutdatedToken';
 import { useFinishShift } from '@app/hooks/useFinishShift';
 import { useCheckTasks } from '@app/hooks/useCheckTasks';
-import { useConnectionStatus } from '@app/services/startupStandIns';
+import { useConnectionStatus } from '@app/services/connectivity';
 import type { RootState } from '@app/store/store';
 import { documentTitle } from './documentTitle';
 import { createLinking } from './linking';

@@ -7,6 +7,10 @@ export { TaskScreen } from '@app/screens/task/TaskScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
+export { ProfileScreen } from '@app/screens/profile/ProfileScreen';
+export { TasksScreen } from '@app/screens/tasks/TasksScreen';
+export { ScheduleScreen } from '@app/screens/schedule/ScheduleScreen';
+export { ServerMaintainingScreen } from '@app/screens/maintaining/ServerMaintainingScreen';
 export {
   AddWorkerScreen,
   CreateTaskScreen,
@@ -14,12 +18,8 @@ export {
   HeaderRight,
   History,
   PDFViewerScreen,
-  ProfileScreen,
   RequestFormScreen,
   RetroShiftScreen,
   RiskMatrixScreen,
-  ScheduleScreen,
-  ServerMaintainingScreen,
-  TasksScreen,
   TimelessWorkersScreen,
 } from '@app/screens/placeholders';

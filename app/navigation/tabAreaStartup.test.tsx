@@ -8,7 +8,8 @@ import { Api, EJournalState, ERole, EShiftStatus, type CompanyOptions, type Shif
 import { startBackgroundService } from '@app/services/backgroundService';
 import { setDomainOptions } from '@app/store/auth/actions';
 import { authSlice, initialAuthState } from '@app/store/auth/slice';
-import { setIsConnected } from '@app/store/offline/actions';
+import { installFakeNetwork } from '@app/platform/network/fake';
+import { resetConnectionState } from '@app/services/connectivity';
 import { initialOfflineState, offlineSlice } from '@app/store/offline/slice';
 import { getInitialData } from '@app/store/init/actions';
 import type { OfflineJournal } from '@app/store/offline/types';
@@ -26,6 +27,7 @@ const OPTIONS = 'auth/check_domain/pending';
 const PERIOD = 'schedule/scheduleByPeriod/pending';
 const PREFETCH = 'schedule/prefetchForOffline/pending';
 const ALL = [DAY, INIT, OPTIONS, PERIOD, PREFETCH];
+const POLL = 'offline/isOnline/pending';
 
 const slices = combineReducers({
   auth: authSlice.reducer,
@@ -51,7 +53,13 @@ interface Setup {
 
 const journalOf = (userId: number): OfflineJournal => ({ uid: `j${userId}`, date: '2024-05-15 09:00:00', entries: [], state: EJournalState.OPEN, shiftId: 0, userId, domain: 'demo' });
 
+let network: ReturnType<typeof installFakeNetwork>;
+
 function mount({ token = 'tok', role = ERole.WORKER, offline = {}, shifts = [] }: Setup = {}) {
+  // the device's connection, read at once as after the first reading
+  const connected = offline.isConnected ?? true;
+  network = installFakeNetwork({ isConnected: connected });
+  resetConnectionState(connected);
   const pending: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     const plain = action as UnknownAction;
@@ -85,9 +93,12 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2024-05-15T09:30:00Z'));
   vi.spyOn(Api, 'getInitData').mockResolvedValue({ kind: 'canceled' });
   vi.spyOn(Api, 'getCompanyOptions').mockResolvedValue({ kind: 'canceled' });
+  vi.spyOn(Api, 'isComplete').mockResolvedValue({ kind: 'canceled' });
 });
 afterEach(() => {
   cleanup();
+  network.uninstall();
+  resetConnectionState();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.mocked(startBackgroundService).mockClear();
@@ -101,7 +112,7 @@ describe('the tab area at its start', () => {
     ['a completed logout', { token: '' }, []],
     ['no network', { offline: { isConnected: false } }, []],
     ['the server unavailable', { offline: { isServerAvailable: false } }, []],
-    ['the server not yet allowing online', { offline: { isServerAllowedOnline: false } }, []],
+    ['the server not yet allowing online (it asks for the permission)', { offline: { isServerAllowedOnline: false } }, [POLL]],
     ['a journal of the signed-in user', { offline: { journals: [journalOf(1)] } }, []],
     ['only journals of other users', { offline: { journals: [journalOf(2), journalOf(0)] } }, ALL],
   ])('loads, for %s, what it may', (_case, setup, expected) => {
@@ -129,7 +140,7 @@ describe('the tab area at its start', () => {
 describe('the tab area afterwards', () => {
   it('reloads everything when the client may go online again', () => {
     const app = mount({ offline: { isConnected: false } });
-    act(() => void app.store.dispatch(setIsConnected(true)));
+    act(() => network.setConnected(true));
     expect(app.types()).toEqual(ALL);
   });
 

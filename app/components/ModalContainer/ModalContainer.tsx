@@ -7,7 +7,7 @@ import { useModalGestures } from './useModalGestures';
 
 export interface ModalContainerProps {
   isVisible: boolean;
-  /** the backdrop, the back button and a drag that ends below the screen call it; the owner must clear isVisible */
+  /** the backdrop, the back button (Escape in the browser) and a drag that ends below the screen call it; the owner must clear isVisible */
   hideModal: () => void;
   onDismiss?: () => void;
   children?: React.ReactNode;

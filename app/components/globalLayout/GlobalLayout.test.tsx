@@ -6,6 +6,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Text } from 'react-native';
 import { EJournalState } from '@tovra.qvl/api';
 import { installFakeLinks } from '@app/platform/links/fake';
+import { setNetworkService } from '@app/platform/network';
+import { installFakeNetwork } from '@app/platform/network/fake';
+import { resetConnectionState } from '@app/services/connectivity';
 import { setVersionStatus } from '@app/store/app/slice';
 import { initialAuthState } from '@app/store/auth/slice';
 import { journal, startStore } from '@app/store/testStore.testutil';
@@ -14,7 +17,11 @@ import { initialProfileState } from '@app/store/profile/slice';
 import { DOWNLOAD_PAGE_URL } from '@app/config';
 import { GlobalLayout, layoutBars, layoutKindFor, networkStripText } from './GlobalLayout';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetConnectionState();
+  setNetworkService(undefined);
+});
 
 describe('layout rules', () => {
   it.each([
@@ -45,6 +52,9 @@ describe('layout rules', () => {
 });
 
 async function mount(offline: Partial<typeof initialOfflineState> = {}) {
+  const connected = offline.isConnected ?? true;
+  installFakeNetwork({ isConnected: connected });
+  resetConnectionState(connected);
   const app = await startStore({
     preloadedState: {
       auth: { ...initialAuthState, token: 't', domain: 'demo' },

@@ -8,7 +8,7 @@ import { DownloadIcon } from '@app/components/svg/standalone/DownloadIcon';
 import { RocketIcon } from '@app/components/svg/standalone/RocketIcon';
 import { Text } from '@app/components/text/Text';
 import { openUrl } from '@app/platform/links';
-import { useOffline } from '@app/services/startupStandIns';
+import { useOffline } from '@app/services/connectivity';
 import { useAppSelector } from '@app/store/hooks';
 import { palette } from '@app/theme/palette';
 
@@ -30,7 +30,7 @@ export function layoutBars(postfix: string, versionStatus: string, isOnlineMode:
 }
 
 /** The red strip's text while the client is not in online mode. */
-export function networkStripText(isConnected: boolean, isServerAvailable: boolean): string {
+export function networkStripText(isConnected: boolean | null, isServerAvailable: boolean): string {
   if (!isConnected) return OFFLINE_PARAMS.offline.text;
   if (!isServerAvailable) return OFFLINE_PARAMS.offline.serverUnavailable;
   return OFFLINE_PARAMS.online.needSyncText;

@@ -13,8 +13,12 @@ export function installFakeAppState(initial: AppStateStatus = 'active') {
   });
   return {
     set(next: AppStateStatus): void {
+      if (next === state) return;
       state = next;
       listeners.forEach((listener) => listener(next));
+    },
+    get state(): AppStateStatus {
+      return state;
     },
     listenerCount: () => listeners.size,
     uninstall: () => setAppStateService(undefined),

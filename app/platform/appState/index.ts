@@ -18,7 +18,13 @@ const browserAppState: AppStateService = {
   current: pageState,
   subscribe(listener) {
     if (typeof document === 'undefined') return () => undefined;
-    const notify = () => listener(pageState());
+    let last = pageState();
+    const notify = (): void => {
+      const next = pageState();
+      if (next === last) return;
+      last = next;
+      listener(next);
+    };
     document.addEventListener('visibilitychange', notify);
     return () => document.removeEventListener('visibilitychange', notify);
   },

@@ -45,7 +45,7 @@ async function mount(strongSecurity: boolean, lastChange: string | null) {
   });
   render(
     <Provider store={app.store}>
-      <ChangePassBar />
+      {/* the bar as the profile screen shows it */}
       <RootNavigator theme={navigationTheme} />
     </Provider>,
   );
@@ -58,10 +58,11 @@ const route = () => navigationRef.getCurrentRoute();
 describe('the password-expiry bar', () => {
   it('30 days before the end: the warning; a press opens the change screen with a way back', async () => {
     await mount(true, daysAgo(335));
-    expect(screen.getByText('Необходимо сменить пароль в течении 30 дней.')).toBeTruthy();
-    expect(screen.getByText('Сменить')).toBeTruthy();
+    // the day screen under it holds a bar of its own
+    expect(screen.getAllByText('Необходимо сменить пароль в течении 30 дней.').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Сменить').length).toBeGreaterThan(0);
     expect(route()?.name).toBe('week');
-    act(() => void fireEvent.click(screen.getByTestId('change-pass-bar')));
+    act(() => void fireEvent.click(screen.getAllByTestId('change-pass-bar')[0] as HTMLElement));
     await flush();
     expect(route()).toMatchObject({ name: 'changePassword', params: { isTempPass: false, isNavReset: false } });
     expect(navigationRef.canGoBack()).toBe(true);
@@ -78,10 +79,16 @@ describe('the password-expiry bar', () => {
   });
 
   it('run out: the bar reads so and the app is reset to the change screen alone', async () => {
-    await mount(true, daysAgo(365));
-    expect(screen.getByText('Пароль просрочен и должен быть заменен')).toBeTruthy();
+    const app = await mount(true, daysAgo(365));
     await flush();
     expect(route()).toMatchObject({ name: 'changePassword', params: { isTempPass: false, isNavReset: true } });
     expect(navigationRef.canGoBack()).toBe(false);
+    // the profile screen that showed the bar is gone with the reset: the bar on its own
+    render(
+      <Provider store={app.store}>
+        <ChangePassBar />
+      </Provider>,
+    );
+    expect(screen.getByText('Пароль просрочен и должен быть заменен')).toBeTruthy();
   });
 });

@@ -63,7 +63,8 @@ function openByPush() {
   return flush();
 }
 
-const inputs = () => Array.from(document.querySelectorAll('input')) as HTMLInputElement[];
+// the form's own fields: the profile screen beneath a pushed form has inputs of its own
+const inputs = () => Array.from(document.querySelectorAll('input[type="password"]')) as HTMLInputElement[];
 const type = (index: number, text: string) => act(() => void fireEvent.change(inputs()[index] as HTMLInputElement, { target: { value: text } }));
 const save = () => screen.getByText('Сохранить');
 const saveDisabled = () => save().closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true';
@@ -100,6 +101,27 @@ describe('the simple form', () => {
     expect(routeName()).toBe('week');
   });
 
+  it.each([
+    ['pushed from a screen', openByPush, 'profile'],
+    ['reached by a reset', () => openByReset(false), 'week'],
+  ])('a saved change %s leaves the signed-in area alone, without the form behind it', async (_case, open, focused) => {
+    vi.spyOn(Api, 'changePassword').mockResolvedValue({ kind: 'ok', data: { token: 'new', last_password_change_at: '2027-01-01 10:00:00', is_temp: 0 } as never });
+    await mount(false);
+    if (focused === 'profile') {
+      act(() => navigationRef.navigate('profile'));
+      await flush();
+    }
+    await open();
+    type(0, 'old1');
+    type(1, 'abcd');
+    type(2, 'abcd');
+    await act(async () => void fireEvent.click(save()));
+    await flush();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
+    expect(screen.queryByText('Текущий пароль')).toBeNull();
+    expect(routeName()).toBe(focused === 'profile' ? 'profileScreen' : 'week');
+  });
+
   it('a refused change shows the server text and keeps what was typed', async () => {
     vi.spyOn(Api, 'changePassword').mockResolvedValue({ kind: 'bad-data', data: { name: 'Bad', message: 'Неверный пароль' } } as never);
     await mount(false);
@@ -132,7 +154,9 @@ describe('the strong form', () => {
     await mount(true);
     await openByPush();
     expect(heading()).toContain('Смена пароля');
-    expect(screen.queryByText('ВЫХОД')).toBeNull();
+    // only the profile screen's own, beneath the form
+    expect(screen.getAllByText('ВЫХОД')).toHaveLength(1);
+    expect(screen.getByTestId('profile-screen').textContent).toContain('ВЫХОД');
     expect(screen.getByText('Текущий пароль')).toBeTruthy();
     expect(inputs().map((i) => i.placeholder)).toEqual(['Введите текущий пароль', 'Придумайте новый пароль', 'Повторите новый пароль']);
     expect(screen.getAllByTestId('condition-default')).toHaveLength(4);

@@ -39,7 +39,7 @@ function usePasswordHeader(isTempPass: boolean): void {
     const canGoBack = navigation.canGoBack();
     navigation.setOptions({
       title: title(isTempPass),
-      headerRight: canGoBack ? undefined : () => <ProfileScreenExit onPress={() => void dispatch(makeLogout(false))} />,
+      headerRight: canGoBack ? undefined : () => <ProfileScreenExit onPressExit={() => void dispatch(makeLogout(false))} />,
     });
   }, [navigation, dispatch, isTempPass]);
 }
@@ -61,12 +61,22 @@ function usePasswordForm() {
     setSubmitting(true);
     try {
       const outcome = await dispatch(changePasswordNew({ oldPassword: form.oldPassword, newPassword: form.newPassword }));
-      if (changePasswordNew.fulfilled.match(outcome) && outcome.payload && navigationRef.isReady()) navigationRef.navigate('App');
+      if (changePasswordNew.fulfilled.match(outcome) && outcome.payload) showSignedInArea();
     } finally {
       setSubmitting(false);
     }
   };
   return { form, field, submit, busy: submitting || profileLoading };
+}
+
+// The signed-in area alone, with no way back to the form: the one beneath a
+// pushed form is gone back to (a plain navigate would push a second one);
+// after a reset to the form there is none, so it takes the whole history.
+function showSignedInArea(): void {
+  if (!navigationRef.isReady()) return;
+  const underneath = navigationRef.getRootState()?.routes.some((route) => route.name === 'App');
+  if (underneath) navigationRef.navigate('App', undefined, { pop: true });
+  else navigationRef.reset({ index: 0, routes: [{ name: 'App' }] });
 }
 
 function PasswordField(props: React.ComponentProps<typeof Password>): React.JSX.Element {

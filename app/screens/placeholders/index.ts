@@ -2,12 +2,7 @@
 import { placeholderHeaderPart, placeholderScreen } from './PlaceholderScreen';
 
 // day view and schedule
-export const TasksScreen = placeholderScreen('TasksScreen');
-export const ScheduleScreen = placeholderScreen('ScheduleScreen');
 export const RetroShiftScreen = placeholderScreen('RetroShiftScreen');
-
-// profile
-export const ProfileScreen = placeholderScreen('ProfileScreen');
 
 // task screens
 export const TimelessWorkersScreen = placeholderScreen('TimelessWorkersScreen');
@@ -42,5 +37,5 @@ export const RetroTaskForm: (props: RetroTaskFormProps) => React.JSX.Element = p
 export { RequestFormScreen } from '@app/screens/request/RequestFormScreen';
 export { RiskMatrixScreen } from '@app/screens/request/RiskMatrixScreen';
 
-// connectivity
-export const ServerMaintainingScreen = placeholderScreen('ServerMaintainingScreen');
+// parts of the day screen
+export { Bluetooth, HelmetsList, RestartSearchBar, RetrospectiveShiftActions } from './DayParts';

@@ -2,14 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@app/components/text/Text';
 import { Exit } from '@app/components/svg/Exit';
-import { palette } from '@app/theme/palette';
+import { color } from '@app/theme';
 
 /** The header's exit: the word "ВЫХОД" with the exit icon. */
-export function ProfileScreenExit({ onPress }: { onPress: () => void }): React.JSX.Element {
+export function ProfileScreenExit({ onPressExit }: { onPressExit: () => void }): React.JSX.Element {
   return (
-    <Pressable onPress={onPress} style={styles.exit} role="button" aria-label="ВЫХОД">
-      <Text preset="button" color={palette.lightBlue} text="ВЫХОД" style={styles.text} />
-      <Exit stroke={palette.lightBlue} />
+    <Pressable onPress={onPressExit} style={styles.exit} role="button" aria-label="ВЫХОД">
+      <Text preset="button" color={color.text} text="ВЫХОД" style={styles.text} />
+      <Exit stroke={color.text} />
     </Pressable>
   );
 }

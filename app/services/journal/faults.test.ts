@@ -144,7 +144,10 @@ describe('the journal under faults', () => {
     await sendJournals(app.store);
     expect(calls('/journal/create')).toHaveLength(1);
     expect(alerts.shown).toEqual([{ title: 'Ошибка', message: 'Запись журнала №2 (updateTaskStatus): Задача ещё не начата' }]);
-    expect(app.store.getState().offline.journals).toEqual([{ ...journals[0], state: EJournalState.CLOSED, sendAttempted: true }, journals[1]]);
+    expect(app.store.getState().offline.journals).toEqual([
+      { ...journals[0], state: EJournalState.CLOSED, sendAttempted: true, refusalText: 'Запись журнала №2 (updateTaskStatus): Задача ещё не начата' },
+      journals[1],
+    ]);
     expect(shift13().status).toBe(0);
   });
 

@@ -217,7 +217,9 @@ describe('the send of one journal', () => {
     expect(outcome).toMatchObject({ error: { message: 'Запись журнала №1 (helmetOn): Нет начатой смены' } });
     expect(alerts.shown).toEqual([{ title: 'Ошибка', message: 'Запись журнала №1 (helmetOn): Нет начатой смены' }]);
     expect(reporter.messages()).toEqual(['sendJournal']);
-    expect(store.getState().offline.journals).toEqual([ownJournal('a', EJournalState.CLOSED, undefined, { sendAttempted: true })]);
+    expect(store.getState().offline.journals).toEqual([
+      ownJournal('a', EJournalState.CLOSED, undefined, { sendAttempted: true, refusalText: 'Запись журнала №1 (helmetOn): Нет начатой смены' }),
+    ]);
   });
 
   it('is not sent while the device cannot store the journal as it would go out', async () => {

@@ -13,9 +13,11 @@ import { startStandInServer, type StandInServer } from '@server/standIn';
 import { NOW, signIn } from '@server/testKit';
 import { SOCKET_PATH } from '@server/realtime/hub';
 import { installFakeAppState } from '@app/platform/appState/fake';
+import { installFakeNetwork } from '@app/platform/network/fake';
+import { resetConnectionState } from '@app/services/connectivity';
 import { setDefaultWebSocket } from '@app/platform/realtime';
 import { initialAuthState, setApiDomain } from '@app/store/auth/slice';
-import { addJournalRecord, clearJournals, setIsConnected } from '@app/store/offline/actions';
+import { addJournalRecord, clearJournals } from '@app/store/offline/actions';
 import { isOnline } from '@app/store/offline/thunks';
 import { initialOfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
@@ -30,6 +32,7 @@ const COMPANY = 1;
 let server: StandInServer;
 let app: StartedStore;
 let appState: ReturnType<typeof installFakeAppState>;
+let network: ReturnType<typeof installFakeNetwork>;
 const { reporter } = fakeAlertsAndReportsPerTest();
 
 const socketUrl = () => server.url.replace(/^http/, 'ws') + SOCKET_PATH;
@@ -62,6 +65,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   appState = installFakeAppState();
+  // Connected and already known, as the root navigator's network watcher has it when the tab area mounts.
+  resetConnectionState(true);
+  network = installFakeNetwork();
   const caller = await signIn(server.url, 'worker', 'worker1');
   app = await startStore({
     preloadedState: {
@@ -77,6 +83,8 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   appState.uninstall();
+  network.uninstall();
+  resetConnectionState();
   vi.restoreAllMocks();
   await until(() => server.realtime.subscriptions().length === 0, 'the sockets closed');
   server.reset();
@@ -184,19 +192,20 @@ describe('publications', () => {
 describe('foreground and connection events', () => {
   it('returning to the foreground reloads when ready; without network it owes the reload until the network is back', async () => {
     await mounted();
+    act(() => appState.set('background'));
     act(() => appState.set('active'));
     await until(() => scheduleLoads().length === 2, 'the foreground reload');
     server.requests.clear();
 
     await act(async () => {
-      app.store.dispatch(setIsConnected(false));
+      network.setConnected(false);
     });
     act(() => appState.set('background'));
     act(() => appState.set('active'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(scheduleLoads()).toEqual([]);
     await act(async () => {
-      app.store.dispatch(setIsConnected(true));
+      network.setConnected(true);
     });
     await until(() => scheduleLoads().length === 2, 'the owed reload');
   });

@@ -5,7 +5,7 @@ import { BUILT_IN_SERVER_HOST, REACT_APP_API_URL } from '@app/config';
 import { CENTRIFUGO_HOST_WS } from '@app/constants';
 import { subscribeAppState } from '@app/platform/appState';
 import { createRealtimeClient, type Publication } from '@app/platform/realtime';
-import { useOffline } from '@app/services/startupStandIns';
+import { useOffline } from '@app/services/connectivity';
 import { setSocketDomain } from '@app/store/auth/slice';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { selectMyJournals } from '@app/store/offline/selectors';

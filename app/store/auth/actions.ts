@@ -1,4 +1,4 @@
-import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
+import { createAction, createAsyncThunk, type GetThunkAPI } from '@reduxjs/toolkit';
 import { Api, ERole, type CompanyOptions, type LoginResult, type PasswordChangeResult } from '@tovra.qvl/api';
 import { APP_VERSION } from '@app/constants';
 import { resetRoot } from '@app/navigation/navigationRef';
@@ -89,26 +89,47 @@ export const makeLogin = createAsyncThunk<LoginResult | undefined, LoginArgs, Ap
   }),
 );
 
-// Sent while the API client still holds the session's header; the answer changes nothing,
-// so a refused, lost or hanging call cannot keep the previous user's data on the device.
-function tellServerOfLogout(): void {
-  Api.logout().catch(() => undefined);
+// Sent with the session's header it began with, though the API client holds none by now; the
+// answer changes nothing, so a refused, lost or hanging call cannot keep the previous user's
+// data on the device.
+function tellServerOfLogout(authorization: string | undefined): void {
+  // the header is taken as the call starts, so the client holds the token for that moment only
+  Api.setToken(authorization);
+  try {
+    Api.logout().catch(() => undefined);
+  } finally {
+    applyApiToken(undefined);
+  }
 }
+
+type LogoutThunkApi = GetThunkAPI<AppThunkConfig>;
+
+interface AdmittedLogout {
+  leaveServerUntold: boolean | undefined;
+  /** the API client's Authorization value when this logout started */
+  authorization: string | undefined;
+}
+
+const admitLogout = throttleThunk(LOGOUT_WINDOW_MS, ({ leaveServerUntold, authorization }: AdmittedLogout, _api: LogoutThunkApi) => {
+  resetRoot('AuthStack');
+  stopBackgroundService();
+  if (leaveServerUntold !== true) tellServerOfLogout(authorization);
+});
 
 /**
  * Sign-out. The argument true leaves the server untold (the token is already
- * gone there). Its pending phase is reported even when the throttle refuses
- * the call, so the token is dropped at once either way. It never depends on
- * the server's answer.
+ * gone there). The API client lets go of the token as every logout starts, so
+ * one the throttle refuses leaves none behind either; its pending phase is
+ * reported too, so the stored token goes at once. It never depends on the
+ * server's answer.
  */
 export const makeLogout = createAsyncThunk<void, boolean | undefined, AppThunkConfig>(
   'auth/makeLogout',
-  throttleThunk(LOGOUT_WINDOW_MS, (leaveServerUntold: boolean | undefined) => {
-    resetRoot('AuthStack');
-    stopBackgroundService();
-    if (leaveServerUntold !== true) tellServerOfLogout();
+  (leaveServerUntold, thunkApi) => {
+    const authorization = Api.token;
     applyApiToken(undefined);
-  }),
+    return admitLogout({ leaveServerUntold, authorization }, thunkApi);
+  },
 );
 
 export interface PasswordChangeArgs {

@@ -7,6 +7,7 @@ import { stopBackgroundService } from '@app/services/backgroundService';
 import type { SliceStates } from '@app/store/store';
 import { filledSlices, journal, startStore, withoutPersist, type StartedStore } from '@app/store/testStore.testutil';
 import { makeLogout } from './actions';
+import { applyApiToken } from './token';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 
 vi.mock('@app/services/backgroundService', () => ({ stopBackgroundService: vi.fn(), startBackgroundService: vi.fn() }));
@@ -90,18 +91,27 @@ describe('makeLogout', () => {
     expect(store.getState().auth.token).toBe('');
   });
 
-  it('runs once per 500 ms from each admitted start; a refused call still drops the token', async () => {
-    const logout = answerLogout({ kind: 'ok' });
+  it('runs once per 500 ms from each admitted start; a refused call still drops the token, in the API client too', async () => {
+    const sentWith: Array<string | undefined> = [];
+    vi.spyOn(Api, 'logout').mockImplementation(async () => {
+      sentWith.push(Api.token);
+      return { kind: 'ok' };
+    });
     const { store } = await signedInStore();
     await store.dispatch(makeLogout());
     await vi.advanceTimersByTimeAsync(499);
+    // signed in again inside the window: the refused logout must not leave this session's token behind
+    applyApiToken('tok2');
     const refused = await store.dispatch(makeLogout());
     expect(refused).toMatchObject({ type: 'auth/makeLogout/rejected', payload: 'Слишком частый запрос!' });
     expect(store.getState().auth.token).toBeUndefined();
-    expect(logout).toHaveBeenCalledOnce();
+    expect(Api.token).toBeUndefined();
+    expect(sentWith).toEqual(['Bearer tok']);
     await vi.advanceTimersByTimeAsync(1);
+    applyApiToken('tok3');
     expect((await store.dispatch(makeLogout())).type).toBe('auth/makeLogout/fulfilled');
-    expect(logout).toHaveBeenCalledTimes(2);
+    expect(sentWith).toEqual(['Bearer tok', 'Bearer tok3']);
+    expect(Api.token).toBeUndefined();
   });
 
   describe('never depends on the server\'s answer', () => {

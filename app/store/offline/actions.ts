@@ -10,6 +10,8 @@ import type { OfflineJournal } from './types';
 export const setServerAvailability = createAction<boolean>('offline/setServerAvailability');
 
 export const setIsConnected = createAction<boolean>('offline/setIsConnected');
+/** The server refused a journal's send with this text. */
+export const setJournalRefusal = createAction<{ uid: string; text: string }>('offline/setJournalRefusal');
 
 /** A journal whose photos went up but whose send never started goes back to "closed", to be sent by the next run. */
 export const releaseJournal = createAction<{ uid: string }>('offline/releaseJournal');

@@ -32,3 +32,8 @@ export const selectJournalPhotosInfo = createSelector([selectMyJournals], (journ
   const local = photos.filter(isLocalPhotoPath).length;
   return { photos, photosCount: photos.length, uploadedPhotosCount: photos.length - local, unUploadedPhotosCount: local };
 });
+
+/** Some journal of the signed-in user was refused by the server at its last send. */
+export const selectHasRefusedJournal = createSelector([selectMyJournals], (journals): boolean =>
+  journals.some((journal) => journal.refusalText !== undefined),
+);

@@ -12,6 +12,7 @@ import {
   restoreJournal,
   setIsConnected,
   setIsSyncModalVisible,
+  setJournalRefusal,
   setServerAvailability,
 } from './actions';
 import { getOpenJournalUid, isJournalFrozen } from './helpers';
@@ -163,10 +164,17 @@ export const offlineSlice = createSlice({
         state.isUploadingPhoto = false;
         state.photoUploadError = action.error.message || PHOTO_UPLOAD_FAILED;
       })
+      .addCase(setJournalRefusal, (state, { payload }) => {
+        const journal = journalOf(state, payload.uid);
+        if (journal) journal.refusalText = payload.text;
+      })
       .addCase(sendJournal.pending, (state, action) => {
         setJournalState(state, action.meta.arg, EJournalState.PENDING);
         const journal = journalOf(state, action.meta.arg);
-        if (journal) journal.sendAttempted = true;
+        if (journal) {
+          journal.sendAttempted = true;
+          delete journal.refusalText;
+        }
         state.isFetching = true;
         state.isSyncModalVisible = false;
       })

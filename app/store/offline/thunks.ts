@@ -2,7 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { Api, type OnlineAnswer } from '@tovra.qvl/api';
 import type { AppThunkConfig, RootState } from '@app/store/store';
 import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
-import { replacePhotoUrl, type PhotoUrlReplacement } from './actions';
+import { replacePhotoUrl, setJournalRefusal, type PhotoUrlReplacement } from './actions';
 import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
 import { isJournalOf } from './selectors';
@@ -109,7 +109,15 @@ export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
     // A send that never answers would hold the sync until a restart.
     const result = await boundedCall(Api.sendJournal(entries));
-    const data = handleRequestResult(api, result, 'sendJournal');
+    let data: unknown;
+    try {
+      data = handleRequestResult(api, result, 'sendJournal');
+    } catch (refusal) {
+      // an error answer: the server saw the journal and refused it
+      const text = refusal instanceof Error && refusal.message ? refusal.message : JOURNAL_NOT_SENT;
+      api.dispatch(setJournalRefusal({ uid, text }));
+      throw refusal;
+    }
     if (result.kind !== 'ok') throw new Error(JOURNAL_NOT_SENT);
     return data;
   },

@@ -16,6 +16,12 @@ export interface OfflineJournal {
    * signed-in user.
    */
   userId?: number;
+  /**
+   * The text of the server's last refusal of this journal: set when a send
+   * gets an error answer (not when it gets none), cleared when the next
+   * send starts. Kept for the way out of a journal the server always refuses.
+   */
+  refusalText?: string;
   /** The company of that user (its domain); ids are per company. */
   domain?: string;
   /**

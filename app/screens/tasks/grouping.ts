@@ -1,0 +1,141 @@
+import { ERetrospectiveApprovalStatus, ERole, ETaskStatus, ETaskTimelessStatus } from '@tovra.qvl/api';
+import type { TaskView } from '@app/store/tasks/types';
+import type { TimelessTaskView } from '@app/store/taskTimeless/selectors';
+import { isRetrospectiveTask } from '@app/utils/retrospective';
+
+export type DayRecord = TaskView | TimelessTaskView;
+
+export interface TasksGroups {
+  current: TaskView[];
+  completed: TaskView[];
+}
+
+export type TabKey = 'current' | 'free' | 'completed';
+
+export interface TaskTab {
+  key: TabKey;
+  title: string;
+}
+
+export interface TaskSection {
+  title: string;
+  data: DayRecord[];
+}
+
+const S = ETaskStatus;
+const WORKER_CURRENT: readonly ETaskStatus[] = [S.E_DEFAULT, S.E_IN_PROGRESS, S.E_PAUSE, S.E_EMERGENCY_PAUSED];
+const SUPERVISOR_CURRENT: readonly ETaskStatus[] = [S.E_DEFAULT, S.E_IN_PROGRESS, S.E_VALIDATION_SV, S.E_PAUSE, S.E_EMERGENCY_PAUSED];
+const DEPARTMENT_CURRENT: readonly ETaskStatus[] = [...SUPERVISOR_CURRENT, S.E_VALIDATION];
+
+/** The statuses that keep a task among the current ones, by role. */
+export function currentStatusesFor(role: ERole | string | null | undefined): readonly ETaskStatus[] {
+  switch (role) {
+    case ERole.DEPARTMENT:
+      return DEPARTMENT_CURRENT;
+    case ERole.SUPERVISOR:
+    case ERole.VIEW:
+    case ERole.ADMIN:
+    case ERole.MANAGER:
+      return SUPERVISOR_CURRENT;
+    default:
+      return WORKER_CURRENT;
+  }
+}
+
+const byIdDescending = (a: TaskView, b: TaskView): number => b.id - a.id;
+const regularFirst = (a: TaskView, b: TaskView): number => Number(a.isTimeless) - Number(b.isTimeless) || byIdDescending(a, b);
+
+/** Current and completed, the current ones regular before timeless children, each by id from the highest. */
+export function groupTasks(tasks: readonly TaskView[], role: ERole | string | null | undefined): TasksGroups {
+  const statuses = currentStatusesFor(role);
+  const current: TaskView[] = [];
+  const completed: TaskView[] = [];
+  for (const task of tasks) (statuses.includes(task.status) ? current : completed).push(task);
+  return { current: current.sort(regularFirst), completed: completed.sort(byIdDescending) };
+}
+
+const CURRENT_TAB: TaskTab = { key: 'current', title: 'Текущие' };
+const FREE_TAB: TaskTab = { key: 'free', title: 'Без времени' };
+const COMPLETED_TAB: TaskTab = { key: 'completed', title: 'Прошедшие' };
+
+/** The tabs of a day: the timeless tab only for those who are no workers, where the company uses timeless tasks. */
+export function tabsFor(isWorker: boolean, isTimelessTasksUsed: boolean): TaskTab[] {
+  return !isWorker && isTimelessTasksUsed ? [CURRENT_TAB, FREE_TAB, COMPLETED_TAB] : [CURRENT_TAB, COMPLETED_TAB];
+}
+
+export interface SectionContext {
+  isPastTime: boolean;
+  isComplete: boolean;
+  isTimelessParent: boolean;
+  role: ERole | string | null | undefined;
+  myId: number | undefined;
+}
+
+const PENDING_APPROVAL: readonly (string | null | undefined)[] = [
+  ERetrospectiveApprovalStatus.NEED_APPROVE,
+  ERetrospectiveApprovalStatus.CONFLICT,
+  undefined,
+  null,
+];
+
+/** A flag that may come as a boolean, a number or a numeric text. */
+const isSet = (value: unknown): boolean => value === true || value === 'true' || Number(value) === 1;
+
+const isRejected = (status: ETaskStatus): boolean => status === S.E_REJECTED || status === S.E_REJECTED_SV || status === S.E_REJECTED_D;
+
+/** A record's section key: its leading digit orders the sections, the rest is the title. */
+export function sectionKey(record: DayRecord, context: SectionContext): string {
+  const status = record.status as ETaskStatus;
+  if (context.isPastTime && 'is_draft' in record && isRetrospectiveTask(record as TaskView)) {
+    const approval = (record as TaskView).approve_status;
+    if (approval === ERetrospectiveApprovalStatus.REJECTED) return '3Отклонено';
+    if (PENDING_APPROVAL.includes(approval) || isSet((record as TaskView).has_conflict)) return '0Ожидают подтв. изменений';
+  }
+  if (context.isComplete) {
+    if (status === S.E_VALIDATION || status === S.E_VALIDATION_SV) return '1Ожидают приемки';
+    if (status === S.E_EXPIRED) return '2Просрочено';
+    if (isRejected(status)) return '3Отклонено';
+    return '4Выполнено';
+  }
+  if (context.isTimelessParent) return '';
+  if ((context.role === ERole.SUPERVISOR && status === S.E_VALIDATION_SV) || (context.role === ERole.DEPARTMENT && status === S.E_VALIDATION)) {
+    return '2Ожидают приемки';
+  }
+  if ('user_id' in record && record.user_id === context.myId) return '1Мои задачи';
+  return '3Задачи работников';
+}
+
+const TIMELESS_RANK: Record<number, number> = {
+  [ETaskTimelessStatus.IN_PROGRESS]: 1,
+  [ETaskTimelessStatus.NEW]: 2,
+  [ETaskTimelessStatus.EXPIRED]: 3,
+  [ETaskTimelessStatus.REJECTED]: 4,
+  [ETaskTimelessStatus.COMPLETE]: 5,
+};
+const rankOf = (record: DayRecord): number => TIMELESS_RANK[record.status as number] ?? Number.MAX_SAFE_INTEGER;
+
+/** The page's sections in their order; records keep the order they came in (timeless ones by status rank). */
+export function buildSections(records: readonly DayRecord[], context: SectionContext): TaskSection[] {
+  const byKey = new Map<string, DayRecord[]>();
+  for (const record of records) {
+    const key = sectionKey(record, context);
+    const list = byKey.get(key);
+    if (list) list.push(record);
+    else byKey.set(key, [record]);
+  }
+  const keys = [...byKey.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return keys.map((key) => {
+    const data = byKey.get(key) as DayRecord[];
+    // a stable sort: equal ranks keep their order
+    if (context.isTimelessParent) data.sort((a, b) => rankOf(a) - rankOf(b));
+    return { title: key.slice(1), data };
+  });
+}
+
+/** Whether the conflict notice stands over the section of records awaiting approval. */
+export function hasTimeConflict(section: TaskSection): boolean {
+  return (
+    section.title === 'Ожидают подтв. изменений' &&
+    section.data.some((record) => 'has_conflict' in record && (isSet(record.has_conflict) || record.approve_status === ERetrospectiveApprovalStatus.CONFLICT))
+  );
+}

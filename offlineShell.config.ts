@@ -1,0 +1,73 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The browser build's offline shell: a generated service worker precaches
+// every built file, so that after one online load the app opens offline on
+// its stored state, as an installed app does on a phone. It caches no API
+// answer: those go to the company's server, and the app's own journal keeps
+// what the user does offline. A new build waits and takes over at the next
+// start. The dev server and the unit tests run without it.
+
+const SW_FILE = 'sw.js';
+/** above the largest chunk of the bundle */
+export const PRECACHE_LIMIT_BYTES = 8 * 1024 * 1024;
+
+function filesUnder(dir: string, base = dir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full, base) : [path.relative(base, full).split(path.sep).join('/')];
+  });
+}
+
+/** The built files the worker's precache list lacks (the worker and its own runtime aside). */
+export function filesLeftOut(outDir: string): string[] {
+  const worker = readFileSync(path.join(outDir, SW_FILE), 'utf8');
+  return filesUnder(outDir).filter(
+    (file) => file !== SW_FILE && !file.endsWith('.map') && !/^workbox-[\w-]+\.js$/.test(file) && !worker.includes(`"${file}"`),
+  );
+}
+
+/** Fails the build when a built file would not be there offline. */
+function precacheComplete(): Plugin {
+  let config: ResolvedConfig | undefined;
+  return {
+    name: 'offline-shell-complete',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (!config) return;
+        const outDir = path.resolve(config.root, config.build.outDir);
+        const missing = filesLeftOut(outDir);
+        if (missing.length > 0) throw new Error(`the offline shell would lack: ${missing.join(', ')}`);
+      },
+    },
+  };
+}
+
+export function offlineShell(): Plugin[] {
+  return [
+    ...VitePWA({
+      registerType: 'prompt',
+      injectRegister: 'script',
+      manifest: false,
+      filename: SW_FILE,
+      workbox: {
+        globPatterns: ['**/*'],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: PRECACHE_LIMIT_BYTES,
+        navigateFallback: 'index.html',
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+      },
+      devOptions: { enabled: false },
+    }),
+    precacheComplete(),
+  ];
+}
