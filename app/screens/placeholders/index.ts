@@ -38,4 +38,5 @@ export { RequestFormScreen } from '@app/screens/request/RequestFormScreen';
 export { RiskMatrixScreen } from '@app/screens/request/RiskMatrixScreen';
 
 // parts of the day screen
-export { Bluetooth, HelmetsList, RestartSearchBar, RetrospectiveShiftActions } from './DayParts';
+export { RetrospectiveShiftActions } from './DayParts';
+export { Bluetooth, HelmetsList, RestartSearchBar } from '@app/screens/helmet';
