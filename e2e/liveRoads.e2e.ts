@@ -72,10 +72,17 @@ describe('live changes', () => {
     const row = page.getByTestId('task-1008');
     await expect.poll(() => row.innerText()).toContain('статус 7');
     await expect.poll(() => subscribed(1)).toBe(true);
-    // The start-up loads are over before the supervisor acts: the page's own and the one on connecting.
-    await expect.poll(async () => (await requests('/shifts/list-with-tasks')).length).toBe(2);
-    await page.waitForTimeout(300);
-    const loadsBefore = (await requests('/shifts/list-with-tasks')).length;
+    // The start-up loads are over before the supervisor acts: the page's own, the one on
+    // connecting and the one owed while the connection state was not yet known.
+    const dayLoads = async () => (await requests('/shifts/list-with-tasks')).length;
+    let loadsBefore = -1;
+    await expect
+      .poll(async () => {
+        const settled = loadsBefore === (await dayLoads());
+        loadsBefore = await dayLoads();
+        return settled && loadsBefore >= 2;
+      }, { interval: 500 })
+      .toBe(true);
 
     const login = await fetch(`${inject('serverUrl')}/users/login`, {
       method: 'POST',
