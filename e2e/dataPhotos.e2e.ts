@@ -1,9 +1,11 @@
 // The photo block of a new item (no task) on the data test page: files from
-// the browser's file chooser, uploaded to the stand-in, limits shown.
+// the browser's file chooser, uploaded to the stand-in by a signed-in worker,
+// limits shown.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { control } from './standInControl';
 
 let browser: Browser;
 let page: Page;
@@ -11,12 +13,15 @@ const errors: string[] = [];
 const uploads: string[] = [];
 
 beforeAll(async () => {
-  await fetch(`${inject('serverUrl')}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  await control('/__control/reset');
   browser = await launchBrowser();
   page = await openPhonePage(browser);
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (request) => void (request.url().endsWith('/images/upload') && uploads.push(request.url())));
   await page.goto(`${inject('dataUrl')}?photos`);
+  // the stand-in takes uploads only within a session
+  await page.getByText('Войти: worker', { exact: true }).click();
+  await page.getByText(/^Пользователь \d+/).waitFor();
   await block().waitFor();
 });
 afterAll(() => browser?.close());

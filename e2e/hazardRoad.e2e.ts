@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
 
 /** 12:30 in the company (UTC+3), 02:30 on the same date in the browser's zone. */
 const NOW = '2024-05-15T09:30:00Z';
@@ -36,22 +37,6 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-/** The control key of the run, where the stand-in asks for one. */
-function controlHeaders(): Record<string, string> {
-  const key = (inject as (name: string) => unknown)('controlKey');
-  return typeof key === 'string' && key !== '' ? { 'x-control-key': key } : {};
-}
-
-async function control(route: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + route, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...controlHeaders() },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${route} answered ${answer.status}`);
-  return answer.json();
-}
-
 interface LoggedRequest {
   path: string;
   body: unknown;
@@ -59,8 +44,7 @@ interface LoggedRequest {
 }
 
 async function requests(route: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`, { headers: controlHeaders() });
-  return ((await answer.json()) as LoggedRequest[]).filter((entry) => entry.path === route);
+  return (await loggedRequests<LoggedRequest>()).filter((entry) => entry.path === route);
 }
 
 async function signedInWorker(search = ''): Promise<{ page: Page; errors: string[] }> {

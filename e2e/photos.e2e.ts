@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { signIn as callerAs } from '../server/testKit';
 
 let browser: Browser;
 let page: Page;
@@ -12,6 +13,9 @@ beforeAll(async () => {
   page = await openPhonePage(browser);
   await page.context().grantPermissions(['camera']);
   page.on('pageerror', (e) => errors.push(e.message));
+  // the page starts signed in, as the photo blocks are met only then: the stand-in takes uploads only within a session
+  const { token } = await callerAs(inject('serverUrl'), 'worker', 'worker1');
+  await page.addInitScript((stored) => window.localStorage.setItem('secure:token', stored), token);
   await page.goto(inject('photosUrl'));
   await page.getByTestId('camera-block').waitFor();
 });

@@ -30,11 +30,11 @@ async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-// the tab bar's own tabs: the day screen has task tabs of its own
-const bottomTabs = (page: Page) => page.getByRole('tab').filter({ hasText: /^(Задачи|График|Профиль)$/ });
-const tabNames = (page: Page): Promise<string[]> => bottomTabs(page).allTextContents();
+// The tab area's tabs: the day screen's own task tabs are left out.
+const tabNames = (page: Page): Promise<string[]> =>
+  page.getByRole('tab').evaluateAll((tabs) => tabs.filter((tab) => !tab.closest('[data-testid="tasks-screen"]')).map((tab) => tab.textContent ?? ''));
 const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).isVisible();
-const screenShown = (page: Page, testId: string) => () => page.getByTestId(testId).first().isVisible();
+const showsDayScreen = (page: Page) => () => page.getByTestId('tasks-screen').isVisible();
 
 async function enterDomain(page: Page, domain = 'demo'): Promise<void> {
   await page.getByText('Введите домен').waitFor();
@@ -66,11 +66,13 @@ describe('the sign-in road', () => {
     ['a supervisor', 'supervisor', 'super1'],
   ])('takes %s from the domain to the three tabs', async (_who, login, password) => {
     const { page, errors } = await signedInAs(login, password);
-    await expect.poll(screenShown(page, 'tasks-screen')).toBe(true);
+    await expect.poll(showsDayScreen(page)).toBe(true);
     expect(await page.getByRole('tab', { name: 'Задачи' }).getAttribute('aria-selected')).toBe('true');
     // the page is titled in Russian, and each tab sits in the middle of its third of the bar
     await expect.poll(() => page.title()).toBe('Задачи');
-    const centres = await bottomTabs(page).evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
+    const centres = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.filter((tab) => !tab.closest('[data-testid="tasks-screen"]')).map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
     const thirds = [65, 195, 325];
     expect(centres.map((x, i) => Math.abs(x - thirds[i]) <= 2)).toEqual([true, true, true]);
     await page.screenshot({ path: screenshotPath(`signin-${login}`) });
@@ -119,7 +121,7 @@ describe('deep links', () => {
     expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
     await signIn(page, 'worker', 'worker1');
     await expect.poll(() => tabNames(page)).toEqual(TABS);
-    await expect.poll(screenShown(page, 'tasks-screen')).toBe(true);
+    await expect.poll(showsDayScreen(page)).toBe(true);
     expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('deeplink-signed-out') });
     expect(errors).toEqual([]);
@@ -132,7 +134,7 @@ describe('deep links', () => {
     expect(await page.getByText('Задача', { exact: true }).isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('deeplink-task') });
     await page.getByRole('link', { name: /back/i }).click();
-    await expect.poll(screenShown(page, 'tasks-screen')).toBe(true);
+    await expect.poll(showsDayScreen(page)).toBe(true);
     expect(await tabNames(page)).toEqual(TABS);
     expect(errors).toEqual([]);
   });
@@ -140,7 +142,7 @@ describe('deep links', () => {
   it('while signed in open the schedule tab', async () => {
     const { page, errors } = await signedInAs('worker', 'worker1');
     await page.goto(new URL('/schedule', inject('appUrl')).href);
-    await expect.poll(screenShown(page, 'schedule-screen')).toBe(true);
+    await expect.poll(() => page.getByTestId('schedule-screen').isVisible()).toBe(true);
     expect(await page.getByRole('tab', { name: 'График' }).getAttribute('aria-selected')).toBe('true');
     await page.screenshot({ path: screenshotPath('deeplink-schedule') });
     expect(errors).toEqual([]);

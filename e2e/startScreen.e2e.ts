@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { readStoredItem } from './pageStorage';
 import { signIn as callerAs } from '../server/testKit';
 
 let browser: Browser;
@@ -44,7 +45,7 @@ describe('the app in a browser', () => {
     await expect.poll(tabs).toEqual(['Задачи', 'График', 'Профиль']);
     await page.reload();
     await expect.poll(tabs).toEqual(['Задачи', 'График', 'Профиль']);
-    expect(await page.evaluate(() => window.localStorage.getItem('persist:auth') ?? '')).not.toContain(token);
+    expect((await readStoredItem(page, 'persist:auth')) ?? '').not.toContain(token);
     await page.screenshot({ path: screenshotPath('start-signed-in') });
     expect(errors).toEqual([]);
   });

@@ -11,6 +11,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { control, loggedRequests } from './standInControl';
+import { signIn as callerAs } from '../server/testKit';
 
 const BROWSER_ZONE = 'Asia/Yekaterinburg'; // UTC+5 all year
 /** 09:30 in the demo company (UTC+3), 11:30 in the browser's zone. */
@@ -35,22 +37,6 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-/** The control key of the run, where the stand-in asks for one. */
-function controlHeaders(): Record<string, string> {
-  const key = (inject as (name: string) => unknown)('controlKey');
-  return typeof key === 'string' && key !== '' ? { 'x-control-key': key } : {};
-}
-
-async function control(route: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + route, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...controlHeaders() },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${route} answered ${answer.status}`);
-  return answer.json();
-}
-
 interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
@@ -60,8 +46,7 @@ interface LoggedRequest {
 }
 
 async function requests(route: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`, { headers: controlHeaders() });
-  return ((await answer.json()) as LoggedRequest[]).filter((entry) => entry.path === route);
+  return (await loggedRequests<LoggedRequest>()).filter((entry) => entry.path === route);
 }
 
 /** Both clocks on the same company morning, the companies seeded afresh from it. */
@@ -235,10 +220,13 @@ describe('the task form', () => {
     const created = await requests('/tasks-timeless/create');
     expect(created).toHaveLength(1);
     expect(created[0].body).toMatchObject({ title: 'Обход карьера', start_date: '2024-05-14 17:00:00', end_date: '2024-05-16 17:00:00', duration: 8100, users_ids: [201], type_id: 1 });
-    // the "Без времени" tab is not in this build yet: its list, asked in the page's own session, holds the task on both days and not after
+    // the "Без времени" tab is not in this build yet: its list, asked in a session of the same supervisor (the log
+    // keeps no token), holds the task on both days and not after
+    const supervisor = await callerAs(inject('serverUrl'), 'supervisor', 'Polar#2025!', 'polar');
     const listed = async (companyNoon: string) => {
-      const answer = await fetch(`${inject('serverUrl')}/tasks-timeless/get-list?date=${encodeURIComponent(companyNoon)}`, { headers: { authorization: created[0].headers.authorization } });
-      return ((await answer.json()) as Array<{ title: string }>).some((task) => task.title === 'Обход карьера');
+      const answer = await supervisor.get<Array<{ title: string }>>('/tasks-timeless/get-list', { date: companyNoon });
+      expect(answer.status).toBe(200);
+      return answer.body.some((task) => task.title === 'Обход карьера');
     };
     expect([await listed('2024-05-15 05:00:00'), await listed('2024-05-16 16:59:00'), await listed('2024-05-16 17:00:00')]).toEqual([true, true, false]);
     await page.screenshot({ path: screenshotPath('task-form-timeless-created') });

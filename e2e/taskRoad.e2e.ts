@@ -8,6 +8,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { readStoredItem } from './pageStorage';
+import { control, loggedRequests } from './standInControl';
 
 /** 10:30 in the company (UTC+3). */
 const NOW = '2024-05-15T07:30:00Z';
@@ -28,12 +30,6 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
-
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(inject('serverUrl') + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
 
 /** A session of the stand-in's own, for the calls a test makes beside the app. */
 async function apiAs(login: string, password: string) {
@@ -61,8 +57,7 @@ interface LoggedRequest {
 }
 
 async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${inject('serverUrl')}/__control/requests`);
-  return ((await answer.json()) as LoggedRequest[]).filter((entry) => entry.path === path);
+  return (await loggedRequests<LoggedRequest>()).filter((entry) => entry.path === path);
 }
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
@@ -242,7 +237,7 @@ describe('the inspection of the boiler house', () => {
     expect(await api.task(TASK)).toMatchObject({ status: 0 });
 
     const journal = async () => {
-      const stored = await page.evaluate(() => localStorage.getItem('persist:offline'));
+      const stored = await readStoredItem(page, 'persist:offline');
       const offline = JSON.parse(stored ?? '{}') as { journals?: string };
       return (JSON.parse(offline.journals ?? '[]') as { entries: { action: string; args: Record<string, unknown> }[] }[]).flatMap((item) => item.entries);
     };

@@ -4,6 +4,10 @@ export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
 export { TaskScreen } from '@app/screens/task/TaskScreen';
+export { HeaderRight } from '@app/screens/task/headerMenu/HeaderRight';
+export { History } from '@app/screens/task/History';
+export { TimelessWorkersScreen } from '@app/screens/task/executors';
+export { PDFViewerScreen } from '@app/screens/task/PDFViewerScreen';
 export { ChangePasswordScreen } from '@app/screens/password/ChangePasswordScreen';
 export { Statistics } from '@app/screens/statistics/Statistics';
 export { Settings } from '@app/screens/settings/Settings';
@@ -15,11 +19,7 @@ export {
   AddWorkerScreen,
   CreateTaskScreen,
   EditInProgressTaskScreen,
-  HeaderRight,
-  History,
-  PDFViewerScreen,
   RequestFormScreen,
   RetroShiftScreen,
   RiskMatrixScreen,
-  TimelessWorkersScreen,
 } from '@app/screens/placeholders';

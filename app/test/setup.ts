@@ -1,3 +1,6 @@
+import { setPdfViewService } from '@app/platform/pdfView';
+import { unreadablePdfView } from '@app/platform/pdfView/fake';
+
 // Shared test set-up. Tests run in a time zone away from the company offsets
 // they use, so company-time faults show (the test command sets TZ too).
 if (!process.env.TZ) process.env.TZ = 'America/Los_Angeles';
@@ -16,3 +19,6 @@ if (typeof window !== 'undefined') {
     w.matchMedia = () => ({ matches: false, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} });
   }
 }
+
+// jsdom has no canvas: documents are read only by the fake a test installs.
+setPdfViewService(unreadablePdfView);

@@ -12,6 +12,8 @@ const SUPERVISOR = 4;
 export const TASK_1013_FILES = [
   { path: '/uploads/conveyor-k1-belt.png', caption: 'Износ ленты у ролика №4', name: 'conveyor-k1-belt.png', type: 'image/png' },
   { path: '/uploads/conveyor-k1-passport.pdf', name: 'Паспорт конвейера К-1.pdf', type: 'application/pdf' },
+  // a picture given as a bare path text, relative to the image host
+  'uploads/conveyor-k1-belt.png',
 ] as const;
 
 function users(now: Date) {
@@ -129,6 +131,12 @@ function log(at: string, userId: number, type: number, title: string, descriptio
   return { date: at, type, user_id: userId, title, description, zone_name: '', images: [] };
 }
 
+/** The log of task 1013 over two company days; the check-in carries a picture and the PDF. */
+function task1013Logs(at: At): TaskLogEntry[] {
+  const checkIn = { ...log(at(0, 9, 10), 1, 7, 'Отметка в зоне'), zone_name: 'Насосная станция', images: [TASK_1013_FILES[0], TASK_1013_FILES[1]] };
+  return [log(at(-1, 17, 45), SUPERVISOR, 0, 'Задача создана'), log(at(-1, 18, 5), SUPERVISOR, 0, 'Задача изменена'), checkIn, log(at(0, 9, 40), 1, 8, 'Комментарий', 'Лента натянута')];
+}
+
 /** A task of a shift: the shift's user, the supervisor as author, times on the shift's day. */
 function onShift(shift: ShiftRecord, fields: Partial<TaskRecord> & Pick<TaskRecord, 'id' | 'title'>): TaskRecord {
   return taskRecord({ author_id: SUPERVISOR, user_id: shift.user_id, shift_id: shift.id, department_id: 1, ...fields });
@@ -150,7 +158,7 @@ function todayTasks(at: At, shift: ShiftRecord): TaskRecord[] {
     onShift(shift, { id: 1010, title: 'Проверка заземления станков', type_id: 3, status: 9, need_department_test: 1, begin_time: at(0, 8), end_time: at(0, 9), checks: [{ user_id: 6, status: 0, comment: 'Не приложен протокол замеров', images: [], date: at(0, 9, 45) }] }),
     onShift(shift, { id: 1011, title: 'Аварийный ремонт задвижки', priority: 2, status: 10, begin_time: at(0, 8, 20), end_time: at(0, 10), tracks: [worked(10111, 1, [8, 20], [8, 45])] }),
     onShift(shift, { id: 1012, title: 'Уборка рабочего места', description: 'Фото до и после уборки, комментарий о замечаниях.', priority: 1, begin_time: at(0, 18), end_time: at(0, 19, 30), need_photo_report_before_start: 1, need_photo_report_after_complete: 1, is_comment: 1, repair_request_id: 701 }),
-    onShift(shift, { id: 1013, title: 'Осмотр конвейерной ленты', description: 'Осмотреть ленту и ролики конвейера К-1.', type_id: 2, begin_time: at(0, 10), end_time: at(0, 20), images: [...TASK_1013_FILES] }),
+    onShift(shift, { id: 1013, title: 'Осмотр конвейерной ленты', description: 'Осмотреть ленту и ролики конвейера К-1.', type_id: 2, begin_time: at(0, 10), end_time: at(0, 20), images: [...TASK_1013_FILES], logs: task1013Logs(at) }),
     // Photos before the start, a photo at each zone check-in, a closing comment and the supervisor's evaluation.
     onShift(shift, { id: 1014, title: 'Осмотр котельной и насосной', description: 'Осмотреть оборудование котельной и насосной станции.', type_id: 1, begin_time: at(0, 10), end_time: at(0, 20), geo_type: 3, geo: [5, 6].map((id) => ({ id, checkpoint: false, status: 0 as const })), need_photo_report_before_start: 1, need_path_photo_report: 1, is_comment: 1, need_supervisor_test: 1 }),
   ];
@@ -169,6 +177,8 @@ function otherTasks(at: At, byId: Map<number, ShiftRecord>): TaskRecord[] {
     onShift(shift(21), { id: 2003, title: 'Покраска ограждения станка', begin_time: at(0, 14), end_time: at(0, 18) }),
     onShift(shift(31), { id: 3001, title: 'Изучение инструкции по охране труда', department_id: 2, begin_time: at(0, 9), end_time: at(0, 12) }),
     onShift(shift(41), { id: 4001, title: 'Проверка журналов инструктажа', author_id: 6, begin_time: at(0, 9), end_time: at(0, 17) }),
+    // The supervisor's own task waiting for acceptance: listed with those awaiting it, not with their own.
+    onShift(shift(41), { id: 4002, title: 'Осмотр пожарных щитов', author_id: 6, status: 7, need_supervisor_test: 1, begin_time: at(0, 8), end_time: at(0, 9) }),
     onShift(shift(14), { id: 1041, title: 'Проверка уровня масла в редукторе', begin_time: at(1, 9), end_time: at(1, 10), geo_type: 1, geo: [{ id: 3, checkpoint: false, status: 0 }] }),
     onShift(shift(14), { id: 1042, title: 'Подтяжка болтовых соединений', priority: 1, begin_time: at(1, 13), end_time: at(1, 15) }),
     onShift(shift(15), { id: 1051, title: 'Ночной обход насосной станции', begin_time: at(2, 22), end_time: at(2, 23), geo_type: 1, geo: [{ id: 6, checkpoint: false, status: 0 }] }),

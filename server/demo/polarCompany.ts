@@ -1,5 +1,5 @@
 // A second company: offset in minutes (UTC+7), strong passwords, no helmets, no retrospective work.
-import { shiftRecord, taskRecord } from './records';
+import { shiftRecord, taskRecord, timelessRecord } from './records';
 import { companyTimes, daysAgo, demoUser, roleDictionary } from './seedHelpers';
 import type { DemoCompany } from './types';
 
@@ -33,8 +33,13 @@ export function polarCompany(now: Date): DemoCompany {
     ],
     tasks: [
       taskRecord({ id: 2101, author_id: 202, user_id: 201, shift_id: 211, title: 'Осмотр экскаватора', department_id: 1, begin_time: at(0, 9), end_time: at(0, 20) }),
+      // the executors of the timeless task 2501: the worker's under way, the supervisor's waiting
+      taskRecord({ id: 2511, parent_id: 2501, author_id: 202, user_id: 201, title: 'Очистка водоотводной канавы', department_id: 1, status: 1 }),
+      taskRecord({ id: 2512, parent_id: 2501, author_id: 202, user_id: 202, title: 'Очистка водоотводной канавы', department_id: 1 }),
     ],
-    timelessTasks: [],
+    timelessTasks: [
+      timelessRecord({ id: 2501, title: 'Очистка водоотводной канавы', description: 'Очистить канаву вдоль северного борта карьера.', status: 1, need_comment: 1, start_date: at(0, 0), end_date: at(1, 0), duration: 5400, created_by: 202, department_id: 1 }),
+    ],
     notifications: [],
     dictionaries: {
       departments: [{ id: 1, name: 'Участок добычи', deleted: 0 }],

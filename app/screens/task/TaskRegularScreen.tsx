@@ -10,7 +10,6 @@ import { TaskPath } from '@app/components/taskPath/TaskPath';
 import { useProfile } from '@app/hooks/useProfile';
 import { useTask, type TaskViewModel } from '@app/hooks/useTask';
 import type { RootStackParamList } from '@app/navigation/routes';
-import { AddPhoto, TaskAttachments, TaskCheckBoxes, TaskLogs } from '@app/screens/placeholders';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { getTask } from '@app/store/tasks/actions';
 import { getUserNameStr } from '@app/store/tasks/selectors';
@@ -19,6 +18,8 @@ import { palette } from '@app/theme/palette';
 import { isRetrospectiveTask } from '@app/utils/retrospective';
 import { getRetrospectiveApprovalLabel, getRetrospectivePresentation, RETROSPECTIVE_ACTION_LABELS } from '@app/utils/retrospective/presentation';
 import { Actions } from './Actions';
+import { AddPhoto } from './AddPhoto';
+import { TaskAttachments } from './attachments';
 import { PhotoReportModal } from './checkIn';
 import { RejectModal } from './RejectModal';
 import {
@@ -35,7 +36,9 @@ import {
   Unfixed,
   WorkedTime,
 } from './sections';
+import { TaskCheckBoxes } from './TaskCheckBoxes';
 import { taskDayOf } from './taskDay';
+import { TaskLogs } from './TaskLogs';
 import { useIsPastRegularTask } from './useIsPastRegularTask';
 import { useTaskStatusUpdate } from './useTaskStatusUpdate';
 

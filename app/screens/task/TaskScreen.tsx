@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@app/navigation/routes';
-import { TaskTimelessScreen } from '@app/screens/placeholders';
 import { TaskRegularScreen } from './TaskRegularScreen';
+import { TaskTimelessScreen } from './TaskTimelessScreen';
 import { taskIdOf, useTaskRoute } from './taskRoute';
 
 /** The route "task": a timeless task or a regular one; an id that names no task leads to the day. */

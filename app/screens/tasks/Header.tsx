@@ -55,7 +55,9 @@ export function Header({ user, hasUnseenNotifications }: HeaderProps): React.JSX
           </Pressable>
         ) : null}
         <Pressable onPress={() => navigateRoot('notifications')} style={styles.button} accessibilityRole="button" accessibilityLabel="Уведомления" testID="bell-button">
-          {hasUnseenNotifications ? <ActiveBell stroke={color.text} testID="bell-active" /> : <Bell stroke={color.text} testID="bell" />}
+          <View testID={hasUnseenNotifications ? 'bell-active' : 'bell'}>
+            {hasUnseenNotifications ? <ActiveBell stroke={color.text} /> : <Bell stroke={color.text} />}
+          </View>
         </Pressable>
       </View>
     </View>

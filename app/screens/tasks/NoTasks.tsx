@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@app/components/text/Text';
-import { NoTasksIcon } from '@app/components/svg/standalone/PriorityShapes';
+import { NoTasksIcon } from '@app/components/svg/standalone/NoTasksIcon';
 import { palette } from '@app/theme/palette';
 
 /** The empty page of a tab. */

@@ -11,7 +11,7 @@ import { Text } from '@app/components/text/Text';
 import { getPriorityColor } from '@app/screens/taskForm/priority';
 import { palette } from '@app/theme/palette';
 import type { RetrospectiveTone } from '@app/utils/retrospective';
-import { PriorityIcon } from './PriorityIcon';
+import { PriorityIcon } from '@app/components/priorityIcon/PriorityIcon';
 import { STRIPE_COLORS, type LabelPreset } from './statusLabels';
 
 export interface CardInputs {
@@ -48,7 +48,7 @@ export function executorChips(names: readonly string[]): { first: string | undef
 /** The stripe's colour: a retrospective record's tone, else the preset's. */
 export function stripeColorOf(labelPreset: LabelPreset, retrospective: RetrospectiveInputs): string {
   if (retrospective.isRetrospective) return TONE_COLORS[retrospective.retrospectiveTone ?? 'orange'];
-  return STRIPE_COLORS[labelPreset] ?? STRIPE_COLORS.default;
+  return STRIPE_COLORS[labelPreset] ?? palette.bg300;
 }
 
 interface TaskCardProps extends CardInputs, RetrospectiveInputs {

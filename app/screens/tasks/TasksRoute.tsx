@@ -1,4 +1,4 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@app/components/text/Text';
 import { useMe } from '@app/hooks/useMe';
@@ -9,7 +9,7 @@ import { selectDaySchedule } from '@app/store/schedule/selectors';
 import type { TaskView } from '@app/store/tasks/types';
 import { palette } from '@app/theme/palette';
 import { getCardDateText, getCardTimeText, labelPresetOf, retrospectiveMarksOf } from './cardTexts';
-import { buildSections, hasTimeConflict, type DayRecord } from './grouping';
+import { createSectionBuilder, hasTimeConflict, type DayRecord } from './grouping';
 import { NoTasks } from './NoTasks';
 import { TaskItem, TaskTimelessItem } from './TaskItem';
 import { shiftStatusOf } from './dayRules';
@@ -49,9 +49,10 @@ export function TasksRoute({ tasks, isComplete = false, isTimelessParent = false
   const { role, isWorker } = useMe();
   const myId = useAppSelector((state) => state.profile.id);
   const shiftStatus = useAppSelector((state) => shiftStatusOf(selectDaySchedule(state)));
+  const [build] = useState(createSectionBuilder);
   const sections = useMemo(
-    () => buildSections(tasks, { isPastTime, isComplete, isTimelessParent, role, myId }),
-    [tasks, isPastTime, isComplete, isTimelessParent, role, myId],
+    () => build(tasks, { isPastTime, isComplete, isTimelessParent, role, myId }),
+    [build, tasks, isPastTime, isComplete, isTimelessParent, role, myId],
   );
   const showTitles = isPastTime || !isWorker;
   return (

@@ -55,7 +55,7 @@ describe('the stripe', () => {
 
   it('the overdue label text is empty, so the task screen shows no badge', () => {
     expect(STATUS_TO_LABEL[ETaskStatus.E_EXPIRED]).toEqual({ text: '', preset: 'error' });
-    expect(statusLabelOf('7')).toEqual({ text: 'Ожидает проверки НС', preset: 'waitingReview' });
+    expect(statusLabelOf(7)).toEqual({ text: 'Ожидает проверки НС', preset: 'waitingReview' });
   });
 });
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, render } from '@testing-library/react';
-import { ERole, EShiftStatus, EShiftType, ETaskStatus, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
+import { type DictionaryEntity, ERole, EShiftStatus, EShiftType, ETaskStatus, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
+import { dictionaryAdapter, initialDictionaryState } from '@app/store/helpers/dictionary';
 import { initialAuthState } from '@app/store/auth/slice';
 import { fakeDeviceConnection } from '@app/services/connectivity/connection.testutil';
 import { initialOfflineState, type OfflineState } from '@app/store/offline/slice';
@@ -58,7 +59,7 @@ export function task(id: number, day: string, fields: Partial<TaskRecord> = {}):
 }
 
 export function worker(id: number, lastname: string, firstname: string, middlename = ''): WorkerRecord {
-  return { id, lastname, firstname, middlename, role_id: 1, departments: [1] } as unknown as WorkerRecord;
+  return { id, lastname, firstname, middlename, role_id: 'worker', profession_id: 1, department_ids: [1] } as unknown as WorkerRecord;
 }
 
 export interface DaySetup {
@@ -75,6 +76,9 @@ export interface DaySetup {
   timelessUsed?: boolean;
   retrospective?: { active: boolean; limit: number };
   offline?: Partial<OfflineState>;
+  departmentIds?: number[];
+  departments?: DictionaryEntity[];
+  workingShifts?: DictionaryEntity[];
 }
 
 /** A store on the fakes with the day's records, the day selected. */
@@ -91,7 +95,10 @@ export async function dayStore(setup: DaySetup): Promise<StartedStore> {
         isRetrospectiveTasksActive: setup.retrospective?.active ?? false,
         retrospectiveTaskEditDaysLimit: setup.retrospective?.limit ?? 0,
       },
-      profile: { ...initialProfileState, id: setup.myId ?? 1, role: setup.role ?? ERole.WORKER },
+      profile: { ...initialProfileState, id: setup.myId ?? 1, role: setup.role ?? ERole.WORKER, department_ids: setup.departmentIds ?? [1] },
+      departments: dictionaryAdapter.setAll(initialDictionaryState, setup.departments ?? [{ id: 1, name: 'Цех 1' } as DictionaryEntity]),
+      professions: dictionaryAdapter.setAll(initialDictionaryState, [{ id: 1, name: 'Слесарь' } as DictionaryEntity]),
+      workingShifts: dictionaryAdapter.setAll(initialDictionaryState, setup.workingShifts ?? []),
       workers: workersAdapter.setAll({ ...initialWorkersState }, setup.workers ?? [worker(1, 'Иванов', 'Иван', 'Иванович')]),
       tasks: tasksAdapter.setAll({ ...initialTasksState }, setup.tasks ?? []),
       taskTimeless: taskTimelessAdapter.setAll({ ...initialTaskTimelessState }, setup.timeless ?? []),

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { ERole, ETaskStatus, ETaskTimelessStatus } from '@tovra.qvl/api';
+import { ERetrospectiveActionType, ERole, ETaskStatus, ETaskTimelessStatus } from '@tovra.qvl/api';
 import type { TaskView } from '@app/store/tasks/types';
-import { buildSections, currentStatusesFor, groupTasks, hasTimeConflict, sectionKey, tabsFor, type DayRecord, type SectionContext } from './grouping';
+import {
+  buildSections,
+  createSectionBuilder,
+  currentStatusesFor,
+  groupTasks,
+  groupTasksIncrementally,
+  hasTimeConflict,
+  sectionKey,
+  tabsFor,
+  type DayRecord,
+  type SectionContext,
+} from './grouping';
 
 const S = ETaskStatus;
 const view = (id: number, fields: Partial<TaskView> = {}): TaskView => ({ id, user_id: 1, status: S.E_DEFAULT, isTimeless: false, title: `${id}`, ...fields }) as TaskView;
@@ -89,7 +100,7 @@ describe('sections', () => {
       view(2, { status: S.E_REJECTED }),
       view(3, { is_draft: 1, approve_status: 'need_approve' }),
       view(4, { is_draft: 1, approve_status: 'manual_approved', status: S.E_EXPIRED }),
-      view(5, { is_draft: 0, action_type: 'update' as never, has_conflict: 1, approve_status: 'auto_approved' }),
+      view(5, { is_draft: 0, action_type: ERetrospectiveActionType.UPDATE, has_conflict: 1, approve_status: 'auto_approved' }),
       view(6, { status: S.E_IN_PROGRESS }),
       view(7, { status: S.E_EMERGENCY_PAUSED }),
       view(8, { is_draft: 1 }),
@@ -117,5 +128,32 @@ describe('sections', () => {
     const [calm] = buildSections([view(1, { is_draft: 1, has_conflict: 0, approve_status: 'need_approve' })], context({ isPastTime: true, isComplete: true }));
     expect([waiting.title, hasTimeConflict(waiting)]).toEqual(['Ожидают подтв. изменений', true]);
     expect([calm.title, hasTimeConflict(calm)]).toEqual(['Ожидают подтв. изменений', false]);
+  });
+});
+
+describe('reusing the last answer', () => {
+  const tasks = [view(3), view(9, { isTimeless: true }), view(5), view(7, { status: S.E_COMPLETE }), view(8, { status: S.E_VALIDATION })];
+  const ctx = context({ role: ERole.WORKER });
+
+  it.each([
+    ['a title changed', (list: TaskView[]) => list.map((task) => (task.id === 5 ? { ...task, title: 'новое' } : task))],
+    ['a task moved to the completed ones', (list: TaskView[]) => list.map((task) => (task.id === 3 ? { ...task, status: S.E_COMPLETE } : task))],
+    ['a task in progress', (list: TaskView[]) => list.map((task) => (task.id === 7 ? { ...task, status: S.E_IN_PROGRESS } : task))],
+    ['a task more', (list: TaskView[]) => [...list, view(1)]],
+  ])('gives what a fresh grouping gives after %s', (_case, change) => {
+    const build = createSectionBuilder();
+    const groups = groupTasksIncrementally(tasks, ERole.WORKER);
+    build(groups.current, ctx);
+    const next = change(tasks);
+    const regrouped = groupTasksIncrementally(next, ERole.WORKER);
+    expect(regrouped).toEqual(groupTasks(next, ERole.WORKER));
+    expect(build(regrouped.current, ctx)).toEqual(buildSections(regrouped.current, ctx));
+  });
+
+  it('answers the same objects for the same inputs', () => {
+    const groups = groupTasksIncrementally(tasks, ERole.WORKER);
+    expect(groupTasksIncrementally(tasks, ERole.WORKER)).toBe(groups);
+    const build = createSectionBuilder();
+    expect(build(groups.current, ctx)).toBe(build(groups.current, ctx));
   });
 });

@@ -54,6 +54,42 @@ export function groupTasks(tasks: readonly TaskView[], role: ERole | string | nu
   return { current: current.sort(regularFirst), completed: completed.sort(byIdDescending) };
 }
 
+interface GroupingRun {
+  tasks: readonly TaskView[];
+  role: ERole | string | null | undefined;
+  groups: TasksGroups;
+}
+
+let lastRun: GroupingRun | undefined;
+
+/**
+ * `groupTasks` that reuses its last answer: records that changed without
+ * moving between the groups or between regular and timeless keep their places,
+ * so a change of a few tasks costs one pass instead of a sort.
+ */
+export function groupTasksIncrementally(tasks: readonly TaskView[], role: ERole | string | null | undefined): TasksGroups {
+  const last = lastRun;
+  if (last && last.tasks === tasks && last.role === role) return last.groups;
+  const reused = last && last.role === role && last.tasks.length === tasks.length ? regroup(last, tasks, currentStatusesFor(role)) : undefined;
+  const groups = reused ?? groupTasks(tasks, role);
+  lastRun = { tasks, role, groups };
+  return groups;
+}
+
+function regroup(last: GroupingRun, tasks: readonly TaskView[], statuses: readonly ETaskStatus[]): TasksGroups | undefined {
+  const changed = new Map<number, TaskView>();
+  for (let index = 0; index < tasks.length; index += 1) {
+    const next = tasks[index];
+    const before = last.tasks[index];
+    if (next === before) continue;
+    if (next.id !== before.id || next.isTimeless !== before.isTimeless || statuses.includes(next.status) !== statuses.includes(before.status)) return undefined;
+    changed.set(next.id, next);
+  }
+  if (changed.size === 0) return last.groups;
+  const swap = (record: TaskView): TaskView => changed.get(record.id) ?? record;
+  return { current: last.groups.current.map(swap), completed: last.groups.completed.map(swap) };
+}
+
 const CURRENT_TAB: TaskTab = { key: 'current', title: 'Текущие' };
 const FREE_TAB: TaskTab = { key: 'free', title: 'Без времени' };
 const COMPLETED_TAB: TaskTab = { key: 'completed', title: 'Прошедшие' };
@@ -130,6 +166,51 @@ export function buildSections(records: readonly DayRecord[], context: SectionCon
     if (context.isTimelessParent) data.sort((a, b) => rankOf(a) - rankOf(b));
     return { title: key.slice(1), data };
   });
+}
+
+const sameContext = (a: SectionContext, b: SectionContext): boolean =>
+  a.isPastTime === b.isPastTime && a.isComplete === b.isComplete && a.isTimelessParent === b.isTimelessParent && a.role === b.role && a.myId === b.myId;
+
+/**
+ * A `buildSections` for one page that reuses its last answer: records that
+ * changed without changing their section keep their places.
+ */
+export function createSectionBuilder(): (records: readonly DayRecord[], context: SectionContext) => TaskSection[] {
+  let last: { records: readonly DayRecord[]; context: SectionContext; keys: string[]; sections: TaskSection[] } | undefined;
+  return (records, context) => {
+    if (last && last.records === records && sameContext(last.context, context)) return last.sections;
+    // The timeless page sorts by status: any change may move a record.
+    const reused = last && !context.isTimelessParent && sameContext(last.context, context) ? reuseSections(last, records, context) : undefined;
+    if (reused) {
+      last = { records, context, keys: reused.keys, sections: reused.sections };
+      return reused.sections;
+    }
+    const sections = buildSections(records, context);
+    last = { records, context, keys: records.map((record) => sectionKey(record, context)), sections };
+    return sections;
+  };
+}
+
+function reuseSections(
+  last: { records: readonly DayRecord[]; keys: string[]; sections: TaskSection[] },
+  records: readonly DayRecord[],
+  context: SectionContext,
+): { keys: string[]; sections: TaskSection[] } | undefined {
+  if (last.records.length !== records.length) return undefined;
+  const changed = new Map<number, DayRecord>();
+  let keys = last.keys;
+  for (let index = 0; index < records.length; index += 1) {
+    const record = records[index];
+    if (record === last.records[index]) continue;
+    const key = sectionKey(record, context);
+    if (record.id !== last.records[index].id || key !== last.keys[index]) return undefined;
+    if (keys === last.keys) keys = [...last.keys];
+    keys[index] = key;
+    changed.set(record.id, record);
+  }
+  if (changed.size === 0) return { keys, sections: last.sections };
+  const swap = (record: DayRecord): DayRecord => changed.get(record.id) ?? record;
+  return { keys, sections: last.sections.map((section) => ({ title: section.title, data: section.data.map(swap) })) };
 }
 
 /** Whether the conflict notice stands over the section of records awaiting approval. */

@@ -4,7 +4,7 @@ import { useAppSelector } from '@app/store/hooks';
 import type { RootState } from '@app/store/store';
 import { selectCurDayTasksTimeless, selectCurrentDayTasks, selectCurrentDayTasksForObserver } from '@app/store/tasks/selectors';
 import type { TimelessTaskView } from '@app/store/taskTimeless/selectors';
-import { groupTasks, tabsFor, type TaskTab, type TasksGroups } from './grouping';
+import { groupTasksIncrementally, tabsFor, type TaskTab, type TasksGroups } from './grouping';
 
 export interface GroupedTasks {
   tasksGroups: TasksGroups;
@@ -26,7 +26,7 @@ export function useGroupedTasks(): GroupedTasks {
   const tasksTimeless = useAppSelector(selectCurDayTasksTimeless);
   const isTimelessTasksUsed = useAppSelector((state) => state.auth.isTimelessTasksUsed);
   const isWorker = role === ERole.WORKER;
-  const tasksGroups = useMemo(() => groupTasks(tasks, role), [tasks, role]);
+  const tasksGroups = useMemo(() => groupTasksIncrementally(tasks, role), [tasks, role]);
   const routesInitialState = useMemo(() => tabsFor(isWorker, isTimelessTasksUsed), [isWorker, isTimelessTasksUsed]);
   return { tasksGroups, routesInitialState, tasksTimeless };
 }

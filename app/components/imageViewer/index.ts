@@ -1,0 +1,2 @@
+export { ImageViewer, viewerCountText, type ImageViewerProps, type ViewerImage } from './ImageViewer';
+export { clampScale, doubleTapScale, isClosingSwipe, pageStep, pinchScale } from './zoom';
