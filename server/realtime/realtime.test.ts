@@ -115,6 +115,7 @@ describe('real-time channel of the stand-in', () => {
 
     const listener = await listen(worker, 'user_1_1', { firstToken: token });
     await until(subscribed(1), 'the renewed subscription');
+    await until(() => listener.connects() === 1, 'the connect event');
     expect(listener.tokenFetches()).toBe(1);
     expect(listener.connects()).toBe(1);
   });
