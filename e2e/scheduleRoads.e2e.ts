@@ -83,11 +83,19 @@ describe('the app road', () => {
     await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(TABS);
 
     const days = () => requests('/shifts/list-with-tasks');
-    await expect.poll(async () => (await days()).filter((entry) => entry.answeredAt).length, { timeout: 20000 }).toBeGreaterThanOrEqual(9);
+    const prefetchDays = ['09', '10', '11', '12', '13', '14', '15', '16'].map((day) => `2026-03-${day} 21:00:00`);
+    const lastDay = async () => (await days()).some((entry) => entry.answeredAt && entry.body.start_time === prefetchDays[7]);
+    await expect.poll(lastDay, { timeout: 20000 }).toBe(true);
     const loads = await days();
     expect(loads[0].body).toEqual({ start_time: '2026-03-09 21:00:00', include_drafts: true });
-    const prefetch = loads.slice(-8).map((entry) => entry.body.start_time);
-    expect(prefetch).toEqual(['09', '10', '11', '12', '13', '14', '15', '16'].map((day) => `2026-03-${day} 21:00:00`));
+    // The prefetch days in order; the real-time channel's reload on connecting may come between them.
+    const starts = loads.map((entry) => entry.body.start_time);
+    let from = 1;
+    for (const day of prefetchDays) {
+      const at = starts.indexOf(day, from);
+      expect(at, day).toBeGreaterThanOrEqual(from);
+      from = at + 1;
+    }
     // Never two day loads in flight at once.
     const spans = loads.map((entry) => [entry.receivedAt ?? 0, entry.answeredAt ?? Infinity]).sort((a, b) => a[0] - b[0]);
     for (let i = 1; i < spans.length; i += 1) expect(spans[i][0]).toBeGreaterThanOrEqual(spans[i - 1][1]);

@@ -118,11 +118,11 @@ describe('deep links', () => {
   it('while signed out lead a task link to the sign-in road, and sign-in opens the tabs as usual', async () => {
     const { page, errors } = await openApp('/task/1013');
     await enterDomain(page);
-    expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
+    expect(await page.getByText('Осмотр конвейерной ленты').count()).toBe(0);
     await signIn(page, 'worker', 'worker1');
     await expect.poll(() => tabNames(page)).toEqual(TABS);
     await expect.poll(showsDayScreen(page)).toBe(true);
-    expect(await page.getByTestId('placeholder-TaskScreen').count()).toBe(0);
+    expect(await page.getByText('Осмотр конвейерной ленты').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('deeplink-signed-out') });
     expect(errors).toEqual([]);
   });

@@ -98,7 +98,7 @@ describe('the signed-in tab area', () => {
     await act(async () => Api.forbiddenHandler?.());
     expect(app.store.getState().auth.token).toBe('');
     expect(names(navigationRef.getRootState())).toEqual(['AuthStack']);
-    expect(screen.queryByTestId('placeholder-TaskScreen')).toBeNull();
+    expect(screen.queryByTestId('task-loading')).toBeNull();
   });
 });
 
@@ -154,7 +154,7 @@ describe('a deep link at the start', () => {
     await mount({ token: undefined });
     expect(names(navigationRef.getRootState())).toEqual(['AuthStack']);
     expect(screen.getByText('Введите домен')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-TaskScreen')).toBeNull();
+    expect(screen.queryByTestId('task-loading')).toBeNull();
   });
 
   it('to a task while signed in opens it with the id as a text, over the tab area', async () => {

@@ -1,5 +1,4 @@
-// The one screens index the navigators take their screens from; a screen
-// still to be built is its placeholder until its own module replaces the line.
+// The one screens index the navigators take their screens from.
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
 export { SigninScreen } from '@app/screens/auth/SigninScreen';
 export { NotificationsScreen } from '@app/screens/notifications/NotificationsScreen';
@@ -15,11 +14,9 @@ export { ProfileScreen } from '@app/screens/profile/ProfileScreen';
 export { TasksScreen } from '@app/screens/tasks/TasksScreen';
 export { ScheduleScreen } from '@app/screens/schedule/ScheduleScreen';
 export { ServerMaintainingScreen } from '@app/screens/maintaining/ServerMaintainingScreen';
-export {
-  AddWorkerScreen,
-  CreateTaskScreen,
-  EditInProgressTaskScreen,
-  RequestFormScreen,
-  RetroShiftScreen,
-  RiskMatrixScreen,
-} from '@app/screens/placeholders';
+export { AddWorkerScreen } from '@app/screens/taskForm/executors';
+export { CreateTaskScreen } from '@app/screens/taskForm/CreateTaskScreen';
+export { EditInProgressTaskScreen } from '@app/screens/taskForm/EditInProgressTaskScreen';
+export { RequestFormScreen } from '@app/screens/request/RequestFormScreen';
+export { RetroShiftScreen } from '@app/screens/retrospective/RetroShiftScreen';
+export { RiskMatrixScreen } from '@app/screens/request/RiskMatrixScreen';

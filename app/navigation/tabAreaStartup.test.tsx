@@ -18,6 +18,8 @@ import { scheduleSlice } from '@app/store/schedule/slice';
 import { useTabAreaStartup } from './tabAreaStartup';
 
 vi.mock('@app/services/backgroundService', () => ({ startBackgroundService: vi.fn(), stopBackgroundService: vi.fn() }));
+// The channel has its own tests on the stand-in server.
+vi.mock('@app/services/realtime/useWsConnection', () => ({ useWsConnection: vi.fn() }));
 
 const DAY = 'schedule/scheduleByDay/pending';
 const INIT = 'init/getInitialData/pending';
@@ -131,7 +133,7 @@ describe('the tab area at its start', () => {
     ['no shift in progress and the server available', { shifts: [{ status: EShiftStatus.DONE }] }, false],
   ])('with %s starts the background service: %s', (_case, setup, started) => {
     mount(setup);
-    expect(vi.mocked(startBackgroundService).mock.calls).toEqual(started ? [[true]] : []);
+    expect(vi.mocked(startBackgroundService).mock.calls.map(([shouldRun]) => shouldRun)).toEqual(started ? [true] : []);
   });
 });
 

@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 import { startBackgroundService } from '@app/services/backgroundService';
 import { useSetSelectedScheduleId } from '@app/hooks/useSetSelectedScheduleId';
 import { useOffline, useRequestOnlinePermission } from '@app/services/connectivity';
-import { useWsConnection } from '@app/services/startupStandIns';
+import { useWsConnection } from '@app/services/realtime/useWsConnection';
 import { getSchedulePeriodRange, getWorkersScheduleByDay, getWorkersScheduleByPeriod, prefetchScheduleForOffline } from '@app/store/schedule/loads';
 import { getSelectedDay, selectIsThereActiveShift } from '@app/store/schedule/selectors';
 import { checkDomain } from '@app/store/auth/actions';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
+import type { AppReduxStore } from '@app/store/store';
 import { getInitialData } from '@app/store/init/actions';
 import { selectIsSignedIn } from './signedIn';
 
@@ -22,6 +24,7 @@ export function useTabAreaStartup(): void {
   useSetSelectedScheduleId();
 
   const dispatch = useAppDispatch();
+  const store = useStore() as AppReduxStore;
   const signedIn = useAppSelector(selectIsSignedIn);
   const role = useAppSelector((state) => state.profile.role);
   const userId = useAppSelector((state) => state.profile.id);
@@ -35,8 +38,8 @@ export function useTabAreaStartup(): void {
 
   // Never stops the service: the logout does.
   useEffect(() => {
-    if (isShiftInProgress || !isServerAvailable) startBackgroundService(true);
-  }, [isShiftInProgress, isServerAvailable]);
+    if (isShiftInProgress || !isServerAvailable) startBackgroundService(true, store);
+  }, [store, isShiftInProgress, isServerAvailable]);
 
   useEffect(() => {
     if (!signedIn || !canGoOnline) return;

@@ -25,6 +25,7 @@ import {
 } from '@app/store/schedule/actions';
 import { getSchedulePeriodRange, getWorkersScheduleByDay, getWorkersScheduleByPeriod } from '@app/store/schedule/loads';
 import { selectAllShifts, selectMyShiftsToCheckOut, type ShiftView } from '@app/store/schedule/selectors';
+import { LivePanel } from './LivePanel';
 import { TaskList } from './TaskList';
 
 const USERS = [
@@ -36,6 +37,8 @@ const USERS = [
 const timeout = Number(new URLSearchParams(window.location.search).get('timeout'));
 /** "?tasks" adds the day's tasks; without it the page stays as the schedule roads know it. */
 const showTasks = new URLSearchParams(window.location.search).has('tasks');
+/** "?live" adds the real-time channel, the background loop and the helmet pieces. */
+const showLive = new URLSearchParams(window.location.search).has('live');
 /** "?photos" adds a photo block of a new item (no task), on the app's photo files. */
 const showPhotos = new URLSearchParams(window.location.search).has('photos');
 if (Number.isFinite(timeout) && timeout > 0) Api.http.defaults.timeout = timeout;
@@ -143,6 +146,7 @@ function Contents(): React.JSX.Element {
         .map((shift) => (
           <ShiftRow key={shift.id} shift={shift} canCheckOut={checkOutIds.has(shift.id)} />
         ))}
+      {showLive ? <LivePanel /> : null}
       {showTasks ? <TaskList /> : null}
       <Text style={styles.title}>Журнал</Text>
       <View testID="journal">

@@ -115,6 +115,7 @@ describe('real-time channel of the stand-in', () => {
 
     const listener = await listen(worker, 'user_1_1', { firstToken: token });
     await until(subscribed(1), 'the renewed subscription');
+    await until(() => listener.connects() === 1, 'the connect event');
     expect(listener.tokenFetches()).toBe(1);
     expect(listener.connects()).toBe(1);
   });
@@ -138,12 +139,15 @@ describe('real-time channel of the stand-in', () => {
   it('without a first token fetches one before connecting', async () => {
     const listener = await listen(await kit.as('worker'), 'user_1_1', { firstToken: '' });
     await until(subscribed(1), 'the subscription');
+    await until(() => listener.connects() === 1, 'the connect event');
     expect([listener.tokenFetches(), listener.connects()]).toEqual([1, 1]);
   });
 
   it('tries the token fetch again after one that failed', async () => {
     const listener = await listen(await kit.as('worker'), 'user_1_1', { firstToken: '', failedFetches: 1 });
     await until(subscribed(1), 'the subscription', 5000);
+    // The server may take the subscription before the client has read the connect answer.
+    await until(() => listener.connects() === 1, 'the connect event');
     expect([listener.tokenFetches(), listener.connects()]).toEqual([2, 1]);
   });
 

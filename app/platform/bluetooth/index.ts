@@ -30,9 +30,19 @@ export function setBleManager(manager: BleManager | undefined): void {
   current = manager ?? browser.manager;
 }
 
+let scansStarted = 0;
+
+/** How many scans were started: a caller can tell whether its own scan is still the running one. */
+export function scanStartCount(): number {
+  return scansStarted;
+}
+
 export const bleManager: BleManager = {
   state: () => current.state(),
   onStateChange: (listener, emitCurrent) => current.onStateChange(listener, emitCurrent),
-  startDeviceScan: (serviceUUIDs, options, listener) => current.startDeviceScan(serviceUUIDs, options, listener),
+  startDeviceScan: (serviceUUIDs, options, listener) => {
+    scansStarted += 1;
+    current.startDeviceScan(serviceUUIDs, options, listener);
+  },
   stopDeviceScan: () => current.stopDeviceScan(),
 };

@@ -31,6 +31,13 @@ export interface RealtimeClientOptions {
 }
 
 export const REBUILD_INTERVAL_MS = 60_000;
+
+let defaultWebSocket: unknown;
+
+/** The WebSocket constructor of clients made without one (Node tests install `ws`); none: the global one. */
+export function setDefaultWebSocket(constructor: unknown): void {
+  defaultWebSocket = constructor;
+}
 const DISCONNECT_CALLED = 0;
 
 /**
@@ -43,6 +50,7 @@ export function createRealtimeClient(address: string, options: RealtimeClientOpt
   const connectHandlers = new Set<() => void>();
   const channels = new Map<string, (publication: Publication) => void>();
   const interval = options.rebuildIntervalMs ?? REBUILD_INTERVAL_MS;
+  const websocket = options.websocket ?? defaultWebSocket;
   let token = '';
   let wanted = false;
   let lastBuild = -Infinity;
@@ -61,7 +69,7 @@ export function createRealtimeClient(address: string, options: RealtimeClientOpt
       debug: false,
       token,
       getToken,
-      ...(options.websocket ? { websocket: options.websocket } : {}),
+      ...(websocket ? { websocket } : {}),
     });
     client.on('connected', () => connectHandlers.forEach((handler) => handler()));
     client.on('disconnected', (context) => {

@@ -2,7 +2,7 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Api } from '@tovra.qvl/api';
 import { REACT_APP_API_URL } from '@app/config';
 import { CENTRIFUGO_HOST_WS } from '@app/constants';
@@ -84,7 +84,7 @@ describe('the settings screen', () => {
     Object.defineProperty(navigator, 'geolocation', { value: {}, configurable: true });
     await mount();
     expect(await isLocationEnabled()).toBe(true);
-    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.click(within(screen.getByTestId('location-services')).getByRole('switch'));
     expect(await isLocationEnabled()).toBe(false);
     Reflect.deleteProperty(navigator, 'geolocation');
   });

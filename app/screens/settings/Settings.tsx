@@ -10,6 +10,7 @@ import { isSimulatedLocationServicesOn, setSimulatedLocationServices, subscribeS
 import { makeLogout, resetApiDomain, resetSocketDomain, setApiDomain, setSocketDomain } from '@app/store/auth/slice';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { palette } from '@app/theme/palette';
+import { SimulatedBluetooth } from './SimulatedBluetooth';
 
 /** The API and socket addresses of a test build; set when an input loses the focus. */
 export function Domain({ production }: { production: boolean }): React.JSX.Element | null {
@@ -61,7 +62,7 @@ function SimulatedLocationServices(): React.JSX.Element {
   const [on, setOn] = useState(isSimulatedLocationServicesOn);
   useEffect(() => subscribeSimulatedLocationServices(setOn), []);
   return (
-    <View style={styles.switchRow}>
+    <View style={styles.switchRow} testID="location-services">
       <Text preset="subtext" text="Службы геолокации" />
       <Switch value={on} onToggle={setSimulatedLocationServices} />
     </View>
@@ -73,7 +74,7 @@ export function SimulationPanel(): React.JSX.Element {
   return (
     <View style={styles.simulation} testID="simulation-panel">
       <Text preset="title" text="Симуляция устройства" />
-      {/* the Bluetooth adapter switch stands here, above location services */}
+      <SimulatedBluetooth />
       <SimulatedLocationServices />
     </View>
   );

@@ -5,7 +5,7 @@ import { Button } from '@app/components/button/Button';
 import { AttachPhotoMain } from '@app/components/photo';
 import { TaskPath } from '@app/components/taskPath/TaskPath';
 import type { CreateTaskParams } from '@app/navigation/routes';
-import { RetroTaskForm } from '@app/screens/placeholders';
+import { RetroTaskForm } from '@app/screens/taskForm/RetroTaskForm';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { createTask, createTimelessTask, updateTask, updateTimelessTask } from '@app/store/newTask/actions';
 import { photosWithoutTask } from '@app/store/newTask/bodies';

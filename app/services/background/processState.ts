@@ -17,6 +17,8 @@ export interface BackgroundProcessState {
   absenceTimer: TimerHandle | undefined;
   /** the watch's own scan is running (a sighting stops it) */
   helmetScanRunning: boolean;
+  /** which scan start was the watch's: another scan since then replaced it */
+  helmetScanStart: number;
 }
 
 export function initialProcessState(): BackgroundProcessState {
@@ -27,6 +29,7 @@ export function initialProcessState(): BackgroundProcessState {
     helmetReportedOn: true,
     absenceTimer: undefined,
     helmetScanRunning: false,
+    helmetScanStart: 0,
   };
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { bleManager } from '@app/platform/bluetooth';
 import { beacon, installFakeBle } from '@app/platform/bluetooth/fake';
 import { initialProcessState, type BackgroundProcessState } from '@app/services/background/processState';
 import { endHelmetWatch, startHelmetScan, type HelmetWatchDeps } from './helmetWatch';
@@ -125,6 +126,17 @@ describe('helmet watch', () => {
     expect(ble.scanning()).toBe(false);
     vi.advanceTimersByTime(120_000);
     expect(events).toEqual([]);
+  });
+
+  it('end of the watch leaves a scan that another owner started since (the helmet selection) running', () => {
+    ble.air.putBeacon(beacon('OTHER'));
+    tick(2);
+    const selection: string[] = [];
+    bleManager.startDeviceScan(null, null, (_error, device) => device && selection.push(device.id));
+    endHelmetWatch(state);
+    expect(ble.scanning()).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect(selection).toEqual(['OTHER', 'OTHER', 'OTHER']);
   });
 
   it('the reported state is the process\'s: a later watch starting after a helmetOff sends helmetOn at the sighting', () => {

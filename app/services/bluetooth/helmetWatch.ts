@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
-import { bleManager, type ScannedDevice } from '@app/platform/bluetooth';
+import { bleManager, scanStartCount, type ScannedDevice } from '@app/platform/bluetooth';
 import { processState, type BackgroundProcessState } from '@app/services/background/processState';
 import { setIsHelmetOn, setRssi } from '@app/store/locationAndHelmet/slice';
 
@@ -58,7 +58,11 @@ export function startHelmetScan(mac: string, deps: HelmetWatchDeps, state: Backg
   }
   if (state.absenceTimer === undefined) armAbsence(state, deps);
   state.helmetScanRunning = true;
+  const start = scanStartCount() + 1;
+  state.helmetScanStart = start;
   bleManager.startDeviceScan([...state.helmetScanFilter], { scanMode: 'lowPower' }, (error, device) => {
+    // A late report of a scan that another one replaced is not this watch's to act on.
+    if (start !== scanStartCount()) return;
     if (error) {
       cancelAbsence(state);
       return;
@@ -70,6 +74,7 @@ export function startHelmetScan(mac: string, deps: HelmetWatchDeps, state: Backg
 /** The watch stopped holding (shift over, choice cleared): no further helmet report. */
 export function endHelmetWatch(state: BackgroundProcessState = processState): void {
   cancelAbsence(state);
-  if (state.helmetScanRunning) bleManager.stopDeviceScan();
+  // Only the watch's own scan: the helmet selection may have started one since.
+  if (state.helmetScanRunning && state.helmetScanStart === scanStartCount()) bleManager.stopDeviceScan();
   state.helmetScanRunning = false;
 }

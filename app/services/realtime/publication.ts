@@ -70,7 +70,7 @@ export type CheckedPublication =
   /** no table entry: left alone */
   | { outcome: 'ignored' }
   | { outcome: 'reload' }
-  | ({ outcome: 'dispatch'; type: MessageType; action: CrudAction } & CheckedPayload)
+  | ({ outcome: 'dispatch'; type: Exclude<MessageType, 'retrospectiveCalendar'>; action: CrudAction } & CheckedPayload)
   /** a table entry, but the payload has not its shape */
   | { outcome: 'dropped'; type: MessageType; action: CrudAction };
 

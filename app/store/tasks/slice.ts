@@ -92,7 +92,19 @@ function mergeTasks(state: TasksState, tasks: TaskRecord[]): void {
   for (const task of tasks) {
     if ('status' in task) delete state.statusChanges[task.id];
   }
-  tasksAdapter.upsertMany(state, tasks);
+  // Known tasks whose start stays put keep their place: merged in place, without
+  // the adapter's sort, which drafts every stored task (a pushed update would
+  // take milliseconds per thousand tasks held).
+  const original = state.entities;
+  const inPlace = tasks.every((task) => {
+    const held = original[task.id];
+    return held !== undefined && (!('begin_time' in task) || task.begin_time === held.begin_time);
+  });
+  if (!inPlace) {
+    tasksAdapter.upsertMany(state, tasks);
+    return;
+  }
+  for (const task of tasks) Object.assign(state.entities[task.id] as TaskRecord, task);
 }
 
 function removeTasks(state: TasksState, ids: number[]): void {
