@@ -128,6 +128,11 @@ describe('shift views', () => {
     expect(selectMyOpenedShifts(state).map((s) => s.id)).toEqual([1]);
     expect(selectMyShiftsToCheckOut(state).map((s) => s.id)).toEqual([1, 2]);
     expect(selectIsThereActiveShift(stateOf([shift(3, '2024-05-01 05:00:00', '2024-05-01 17:00:00', { user_id: 99, status: text(1) })]))).toBe(true);
+    const hiddenRunning = [
+      shift(3, '2024-05-01 05:00:00', '2024-05-01 17:00:00', { user_id: 99, status: 1 }),
+      shift(-4, '2024-05-01 06:00:00', '2024-05-01 17:00:00', { user_id: 99, is_draft: true, donor_id: 3, approve_status: 'need_approve' }),
+    ];
+    expect(selectIsThereActiveShift(stateOf(hiddenRunning))).toBe(false);
   });
 });
 

@@ -218,10 +218,14 @@ export const selectDaySchedule = (state: RootState): ShiftView | undefined => se
 
 export const isLoading = (state: RootState): boolean => state.schedule.pending > 0;
 
-/** Some displayed shift of any user is running. */
-export const selectIsThereActiveShift = createSelector([selectAllShifts], (shifts) =>
-  shifts.some((shift) => isStatus(shift, EShiftStatus.IN_PROGRESS)),
-);
+/** Some displayed shift of any user is running; read from the records, since it needs no views. */
+export const selectIsThereActiveShift = createSelector([selectIds, selectEntities], (ids, entities) => {
+  const replaced = replacedIds(ids, entities);
+  return ids.some((id) => {
+    const shift = entities[id];
+    return isDisplayed(shift, replaced) && isStatus(shift, EShiftStatus.IN_PROGRESS);
+  });
+});
 
 /** The first of the user's displayed shifts that starts on the selected company day. */
 export const selectCurrentShiftByDate = createSelector([selectMyShifts, selectCurrentDay], (shifts, day): ShiftView | undefined =>
