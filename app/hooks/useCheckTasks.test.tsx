@@ -8,7 +8,7 @@ import { fakeDeviceConnection } from '@app/services/connectivity/connection.test
 import { initialOfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
-import { initialTasksState, tasksAdapter } from '@app/store/tasks/slice';
+import { initialTasksState, tasksAdapter, upsertTasks } from '@app/store/tasks/slice';
 import { taskRecord as task } from '@app/store/tasks/taskState.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { TASK_CHECK_INTERVAL_MS, useCheckTasks } from './useCheckTasks';
@@ -46,7 +46,10 @@ function scriptFetches(delayMs = 0, answer: (id: number) => Answer = () => ({ ki
 let device: ReturnType<typeof fakeDeviceConnection> | undefined;
 afterEach(() => device?.uninstall());
 
-async function mountCheck(tasks: TaskRecord[], { online = true, role = ERole.WORKER } = {}) {
+async function mountCheck(
+  tasks: TaskRecord[],
+  { online = true, role = ERole.WORKER, expiries }: { online?: boolean; role?: ERole; expiries?: number[][] } = {},
+) {
   device = fakeDeviceConnection(online);
   const app: StartedStore = await startStore({
     checks: false,
@@ -56,9 +59,24 @@ async function mountCheck(tasks: TaskRecord[], { online = true, role = ERole.WOR
       offline: { ...initialOfflineState, isConnected: online },
     },
   });
+  if (expiries) watchExpiries(app, expiries);
   const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={app.store}>{children}</Provider>;
   renderHook(() => useCheckTasks(), { wrapper });
   return app;
+}
+
+/** Records, at each change of the stored tasks, the ids newly marked overdue by it. */
+function watchExpiries(app: StartedStore, changes: number[][]): void {
+  let before = app.store.getState().tasks.entities;
+  app.store.subscribe(() => {
+    const after = app.store.getState().tasks.entities;
+    if (after === before) return;
+    const marked = Object.values(after)
+      .filter((entry) => entry?.is_expired && !before[entry.id]?.is_expired)
+      .map((entry) => entry!.id);
+    changes.push(marked);
+    before = after;
+  });
 }
 
 const minute = () => act(() => vi.advanceTimersByTimeAsync(TASK_CHECK_INTERVAL_MS));
@@ -93,6 +111,42 @@ describe('the expiry check', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(started).toEqual([1]);
+  });
+
+  it('offline marks each overdue task once, in one action per tick, and a later tick marks nothing', async () => {
+    scriptFetches();
+    const expiries: number[][] = [];
+    const app = await mountCheck(
+      [
+        task(1, { status: ETaskStatus.E_IN_PROGRESS }),
+        task(2, { status: ETaskStatus.E_DEFAULT }),
+        task(3, { status: ETaskStatus.E_DEFAULT, is_expired: true }),
+        task(4, { status: ETaskStatus.E_PAUSE }),
+      ],
+      { online: false, expiries },
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(expiries).toEqual([[1, 2]]);
+    const marked = app.store.getState().tasks.entities;
+    expect([1, 2, 3, 4].map((id) => marked[id]?.is_expired === true)).toEqual([true, true, true, false]);
+    await minute();
+    await minute();
+    expect(expiries).toEqual([[1, 2]]);
+    expect(app.store.getState().tasks.entities).toBe(marked);
+  });
+
+  it('offline marks at the next tick a task loaded overdue between ticks', async () => {
+    scriptFetches();
+    const expiries: number[][] = [];
+    const app = await mountCheck([task(1, { status: ETaskStatus.E_IN_PROGRESS })], { online: false, expiries });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => {
+      app.store.dispatch(upsertTasks([task(2, { status: ETaskStatus.E_DEFAULT })]));
+    });
+    expect(app.store.getState().tasks.entities[2]?.is_expired).toBeFalsy();
+    await minute();
+    // the load itself marks nothing
+    expect(expiries).toEqual([[1], [], [2]]);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { useAppDispatch } from '@app/store/hooks';
 import type { RootState } from '@app/store/store';
 import { getTask } from '@app/store/tasks/actions';
 import { selectExpiredTasks } from '@app/store/tasks/selectors';
-import { expireTask } from '@app/store/tasks/slice';
+import { expireTasks } from '@app/store/tasks/slice';
 
 export const TASK_CHECK_INTERVAL_MS = 60000;
 
@@ -16,7 +16,8 @@ const nowText = () => dayjs().format();
 
 /**
  * Once a minute, the tasks still waiting or under way after their end are
- * fetched afresh (online) or marked overdue on the device (offline). Online
+ * fetched afresh (online) or marked overdue on the device (offline, once per
+ * task: a mark already made is not repeated). Online
  * the fetches of one tick run one after another, since a read to the same
  * path cancels the one before; a tick while they run starts none.
  */
@@ -38,7 +39,11 @@ export function useCheckTasks(): void {
   useEffect(() => {
     if (expired.length === 0) return;
     if (!isOnlineMode) {
-      for (const task of expired) dispatch(expireTask(task.id));
+      // One action per tick, and none when every task is marked already:
+      // each change copies the task map and writes the stored state.
+      const { entities } = store.getState().tasks;
+      const unmarked = expired.filter((task) => entities[task.id]?.is_expired !== true).map((task) => task.id);
+      if (unmarked.length > 0) dispatch(expireTasks(unmarked));
       return;
     }
     if (fetching.current) return;
@@ -50,5 +55,5 @@ export function useCheckTasks(): void {
         fetching.current = false;
       }
     })();
-  }, [dispatch, expired, isOnlineMode]);
+  }, [dispatch, expired, isOnlineMode, store]);
 }

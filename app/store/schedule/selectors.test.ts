@@ -4,6 +4,7 @@ import type { RootState } from '@app/store/store';
 import {
   placeTimeOfDayFromShiftStart,
   selectAllShifts,
+  selectAllUsersShifts,
   selectCalendarMarking,
   selectCurrentShiftByDate,
   selectCurrentShiftDinner,
@@ -90,8 +91,9 @@ describe('shift views', () => {
     expect(selectCurrentShiftByDate(rejected)?.id).toBe(1);
   });
 
-  it('after each change, the displayed shifts are those the display rule keeps, with a view per record', () => {
-    const base = [1, 2, 3, 4].map((id) => shift(id, `2024-05-0${id} 05:00:00`, `2024-05-0${id} 17:00:00`));
+  it('after each change, the displayed shifts are those the display rule keeps, with a view per record; mine are the same views', () => {
+    const base = [1, 2, 3, 4, 5].map((id) => shift(id, `2024-05-0${id} 05:00:00`, `2024-05-0${id} 17:00:00`, { user_id: id === 5 ? 99 : ME }));
+    const selectMine = selectAllUsersShifts();
     let schedule = scheduleAdapter.setAll(initialScheduleState(), base);
     const changes: ScheduleShift[][] = [
       [{ ...base[1], status: 1 }],
@@ -108,6 +110,9 @@ describe('shift views', () => {
       expect(after.map((view) => [view.id, view.status, view.endCompanyTime])).toEqual(
         expected.map((record) => [record.id, record.status, selectShiftById(stateOfSchedule(schedule), record.id)?.endCompanyTime]),
       );
+      const mine = selectMine(stateOfSchedule(schedule));
+      expect(mine.length).toBe(after.filter((view) => view.user_id === ME).length);
+      mine.forEach((view, index) => expect(view).toBe(after.filter((all) => all.user_id === ME)[index]));
       const untouched = after.filter((view) => !change.some((record) => record.id === view.id));
       for (const view of untouched) expect(before.find((old) => old.id === view.id) ?? view).toBe(view);
       before = after;
@@ -123,6 +128,11 @@ describe('shift views', () => {
     expect(selectMyOpenedShifts(state).map((s) => s.id)).toEqual([1]);
     expect(selectMyShiftsToCheckOut(state).map((s) => s.id)).toEqual([1, 2]);
     expect(selectIsThereActiveShift(stateOf([shift(3, '2024-05-01 05:00:00', '2024-05-01 17:00:00', { user_id: 99, status: text(1) })]))).toBe(true);
+    const hiddenRunning = [
+      shift(3, '2024-05-01 05:00:00', '2024-05-01 17:00:00', { user_id: 99, status: 1 }),
+      shift(-4, '2024-05-01 06:00:00', '2024-05-01 17:00:00', { user_id: 99, is_draft: true, donor_id: 3, approve_status: 'need_approve' }),
+    ];
+    expect(selectIsThereActiveShift(stateOf(hiddenRunning))).toBe(false);
   });
 });
 

@@ -112,6 +112,19 @@ interface Displayed {
 
 let lastDisplayed: Displayed | undefined;
 
+/** The ids of records that a live draft shows in place of. */
+function replacedIds(ids: readonly number[], entities: Entities): Set<number> {
+  const replaced = new Set<number>();
+  for (const id of ids) {
+    const shift = entities[id];
+    if (shift && !shift.deleted && shift.is_draft && shift.donor_id && shift.approve_status !== 'rejected') replaced.add(shift.donor_id);
+  }
+  return replaced;
+}
+
+const isDisplayed = (shift: ScheduleShift | undefined, replaced: Set<number>): shift is ScheduleShift =>
+  shift !== undefined && !shift.deleted && !replaced.has(shift.id);
+
 /** A record whose change may change which records are displayed. */
 const mayReorder = (shift: ScheduleShift | undefined, replaced: Set<number>): boolean =>
   !shift || Boolean(shift.deleted) || Boolean(shift.is_draft) || replaced.has(shift.id);
@@ -135,16 +148,12 @@ function displayedViews(ids: readonly number[], entities: Entities, timeZone: nu
       return { ...last, entities, views };
     }
   }
-  const replaced = new Set<number>();
-  for (const id of ids) {
-    const shift = entities[id];
-    if (shift && !shift.deleted && shift.is_draft && shift.donor_id && shift.approve_status !== 'rejected') replaced.add(shift.donor_id);
-  }
+  const replaced = replacedIds(ids, entities);
   const views: ShiftView[] = [];
   const at = new Map<number, number>();
   for (const id of ids) {
     const shift = entities[id];
-    if (!shift || shift.deleted || replaced.has(shift.id)) continue;
+    if (!isDisplayed(shift, replaced)) continue;
     at.set(id, views.length);
     views.push(viewOf(shift, timeZone));
   }
@@ -158,11 +167,26 @@ export const selectAllShifts = createSelector([selectIds, selectEntities, select
   return lastDisplayed.views;
 });
 
-const ownShifts = (shifts: ShiftView[], userId: number | undefined): ShiftView[] => shifts.filter((shift) => shift.user_id === userId);
+/**
+ * One user's displayed shifts as views, in the slice's order. Only that user's
+ * records are converted: converting every user's shifts at start-up costs
+ * hundreds of milliseconds with a large schedule.
+ */
+function ownShifts(ids: readonly number[], entities: Entities, timeZone: number, userId: number | undefined): ShiftView[] {
+  const replaced = replacedIds(ids, entities);
+  const views: ShiftView[] = [];
+  for (const id of ids) {
+    const shift = entities[id];
+    if (shift?.user_id === userId && isDisplayed(shift, replaced)) views.push(viewOf(shift, timeZone));
+  }
+  return views;
+}
 
 /** Makes a selector of one user's displayed shifts (the signed-in user's without an id); callers make theirs once. */
 export const selectAllUsersShifts = (userId?: number) =>
-  createSelector([selectAllShifts, selectMyId], (shifts, myId) => ownShifts(shifts, userId ?? myId));
+  createSelector([selectIds, selectEntities, selectTimeZone, selectMyId], (ids, entities, timeZone, myId) =>
+    ownShifts(ids, entities, timeZone, userId ?? myId),
+  );
 
 export const selectMyShifts = selectAllUsersShifts();
 
@@ -194,10 +218,14 @@ export const selectDaySchedule = (state: RootState): ShiftView | undefined => se
 
 export const isLoading = (state: RootState): boolean => state.schedule.pending > 0;
 
-/** Some displayed shift of any user is running. */
-export const selectIsThereActiveShift = createSelector([selectAllShifts], (shifts) =>
-  shifts.some((shift) => isStatus(shift, EShiftStatus.IN_PROGRESS)),
-);
+/** Some displayed shift of any user is running; read from the records, since it needs no views. */
+export const selectIsThereActiveShift = createSelector([selectIds, selectEntities], (ids, entities) => {
+  const replaced = replacedIds(ids, entities);
+  return ids.some((id) => {
+    const shift = entities[id];
+    return isDisplayed(shift, replaced) && isStatus(shift, EShiftStatus.IN_PROGRESS);
+  });
+});
 
 /** The first of the user's displayed shifts that starts on the selected company day. */
 export const selectCurrentShiftByDate = createSelector([selectMyShifts, selectCurrentDay], (shifts, day): ShiftView | undefined =>

@@ -8,6 +8,7 @@ import { TOO_FREQUENT } from '@app/utils/requestPipeline';
 import { changeTaskStatus, deleteRetroTask, getTask, makeCheckPoint, type ChangeTaskStatusArg } from './actions';
 import {
   expireTask,
+  expireTasks,
   initialTasksState,
   pauseActiveTask,
   PHOTO_STEPS,
@@ -208,6 +209,15 @@ describe('local changes', () => {
       is_expired: true,
       status: ETaskStatus.E_IN_PROGRESS,
     });
+  });
+
+  it('a batch expiry marks the listed tasks once, skipping unknown ids', () => {
+    const start = withTasks(task(1), task(2, { is_expired: true }), task(3));
+    const marked = reduce(start, expireTasks([1, 2, 99]));
+    expect([1, 2, 3].map((id) => marked.entities[id].is_expired === true)).toEqual([true, true, false]);
+    expect(marked.entities[99]).toBeUndefined();
+    // marking again changes nothing, so nothing is copied or stored anew
+    expect(reduce(marked, expireTasks([1, 2]), expireTask(1))).toBe(marked);
   });
 
   it('an emergency pauses and resumes only the signed-in user\'s task, the first by id', () => {

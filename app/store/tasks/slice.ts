@@ -159,6 +159,14 @@ function closePathSheet(state: TasksState): void {
 const isOwnAction = (suffix: string) => (action: UnknownAction) =>
   action.type.startsWith(`${SLICE_NAME}/`) && action.type.endsWith(suffix);
 
+/** Tasks already marked stay untouched, so a repeated mark changes nothing. */
+function markExpired(state: TasksState, ids: readonly number[]): void {
+  for (const id of ids) {
+    const task = state.entities[id];
+    if (task && !task.is_expired) task.is_expired = true;
+  }
+}
+
 export const tasksSlice = createSlice({
   name: SLICE_NAME,
   initialState: initialTasksState,
@@ -182,8 +190,11 @@ export const tasksSlice = createSlice({
       state.photoStep = action.payload;
     },
     expireTask(state, action: PayloadAction<number>) {
-      const task = state.entities[action.payload];
-      if (task) task.is_expired = true;
+      markExpired(state, [action.payload]);
+    },
+    /** One expiry check's overdue tasks, marked in one go so the task map is copied once. */
+    expireTasks(state, action: PayloadAction<number[]>) {
+      if (Array.isArray(action.payload)) markExpired(state, action.payload);
     },
     /** The signed-in user's task under way is paused by an emergency. */
     pauseActiveTask(state, action: PayloadAction<number>) {
@@ -344,6 +355,7 @@ export const {
   setPathComment,
   setPhotoStep,
   expireTask,
+  expireTasks,
   pauseActiveTask,
   startEmergencyPausedTask,
 } = tasksSlice.actions;
