@@ -4,6 +4,7 @@
 // clock, the stand-in's clock and the browser's zone are pinned.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
@@ -62,14 +63,7 @@ async function openApp(): Promise<{ page: Page; errors: string[] }> {
 }
 
 async function signIn(page: Page, login = 'worker', password = 'worker1'): Promise<void> {
-  await page.getByText('Введите домен').waitFor();
-  await page.getByRole('textbox').fill('demo');
-  await page.getByText('Далее', { exact: true }).click();
-  const loginField = page.locator('input:not([type="password"])');
-  await expect.poll(() => loginField.inputValue()).toBe('demo');
-  await loginField.fill(login);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByText('Войти', { exact: true }).click();
+  await signInThroughScreens(page, { domain: 'demo', login, password });
   await expect.poll(() => bottomTabs(page)).toEqual(TABS);
 }
 
