@@ -4,22 +4,17 @@
 // derived again; against a fresh recompute, in which every record is new.
 // Run: npx tsx bench/dayView.bench.ts
 import { register } from 'node:module';
-import { median, ms, print, timed } from './report';
+import { median, ms, print } from './report';
 
 register('./nodeResolve.mjs', import.meta.url);
 
 // Imported after the resolver is in place: the store reaches react-native through the navigation handle.
-const { allTasks, random, rootState, timeless } = await import('./largeDay');
-const { tasksSlice, upsertTasks } = await import('@app/store/tasks/slice');
+const { allTasks, rootState, timeAfterUpdates, timeFresh, timeless } = await import('./largeDay');
 const { selectCurrentDayTasks, selectCurrentDayTasksForObserver, selectCurDayTasksTimeless } = await import('@app/store/tasks/selectors');
 const { buildSections, createSectionBuilder, groupTasks, groupTasksIncrementally } = await import('@app/screens/tasks/grouping');
 const { usesObserverSource } = await import('@app/screens/tasks/useGroupedTasks');
 
 type RootState = import('@app/store/store').RootState;
-type TaskRecord = import('@tovra.qvl/api').TaskRecord;
-
-const RUNS = 101;
-const WARM_UP = 10;
 
 // What the day screen derives on a change: the role's list, the groups, each tab's sections,
 // each page with its own builder as each page keeps one.
@@ -39,28 +34,11 @@ function deriveDay(state: RootState, build = pages) {
   };
 }
 
-let state = rootState(allTasks, timeless);
-const first = deriveDay(state);
-
-const incremental: number[] = [];
-for (let run = 0; run < RUNS + WARM_UP; run += 1) {
-  const target = allTasks[Math.floor(random() * allTasks.length)];
-  const pushed = { ...state.tasks.entities[target.id], title: `Изменена ${run}` } as TaskRecord;
-  state = { ...state, tasks: tasksSlice.reducer(state.tasks, upsertTasks([pushed])) } as RootState;
-  const time = timed(() => deriveDay(state));
-  if (run >= WARM_UP) incremental.push(time);
-}
-
-const full: number[] = [];
-for (let run = 0; run < 21 + 3; run += 1) {
-  const fresh = rootState(
-    allTasks.map((task) => ({ ...task })),
-    timeless.map((record) => ({ ...record })),
-  );
-  // nothing to reuse: fresh records, fresh builders
-  const time = timed(() => deriveDay(fresh, { group: groupTasks, current: buildSections, completed: buildSections, timeless: buildSections }));
-  if (run >= 3) full.push(time);
-}
+const start = rootState(allTasks, timeless);
+const first = deriveDay(start);
+const { times: incremental } = timeAfterUpdates(start, deriveDay);
+// nothing to reuse: fresh records, fresh builders
+const full = timeFresh((fresh) => deriveDay(fresh, { group: groupTasks, current: buildSections, completed: buildSections, timeless: buildSections }));
 
 const incrementalMs = median(incremental);
 const fullMs = median(full);

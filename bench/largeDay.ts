@@ -2,7 +2,7 @@
 // tasks (500 of them executors of 100 timeless tasks), 1,000 workers and 300
 // shifts, seen by a supervisor. Import it after the resolver is in place.
 import { ERole, ETaskStatus, type TaskRecord } from '@tovra.qvl/api';
-import { initialTasksState, tasksAdapter } from '@app/store/tasks/slice';
+import { initialTasksState, tasksAdapter, tasksSlice, upsertTasks } from '@app/store/tasks/slice';
 import { initialTaskTimelessState, taskTimelessAdapter } from '@app/store/taskTimeless/slice';
 import type { TimelessTaskRecord } from '@app/store/taskTimeless/types';
 import { initialScheduleState, scheduleAdapter } from '@app/store/schedule/slice';
@@ -12,6 +12,7 @@ import { initialOfflineState } from '@app/store/offline/slice';
 import type { RootState } from '@app/store/store';
 import { getCompanyTime } from '@app/utils/companyTime';
 import { LARGE_COMPANY, makeShifts, makeTasks, makeWorkers, seededRandom } from './fixtures';
+import { timed } from './report';
 
 export const TIME_ZONE = 3;
 
@@ -54,4 +55,35 @@ export function rootState(tasks: TaskRecord[], timelessTasks: TimelessTaskRecord
     auth: { time_zone: TIME_ZONE },
     offline: initialOfflineState,
   } as unknown as RootState;
+}
+
+const RUNS = 101;
+const WARM_UP = 10;
+
+/** How long `derive` takes after each real-time update of one task, 101 times after 10 to warm up; and the last state. */
+export function timeAfterUpdates(start: RootState, derive: (state: RootState) => unknown): { times: number[]; state: RootState } {
+  let state = start;
+  const times: number[] = [];
+  for (let run = 0; run < RUNS + WARM_UP; run += 1) {
+    const target = allTasks[Math.floor(random() * allTasks.length)];
+    const pushed = { ...state.tasks.entities[target.id], title: `Изменена ${run}` } as TaskRecord;
+    state = { ...state, tasks: tasksSlice.reducer(state.tasks, upsertTasks([pushed])) } as RootState;
+    const time = timed(() => derive(state));
+    if (run >= WARM_UP) times.push(time);
+  }
+  return { times, state };
+}
+
+/** How long `derive` takes on a state in which every record is new, 21 times after 3 to warm up. */
+export function timeFresh(derive: (state: RootState) => unknown): number[] {
+  const times: number[] = [];
+  for (let run = 0; run < 21 + 3; run += 1) {
+    const fresh = rootState(
+      allTasks.map((task) => ({ ...task })),
+      timeless.map((record) => ({ ...record })),
+    );
+    const time = timed(() => derive(fresh));
+    if (run >= 3) times.push(time);
+  }
+  return times;
 }

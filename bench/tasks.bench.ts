@@ -4,48 +4,26 @@
 // against a full recompute, in which every record is new to the selectors.
 // Run: npx tsx bench/tasks.bench.ts
 import { register } from 'node:module';
-import { median, ms, print, timed } from './report';
+import { median, ms, print } from './report';
 
 register('./nodeResolve.mjs', import.meta.url);
 
 // Imported after the resolver is in place: the store reaches react-native through the navigation handle.
-const { allTasks, random, rootState, timeless } = await import('./largeDay');
-const { tasksSlice, upsertTasks } = await import('@app/store/tasks/slice');
+const { allTasks, rootState, timeAfterUpdates, timeFresh, timeless } = await import('./largeDay');
 const { selectCurrentDayTasks, selectCurrentDayTasksForObserver, selectCurDayTasksTimeless } = await import('@app/store/tasks/selectors');
 
 type RootState = import('@app/store/store').RootState;
-type TaskRecord = import('@tovra.qvl/api').TaskRecord;
-
-const RUNS = 101;
-const WARM_UP = 10;
 
 function deriveAll(state: RootState) {
   return [selectCurrentDayTasks(state), selectCurrentDayTasksForObserver(state), selectCurDayTasksTimeless(state)] as const;
 }
 
-let state = rootState(allTasks, timeless);
-const first = deriveAll(state);
-
+const start = rootState(allTasks, timeless);
+const first = deriveAll(start);
 // one real-time update of one task, then the lists again
-const incremental: number[] = [];
-for (let run = 0; run < RUNS + WARM_UP; run += 1) {
-  const target = allTasks[Math.floor(random() * allTasks.length)];
-  const pushed = { ...state.tasks.entities[target.id], title: `Изменена ${run}` } as TaskRecord;
-  state = { ...state, tasks: tasksSlice.reducer(state.tasks, upsertTasks([pushed])) } as RootState;
-  const time = timed(() => deriveAll(state));
-  if (run >= WARM_UP) incremental.push(time);
-}
-
+const { times: incremental, state } = timeAfterUpdates(start, deriveAll);
 // every record new to the selectors: all of them converted again
-const full: number[] = [];
-for (let run = 0; run < 21 + 3; run += 1) {
-  const fresh = rootState(
-    allTasks.map((task) => ({ ...task })),
-    timeless.map((record) => ({ ...record })),
-  );
-  const time = timed(() => deriveAll(fresh));
-  if (run >= 3) full.push(time);
-}
+const full = timeFresh(deriveAll);
 
 const unrelated = { ...state, offline: { ...state.offline, isServerAvailable: false } } as RootState;
 const before = deriveAll(state);
