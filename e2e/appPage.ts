@@ -3,21 +3,21 @@ import type { Browser, Page } from 'playwright-core';
 import { openPhonePage, type PhonePageOptions } from './browser';
 
 /**
- * The built app on a phone page whose clock is pinned at `time`; the page is
+ * The built app (or the page at `url`) on a phone page whose clock is pinned at `time`; the page is
  * kept in `opened` for closing after the test, and its errors are collected.
  */
 export async function openAppAt(
   browser: Browser,
   opened: Page[],
   time: Date,
-  options: PhonePageOptions = {},
+  options: PhonePageOptions & { url?: string } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await openPhonePage(browser, options);
   opened.push(page);
   await page.clock.install({ time });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(inject('appUrl'));
+  await page.goto(options.url ?? inject('appUrl'));
   return { page, errors };
 }
 
