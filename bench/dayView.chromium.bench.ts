@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { preview, type PreviewServer } from 'vite';
 import type { KeyValueStore } from '@app/platform/keyValueStore';
 import type { SecureStore } from '@app/platform/secureStore';
+import { median, ms, print } from './report';
 
 register('./nodeResolve.mjs', import.meta.url);
 
@@ -29,17 +30,6 @@ const { getCompanyTime } = await import('@app/utils/companyTime');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const vite = path.join(root, 'node_modules/.bin/vite');
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5);
-
-function print(line = ''): void {
-  process.stdout.write(`${line}\n`);
-}
-
-const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function build(args: string[], env: Record<string, string>): void {
   const run = spawnSync(vite, ['build', ...args, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } });
@@ -147,8 +137,8 @@ try {
   const onlyItsCard = result.redrawn.every((ids, index) => ids.length === 1 && ids[0] === result.changed[index]);
   print('Day view cards: a 300-task day in Chromium (production build)');
   print(`  cards drawn                    ${result.cards}`);
-  print(`  first paint                    ${ms(result.firstPaintMs).padStart(10)}`);
-  print(`  one status change (median)     ${ms(change).padStart(10)}`);
+  print(`  first paint                    ${ms(result.firstPaintMs, 2).padStart(10)}`);
+  print(`  one status change (median)     ${ms(change, 2).padStart(10)}`);
   print(`  ratio                          ${(change / result.firstPaintMs).toFixed(3)} (goal: at most 0.1)`);
   print(`  cards drawn again per change   ${onlyItsCard ? 'only the changed task\'s' : JSON.stringify(result.redrawn.slice(0, 3))}`);
   met &&= result.cards === 300 && onlyItsCard && change <= result.firstPaintMs / 10;
@@ -260,8 +250,8 @@ try {
   const start = median(starts);
   print();
   print(`Cold start: the large stored state (${(storedChars / 1e6).toFixed(1)} million characters) in Chromium (production build)`);
-  print(`  navigation to the day view (median)    ${ms(start).padStart(10)} (goal: under 1 s)`);
-  print(`  floor: read and parse the stored texts ${ms(median(floors)).padStart(9)}`);
+  print(`  navigation to the day view (median)    ${ms(start, 2).padStart(10)} (goal: under 1 s)`);
+  print(`  floor: read and parse the stored texts ${ms(median(floors), 2).padStart(9)}`);
   met &&= start < 1000;
 } finally {
   await browser.close();

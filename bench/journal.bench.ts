@@ -7,6 +7,7 @@ import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import type { KeyValueStore } from '@app/platform/keyValueStore';
 import type { SecureStore } from '@app/platform/secureStore';
+import { median, ms, print } from './report';
 
 register('./nodeResolve.mjs', import.meta.url);
 
@@ -31,17 +32,6 @@ type OfflineJournal = import('@app/store/offline').OfflineJournal;
 const RUNS = 9;
 const WARM_UP = 2;
 const SYNC_RUNS = 5;
-
-function print(line = ''): void {
-  process.stdout.write(`${line}\n`);
-}
-
-const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function memoryStore(): KeyValueStore & SecureStore & { items: Map<string, string> } {
   const items = new Map<string, string>();
@@ -120,7 +110,7 @@ for (const checks of [false, true]) {
   print(`  ${checks ? 'with the development checks' : 'as in the release build (no development checks)'}`);
   for (const held of [10, 100, 1000]) {
     const time = await recordingTimes(held, checks);
-    print(`    journal of ${String(held).padStart(5)} entries   ${ms(time).padStart(9)}${held === 1000 && !checks ? '   (goal: under 20 ms)' : ''}`);
+    print(`    journal of ${String(held).padStart(5)} entries   ${ms(time, 2).padStart(9)}${held === 1000 && !checks ? '   (goal: under 20 ms)' : ''}`);
   }
   console.warn = warn;
 }
@@ -199,6 +189,6 @@ await server.close();
 const syncMs = median(syncTimes);
 const directMs = median(directTimes);
 print(`\nSync of a 1,000-entry journal with 50 photos of ${PHOTO.length / 1000} KB to the stand-in server (median of ${SYNC_RUNS})`);
-print(`  posting the photos and the journal directly   ${ms(directMs)}`);
-print(`  the sync run                                  ${ms(syncMs)}`);
+print(`  posting the photos and the journal directly   ${ms(directMs, 2)}`);
+print(`  the sync run                                  ${ms(syncMs, 2)}`);
 print(`  ratio                                         ${(syncMs / directMs).toFixed(2)}x (goal: within 1.5x)`);

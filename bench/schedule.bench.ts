@@ -4,7 +4,7 @@
 // derivation over records that are all new (a full recompute).
 // Run: npx tsx bench/schedule.bench.ts
 import { register } from 'node:module';
-import { performance } from 'node:perf_hooks';
+import { median, timed } from './report';
 
 register('./nodeResolve.mjs', import.meta.url);
 
@@ -69,17 +69,6 @@ function derive(state: RootState): void {
   selectAllShifts(state);
   selectMyShifts(state);
   selectCalendarMarking(state, NOW);
-}
-
-function timed(work: () => void): number {
-  const started = performance.now();
-  work();
-  return performance.now() - started;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const shifts = makeShifts();

@@ -6,6 +6,7 @@ import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import type { KeyValueStore } from '@app/platform/keyValueStore';
 import type { SecureStore } from '@app/platform/secureStore';
+import { median, ms, print } from './report';
 
 register('./nodeResolve.mjs', import.meta.url);
 
@@ -29,24 +30,12 @@ function memoryStore(): KeyValueStore & SecureStore & { items: Map<string, strin
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function repeat(run: () => Promise<number>): Promise<number> {
   for (let i = 0; i < WARM_UP; i += 1) await run();
   const times: number[] = [];
   for (let i = 0; i < RUNS; i += 1) times.push(await run());
   return median(times);
 }
-
-/** Writes one line of the report. */
-function print(line = ''): void {
-  process.stdout.write(`${line}\n`);
-}
-
-const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
 
 const storage = memoryStore();
 const secureStore = memoryStore();

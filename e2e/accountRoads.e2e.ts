@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { openAppAt, signInThroughScreens } from './appPage';
+import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 
@@ -31,28 +32,14 @@ function todayAtTen(): Date {
 }
 
 async function openApp(grantGeolocation = true): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser, { timezoneId: ZONE, grantGeolocation });
-  opened.push(page);
-  await page.clock.install({ time: todayAtTen() });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(inject('appUrl'));
-  return { page, errors };
+  return openAppAt(browser, opened, todayAtTen(), { timezoneId: ZONE, grantGeolocation });
 }
 
 const tabNames = (page: Page): Promise<string[]> => page.getByRole('tab').allTextContents();
 const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByText('Введите домен').waitFor();
-  await page.getByRole('textbox').fill('demo');
-  await page.getByText('Далее', { exact: true }).click();
-  await page.getByText('Вход', { exact: true }).waitFor();
-  const loginField = page.locator('input:not([type="password"])');
-  await expect.poll(() => loginField.inputValue()).toBe('demo');
-  await loginField.fill(`demo${login}`);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByText('Войти', { exact: true }).click();
+  await signInThroughScreens(page, { domain: 'demo', login: `demo${login}`, password });
 }
 
 const saveDisabled = (page: Page): Promise<boolean> =>

@@ -42,17 +42,19 @@ export interface PhonePageOptions {
   timezoneId?: string;
   /** the page may locate (the default): the permissions gate stays away unless a road asks for it */
   grantGeolocation?: boolean;
+  /** where a granted page is; central Moscow when absent */
+  position?: { latitude: number; longitude: number };
 }
 
 /** A phone-size page. */
 export async function openPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
-  const { timezoneId, grantGeolocation = true } = options;
+  const { timezoneId, grantGeolocation = true, position = { latitude: 55.75, longitude: 37.62 } } = options;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'ru-RU',
     ...(timezoneId ? { timezoneId } : {}),
-    ...(grantGeolocation ? { permissions: ['geolocation'], geolocation: { latitude: 55.75, longitude: 37.62 } } : {}),
+    ...(grantGeolocation ? { permissions: ['geolocation'], geolocation: position } : {}),
   });
   return context.newPage();
 }

@@ -2,8 +2,9 @@
 // through an outage, the whole shift offline with a reload on the offline
 // shell, the server-unreachable screen, and the month schedule. The page's
 // clock, the stand-in's clock and the browser's zone are pinned.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
@@ -44,32 +45,11 @@ afterEach(async () => {
 const requests = (): Promise<Logged[]> => loggedRequests<Logged>();
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  opened.push(page);
-  await page.clock.install({ time: NOW });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(inject('appUrl'));
-  return { page, errors };
+  return openAppAt(browser, opened, NOW, { timezoneId: 'Europe/Moscow', position: POSITION });
 }
 
 async function signIn(page: Page, login = 'worker', password = 'worker1'): Promise<void> {
-  await page.getByText('Введите домен').waitFor();
-  await page.getByRole('textbox').fill('demo');
-  await page.getByText('Далее', { exact: true }).click();
-  const loginField = page.locator('input:not([type="password"])');
-  await expect.poll(() => loginField.inputValue()).toBe('demo');
-  await loginField.fill(login);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByText('Войти', { exact: true }).click();
+  await signInThroughScreens(page, { domain: 'demo', login, password });
   await expect.poll(() => bottomTabs(page)).toEqual(TABS);
 }
 

@@ -3,6 +3,7 @@
 // company's day: a worker's day, a supervisor's, and an urgent task.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
@@ -53,25 +54,11 @@ async function requests(path: string): Promise<Logged[]> {
 }
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ru-RU', timezoneId: 'Europe/Moscow', geolocation: { latitude: 55.75, longitude: 37.62 }, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  opened.push(page);
-  await page.clock.install({ time: NOW });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(inject('appUrl'));
-  return { page, errors };
+  return openAppAt(browser, opened, NOW, { timezoneId: 'Europe/Moscow' });
 }
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByText('Введите домен').waitFor();
-  await page.getByRole('textbox').fill('demo');
-  await page.getByText('Далее', { exact: true }).click();
-  const loginField = page.locator('input:not([type="password"])');
-  await expect.poll(() => loginField.inputValue()).toBe('demo');
-  await loginField.fill(`demo${login}`);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByText('Войти', { exact: true }).click();
+  await signInThroughScreens(page, { domain: 'demo', login: `demo${login}`, password });
   await page.getByTestId('tasks-screen').waitFor();
 }
 

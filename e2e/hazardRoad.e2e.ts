@@ -8,7 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { openAppAt, signInThroughScreens } from './appPage';
+import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 
@@ -48,20 +49,8 @@ async function requests(route: string): Promise<LoggedRequest[]> {
 }
 
 async function signedInWorker(search = ''): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser, { timezoneId: 'America/Los_Angeles' });
-  opened.push(page);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install({ time: new Date(NOW) });
-  await page.goto(inject('appPageUrl') + search);
-  await page.getByText('Введите домен').waitFor();
-  await page.getByRole('textbox').fill('demo');
-  await page.getByText('Далее', { exact: true }).click();
-  const loginField = page.locator('input:not([type="password"])');
-  await expect.poll(() => loginField.inputValue()).toBe('demo');
-  await loginField.fill('demoworker');
-  await page.locator('input[type="password"]').fill('worker1');
-  await page.getByText('Войти', { exact: true }).click();
+  const { page, errors } = await openAppAt(browser, opened, new Date(NOW), { timezoneId: 'America/Los_Angeles', url: inject('appPageUrl') + search });
+  await signInThroughScreens(page, { domain: 'demo', login: 'demoworker', password: 'worker1' });
   await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(TABS);
   return { page, errors };
 }

@@ -1,9 +1,10 @@
 // The profile's roads: who the user is, the month statistics, the strong
 // password form of a polar worker and the exit with and without a journal.
 // The page and the stand-in server run on one clock, today 10:00 company time.
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { openAppAt, signInThroughScreens } from './appPage';
+import { launchBrowser } from './browser';
 import { readStoredItem } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
@@ -45,13 +46,7 @@ function todayAtTen(company: Company): Date {
 async function openApp(company: Company = DEMO): Promise<{ page: Page; errors: string[]; now: Date }> {
   const now = todayAtTen(company);
   await control('/__control/clock', { now: now.getTime() });
-  const page = await openPhonePage(browser, { timezoneId: company.zone });
-  opened.push(page);
-  await page.clock.install({ time: now });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(inject('appUrl'));
-  return { page, errors, now };
+  return { ...(await openAppAt(browser, opened, now, { timezoneId: company.zone })), now };
 }
 
 const tabNames = (page: Page): Promise<string[]> => page.getByRole('tab').allTextContents();
@@ -59,15 +54,7 @@ const shows = (page: Page, text: string) => () => page.getByText(text, { exact: 
 const colourOf = (page: Page, text: string) => page.getByText(text, { exact: true }).first().evaluate((e) => getComputedStyle(e).color);
 
 async function signIn(page: Page, login: string, password: string, domain = 'demo'): Promise<void> {
-  await page.getByText('Введите домен').waitFor();
-  await page.getByRole('textbox').fill(domain);
-  await page.getByText('Далее', { exact: true }).click();
-  await page.getByText('Вход', { exact: true }).waitFor();
-  const loginField = page.locator('input:not([type="password"])');
-  await expect.poll(() => loginField.inputValue()).toBe(domain);
-  await loginField.fill(`${domain}${login}`);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByText('Войти', { exact: true }).click();
+  await signInThroughScreens(page, { domain, login: `${domain}${login}`, password });
 }
 
 async function openProfile(page: Page): Promise<void> {

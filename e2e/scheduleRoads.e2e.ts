@@ -2,6 +2,7 @@
 // the data test page, with the page and the stand-in server on one clock.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { openAppAt } from './appPage';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
@@ -45,21 +46,7 @@ async function requests(path: string): Promise<Logged[]> {
 
 /** A phone-size page in Moscow time, its clock at the server's, the position granted. */
 async function openPage(url: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  opened.push(page);
-  await page.clock.install({ time: NOW });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(url);
-  return { page, errors };
+  return openAppAt(browser, opened, NOW, { timezoneId: 'Europe/Moscow', position: POSITION, url });
 }
 
 /** The persisted schedule item, each field read back. */

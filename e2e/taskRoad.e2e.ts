@@ -6,6 +6,7 @@
 // is opened by its deep link ("task/<id>") until the day view's cards exist.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { signInThroughScreens } from './appPage';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
@@ -72,15 +73,7 @@ async function openApp(): Promise<{ page: Page; errors: string[] }> {
 }
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByText('Введите домен').waitFor();
-  await page.getByRole('textbox').fill('demo');
-  await page.getByText('Далее', { exact: true }).click();
-  await page.getByText('Вход', { exact: true }).waitFor();
-  const loginField = page.locator('input:not([type="password"])');
-  await expect.poll(() => loginField.inputValue()).toBe('demo');
-  await loginField.fill(`demo${login}`);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByText('Войти', { exact: true }).click();
+  await signInThroughScreens(page, { domain: 'demo', login: `demo${login}`, password });
   await expect.poll(() => page.getByRole('tab').count()).toBe(3);
 }
 

@@ -1,12 +1,11 @@
 // The profile's exit against the stand-in company server: the order of its
 // checks, the check-out before leaving, and the way out of a refused journal.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { Api, EJournalState, EShiftStatus } from '@tovra.qvl/api';
-import { startStandInServer, type StandInServer } from '@server/standIn';
-import { NOW, signIn } from '@server/testKit';
+import { EJournalState, EShiftStatus } from '@tovra.qvl/api';
+import type { StandInServer } from '@server/standIn';
+import { NOW } from '@server/testKit';
 import { navigationRef } from '@app/navigation/navigationRef';
-import { setBackgroundTimer } from '@app/platform/backgroundTimer';
 import { installFakeGeolocation, position } from '@app/platform/geolocation/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { installFakePermissions } from '@app/platform/permissions/fake';
@@ -19,9 +18,10 @@ import { initialProfileState } from '@app/store/profile/slice';
 import { makeCheckin } from '@app/store/schedule/actions';
 import { getSchedulePeriodRange, getWorkersScheduleByPeriod } from '@app/store/schedule/loads';
 import { selectMyShiftsToCheckOut } from '@app/store/schedule/selectors';
-import { startStore, type StartedStore } from '@app/store/testStore.testutil';
+import type { StartedStore } from '@app/store/testStore.testutil';
 import type { OfflineJournal } from '@app/store/offline/types';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
+import { standInServerPerFile, startSignedInStore } from '@app/test/standInServer';
 import { EXIT_TEXTS, runLogoutFlow, type ExitConditions } from './logoutFlow';
 
 vi.mock('@app/services/backgroundService', () => ({ stopBackgroundService: vi.fn(), startBackgroundService: vi.fn() }));
@@ -35,33 +35,14 @@ const navigate = vi.fn();
 const reset = vi.fn();
 
 // Throttle windows reopen after every test.
-const windowTimers: (() => void)[] = [];
-
-beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
-  Api.setUrl(server.url);
-  setBackgroundTimer({
-    setTimeout: (callback) => ({ id: windowTimers.push(callback) }),
-    clearTimeout: () => undefined,
-    setInterval: () => ({ id: 0 }),
-    clearInterval: () => undefined,
-  });
-});
-afterAll(async () => {
-  setBackgroundTimer(undefined);
-  await server.close();
-});
+const { passTime } = standInServerPerFile((started) => (server = started));
 
 async function signedInWorker(journals: OfflineJournal[] = []): Promise<void> {
-  const caller = await signIn(server.url, 'worker', 'worker1');
-  app = await startStore({
-    preloadedState: {
-      auth: { ...initialAuthState, domain: 'demo', time_zone: 3, token: caller.token },
-      profile: { ...initialProfileState, id: 1 },
-      offline: { ...initialOfflineState, journals, userId: 1 },
-    },
-  });
-  Api.setToken(`Bearer ${caller.token}`);
+  app = await startSignedInStore(server, { login: 'worker', password: 'worker1' }, (token) => ({
+    auth: { ...initialAuthState, domain: 'demo', time_zone: 3, token },
+    profile: { ...initialProfileState, id: 1 },
+    offline: { ...initialOfflineState, journals, userId: 1 },
+  }));
   await app.store.dispatch(getWorkersScheduleByPeriod(getSchedulePeriodRange()));
   server.requests.clear();
 }
@@ -77,7 +58,7 @@ beforeEach(() => {
   navigationRef.current = { isReady: () => true, navigate, reset } as unknown as NavigationContainerRef<ParamListBase>;
 });
 afterEach(() => {
-  windowTimers.splice(0).forEach((reopen) => reopen());
+  passTime();
   navigationRef.current = null;
   server.reset();
   network.uninstall();
@@ -153,7 +134,7 @@ describe('an open shift', () => {
   async function withOpenShift(): Promise<void> {
     await signedInWorker();
     await app.store.dispatch(makeCheckin(13));
-    windowTimers.splice(0).forEach((reopen) => reopen());
+    passTime();
     server.requests.clear();
     expect(drawn().shiftsToCheckOut.map((shift) => shift.id)).toEqual([13]);
   }

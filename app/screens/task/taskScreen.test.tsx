@@ -2,15 +2,14 @@
 // The task screen on a real store against the stand-in company, the worker's day 2024-05-15 (UTC+3).
 import React from 'react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Api, ERole, ETaskGeoType, ETaskStatus, type ApiResult, type TaskRecord, type UploadFile } from '@tovra.qvl/api';
-import { startStandInServer, type StandInServer } from '@server/standIn';
+import type { StandInServer } from '@server/standIn';
 import { NOW, signIn } from '@server/testKit';
 import { Text } from '@app/components/text/Text';
-import { setBackgroundTimer } from '@app/platform/backgroundTimer';
 import { installFakeGeolocation, position } from '@app/platform/geolocation/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { installFakePermissions } from '@app/platform/permissions/fake';
@@ -26,6 +25,7 @@ import { PHOTO_STEPS } from '@app/store/tasks/photoSteps';
 import { deleteTasks, setIsCheckInModalVisible, setIsPathModalVisible, upsertTasks } from '@app/store/tasks/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
+import { standInServerPerFile } from '@app/test/standInServer';
 import { slideSheets, TIMING_LOOP_TIMERS } from '@app/components/testing/sheet';
 import { TaskScreen } from './TaskScreen';
 
@@ -37,23 +37,7 @@ let app: StartedStore;
 const { alerts } = fakeAlertsAndReportsPerTest();
 const uploads: string[] = [];
 
-const windowTimers: (() => void)[] = [];
-const passTime = (): void => windowTimers.splice(0).forEach((reopen) => reopen());
-
-beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
-  Api.setUrl(server.url);
-  setBackgroundTimer({
-    setTimeout: (callback) => ({ id: windowTimers.push(callback) }),
-    clearTimeout: () => undefined,
-    setInterval: () => ({ id: 0 }),
-    clearInterval: () => undefined,
-  });
-});
-afterAll(async () => {
-  setBackgroundTimer(undefined);
-  await server.close();
-});
+const { passTime } = standInServerPerFile((started) => (server = started));
 
 const stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();

@@ -6,23 +6,10 @@ import {
   type RetroShiftUpdateRequest,
   type ShiftRecord,
 } from '@tovra.qvl/api';
-import {
-  dropJournalEntry,
-  getJournalDateNow,
-  isJournalFrozen,
-  OFFLINE_MESSAGE,
-  readJournalOwner,
-  recordJournalEntry,
-  replaceJournalEntry,
-  selectMyJournals,
-  stampEntry,
-  storeJournalChange,
-  type JournalContext,
-  type OfflineJournal,
-} from '@app/store/offline';
+import type { JournalContext } from '@app/store/offline';
 import { isCreateDraft } from '@app/utils/retrospective';
 import { runJournaledOperation } from './journaledOperation';
-import { takePlace } from './lane';
+import { argsOf, findLatestEntry, rewriteDraftEntry, withdrawDraftEntry, type EntryAt } from './localDraftEntry';
 
 export const LOCAL_SHIFT_NOT_UPDATED = 'Не удалось обновить локальную смену в журнале';
 export const LOCAL_SHIFT_NOT_DELETED = 'Не удалось удалить локальную смену в журнале';
@@ -40,17 +27,6 @@ const REWRITTEN_FIELDS = [
   'comment',
 ] as const;
 
-interface EntryAt {
-  journal: OfflineJournal;
-  entryIndex: number;
-  entry: JournalEntry;
-}
-
-
-function argsOf(entry: JournalEntry): Record<string, unknown> {
-  return (entry.args ?? {}) as unknown as Record<string, unknown>;
-}
-
 /**
  * The draft's own entry among the signed-in user's journals: the create entry
  * of a create draft, else the latest update entry of its donor (a later one
@@ -58,20 +34,13 @@ function argsOf(entry: JournalEntry): Record<string, unknown> {
  */
 function findDraftEntry(context: JournalContext, draft: ShiftRecord): EntryAt | undefined {
   const create = isCreateDraft(draft);
-  const matches = (entry: JournalEntry): boolean => {
+  return findLatestEntry(context, (entry) => {
     const args = argsOf(entry);
     if (create) {
       return entry.action === EJournalActionName.RETRO_CREATE_SHIFT && args.user_id === draft.user_id && args.shift_start_time === draft.start_time;
     }
     return entry.action === EJournalActionName.RETRO_UPDATE_SHIFT && args.shift_id === draft.donor_id;
-  };
-  let found: EntryAt | undefined;
-  for (const journal of selectMyJournals(context.getState())) {
-    journal.entries.forEach((entry, entryIndex) => {
-      if (matches(entry)) found = { journal, entryIndex, entry };
-    });
-  }
-  return found;
+  });
 }
 
 function rewrittenCreateArgs(entry: JournalEntry, request: RetroShiftUpdateRequest): Record<string, unknown> {
@@ -92,33 +61,22 @@ function rewrittenCreateArgs(entry: JournalEntry, request: RetroShiftUpdateReque
  * rewritten: an update draft then records a new update of its donor, a
  * create draft can only wait for the sync.
  */
-export async function updateLocalShiftDraft(
+export function updateLocalShiftDraft(
   context: JournalContext,
   draft: ShiftRecord,
   request: RetroShiftUpdateRequest,
 ): Promise<never> {
-  const place = takePlace(context.getState);
-  const owner = readJournalOwner(context.getState());
-  try {
-    await place.turn;
-    const found = findDraftEntry(context, draft);
-    if (!found) throw new Error(LOCAL_SHIFT_NOT_UPDATED);
-    if (!isJournalFrozen(found.journal)) {
-      const args = isCreateDraft(draft) ? rewrittenCreateArgs(found.entry, request) : { ...request, shift_id: draft.donor_id };
-      const entry = { ...found.entry, args: args as unknown as JournalEntry['args'] };
-      await storeJournalChange(context, found.journal.uid, () =>
-        context.dispatch(replaceJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex, entry })),
-      );
-    } else if (!isCreateDraft(draft) && draft.donor_id) {
-      const args: RetroShiftUpdateRequest = { ...request, shift_id: draft.donor_id };
-      await recordJournalEntry(context, stampEntry({ action: EJournalActionName.RETRO_UPDATE_SHIFT, date: getJournalDateNow(), args }), owner);
-    } else {
-      throw new Error(isCreateDraft(draft) ? LOCAL_SHIFT_BEING_SENT : LOCAL_SHIFT_NOT_UPDATED);
-    }
-    throw new Error(OFFLINE_MESSAGE);
-  } finally {
-    place.leave();
-  }
+  const create = isCreateDraft(draft);
+  return rewriteDraftEntry(context, {
+    find: () => findDraftEntry(context, draft),
+    notFound: LOCAL_SHIFT_NOT_UPDATED,
+    rewrittenArgs: (entry) => (create ? rewrittenCreateArgs(entry, request) : { ...request, shift_id: draft.donor_id }),
+    donorUpdate:
+      !create && draft.donor_id
+        ? { action: EJournalActionName.RETRO_UPDATE_SHIFT, args: { ...request, shift_id: draft.donor_id } }
+        : undefined,
+    frozen: create ? LOCAL_SHIFT_BEING_SENT : LOCAL_SHIFT_NOT_UPDATED,
+  });
 }
 
 /**
@@ -146,18 +104,9 @@ export function deleteLocalShiftDraft<T>(
   return withdrawCreateEntry(context, draft);
 }
 
-async function withdrawCreateEntry(context: JournalContext, draft: ShiftRecord): Promise<never> {
-  const place = takePlace(context.getState);
-  try {
-    await place.turn;
-    const found = findDraftEntry(context, draft);
-    if (!found) throw new Error(LOCAL_SHIFT_NOT_DELETED);
-    if (isJournalFrozen(found.journal)) throw new Error(LOCAL_SHIFT_BEING_SENT);
-    await storeJournalChange(context, found.journal.uid, () =>
-      context.dispatch(dropJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex })),
-    );
-    throw new Error(OFFLINE_MESSAGE);
-  } finally {
-    place.leave();
-  }
+function withdrawCreateEntry(context: JournalContext, draft: ShiftRecord): Promise<never> {
+  return withdrawDraftEntry(context, () => findDraftEntry(context, draft), {
+    notFound: LOCAL_SHIFT_NOT_DELETED,
+    frozen: LOCAL_SHIFT_BEING_SENT,
+  });
 }

@@ -7,39 +7,16 @@ import {
   type RetroTaskUpdateRequest,
   type TaskRecord,
 } from '@tovra.qvl/api';
-import {
-  dropJournalEntry,
-  getJournalDateNow,
-  isJournalFrozen,
-  OFFLINE_MESSAGE,
-  readJournalOwner,
-  recordJournalEntry,
-  replaceJournalEntry,
-  selectMyJournals,
-  stampEntry,
-  storeJournalChange,
-  type JournalContext,
-  type OfflineJournal,
-} from '@app/store/offline';
+import type { JournalContext } from '@app/store/offline';
 import { runJournaledOperation } from './journaledOperation';
-import { takePlace } from './lane';
+import { argsOf, findLatestEntry, rewriteDraftEntry, withdrawDraftEntry, type EntryAt } from './localDraftEntry';
 
 export const LOCAL_TASK_NOT_UPDATED = 'Не удалось обновить локальную задачу в журнале';
 export const LOCAL_TASK_NOT_DELETED = 'Не удалось удалить локальную задачу в журнале';
 export const LOCAL_TASK_BEING_SENT = 'Задача сейчас отправляется на сервер. Повторите после синхронизации';
 
-interface EntryAt {
-  journal: OfflineJournal;
-  entryIndex: number;
-  entry: JournalEntry;
-}
-
 export const isCreateTaskDraft = (draft: TaskRecord): boolean =>
   draft.action_type === ERetrospectiveActionType.CREATE || (draft.id < 0 && !draft.donor_id);
-
-function argsOf(entry: JournalEntry): Record<string, unknown> {
-  return (entry.args ?? {}) as unknown as Record<string, unknown>;
-}
 
 /**
  * The draft's own entry among the signed-in user's journals: the create entry
@@ -49,7 +26,7 @@ function argsOf(entry: JournalEntry): Record<string, unknown> {
 function findDraftEntry(context: JournalContext, draft: TaskRecord): EntryAt | undefined {
   const create = isCreateTaskDraft(draft);
   const same = (given: unknown, stored: unknown) => (given ?? null) === (stored ?? null);
-  const matches = (entry: JournalEntry): boolean => {
+  return findLatestEntry(context, (entry) => {
     const args = argsOf(entry);
     if (create) {
       return (
@@ -62,14 +39,7 @@ function findDraftEntry(context: JournalContext, draft: TaskRecord): EntryAt | u
       );
     }
     return entry.action === EJournalActionName.RETRO_UPDATE_TASK && args.task_id === draft.donor_id;
-  };
-  let found: EntryAt | undefined;
-  for (const journal of selectMyJournals(context.getState())) {
-    journal.entries.forEach((entry, entryIndex) => {
-      if (matches(entry)) found = { journal, entryIndex, entry };
-    });
-  }
-  return found;
+  });
 }
 
 /** A create entry takes over the edit's fields; it keeps its executor and shift. */
@@ -85,34 +55,21 @@ function rewrittenCreateArgs(entry: JournalEntry, request: RetroTaskUpdateReques
  * draft. An entry of a journal being sent is never rewritten: an update
  * draft then records a new update of its donor, a create draft fails.
  */
-export async function updateLocalTaskDraft(
+export function updateLocalTaskDraft(
   context: JournalContext,
   draft: TaskRecord | undefined,
   request: RetroTaskUpdateRequest,
 ): Promise<never> {
-  const place = takePlace(context.getState);
-  const owner = readJournalOwner(context.getState());
-  try {
-    await place.turn;
-    const found = draft && findDraftEntry(context, draft);
-    if (!draft || !found) throw new Error(LOCAL_TASK_NOT_UPDATED);
-    const create = isCreateTaskDraft(draft);
-    if (!isJournalFrozen(found.journal)) {
-      const args = create ? rewrittenCreateArgs(found.entry, request) : { ...request, task_id: draft.donor_id };
-      const entry = { ...found.entry, args: args as unknown as JournalEntry['args'] };
-      await storeJournalChange(context, found.journal.uid, () =>
-        context.dispatch(replaceJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex, entry })),
-      );
-    } else if (!create && draft.donor_id) {
-      const args: RetroTaskUpdateRequest = { ...request, task_id: draft.donor_id };
-      await recordJournalEntry(context, stampEntry({ action: EJournalActionName.RETRO_UPDATE_TASK, date: getJournalDateNow(), args }), owner);
-    } else {
-      throw new Error(LOCAL_TASK_BEING_SENT);
-    }
-    throw new Error(OFFLINE_MESSAGE);
-  } finally {
-    place.leave();
-  }
+  const create = draft !== undefined && isCreateTaskDraft(draft);
+  const donorId = draft?.donor_id;
+  return rewriteDraftEntry(context, {
+    find: () => draft && findDraftEntry(context, draft),
+    notFound: LOCAL_TASK_NOT_UPDATED,
+    rewrittenArgs: (entry) => (create ? rewrittenCreateArgs(entry, request) : { ...request, task_id: donorId }),
+    donorUpdate:
+      !create && donorId ? { action: EJournalActionName.RETRO_UPDATE_TASK, args: { ...request, task_id: donorId } } : undefined,
+    frozen: LOCAL_TASK_BEING_SENT,
+  });
 }
 
 /**
@@ -129,17 +86,8 @@ export async function deleteLocalTaskDraft(context: JournalContext, draft: TaskR
       prepare: () => ({ args: request, send: () => Api.retroDeleteTask(request) }),
     });
   }
-  const place = takePlace(context.getState);
-  try {
-    await place.turn;
-    const found = draft && findDraftEntry(context, draft);
-    if (!found) throw new Error(LOCAL_TASK_NOT_DELETED);
-    if (isJournalFrozen(found.journal)) throw new Error(LOCAL_TASK_BEING_SENT);
-    await storeJournalChange(context, found.journal.uid, () =>
-      context.dispatch(dropJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex })),
-    );
-    throw new Error(OFFLINE_MESSAGE);
-  } finally {
-    place.leave();
-  }
+  return withdrawDraftEntry(context, () => draft && findDraftEntry(context, draft), {
+    notFound: LOCAL_TASK_NOT_DELETED,
+    frozen: LOCAL_TASK_BEING_SENT,
+  });
 }

@@ -1,9 +1,8 @@
 // The shift actions against the stand-in company server, by outcome.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, EShiftStatus, EShiftType } from '@tovra.qvl/api';
-import { startStandInServer, type StandInServer } from '@server/standIn';
-import { NOW, signIn } from '@server/testKit';
-import { setBackgroundTimer } from '@app/platform/backgroundTimer';
+import type { StandInServer } from '@server/standIn';
+import { NOW } from '@server/testKit';
 import { installFakeGeolocation, position } from '@app/platform/geolocation/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { installFakePermissions } from '@app/platform/permissions/fake';
@@ -13,8 +12,9 @@ import { LOCAL_SHIFT_NOT_DELETED, LOCAL_SHIFT_NOT_UPDATED } from '@app/services/
 import { initialAuthState } from '@app/store/auth/slice';
 import { OFFLINE_MESSAGE } from '@app/store/offline';
 import { initialProfileState } from '@app/store/profile/slice';
-import { startStore, type StartedStore } from '@app/store/testStore.testutil';
+import type { StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
+import { standInServerPerFile, startSignedInStore } from '@app/test/standInServer';
 import { globalEventBus } from '@app/utils/eventBus';
 import { TOO_FREQUENT } from '@app/utils/requestPipeline';
 import {
@@ -39,23 +39,7 @@ let app: StartedStore;
 const { alerts } = fakeAlertsAndReportsPerTest();
 
 // Throttle windows reopen when a test says time has passed, and after every test.
-const windowTimers: (() => void)[] = [];
-const passTime = (): void => windowTimers.splice(0).forEach((reopen) => reopen());
-
-beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
-  Api.setUrl(server.url);
-  setBackgroundTimer({
-    setTimeout: (callback) => ({ id: windowTimers.push(callback) }),
-    clearTimeout: () => undefined,
-    setInterval: () => ({ id: 0 }),
-    clearInterval: () => undefined,
-  });
-});
-afterAll(async () => {
-  setBackgroundTimer(undefined);
-  await server.close();
-});
+const { passTime } = standInServerPerFile((started) => (server = started));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -64,15 +48,10 @@ beforeEach(async () => {
   geo = installFakeGeolocation(position(55.75, 37.62));
   toasts = installFakeToasts();
   installFakePermissions();
-  const caller = await signIn(server.url, 'worker', 'worker1');
-  app = await startStore({
-    preloadedState: {
-      auth: { ...initialAuthState, time_zone: 3, isRetrospectiveTasksActive: true },
-      profile: { ...initialProfileState, id: 1 },
-    },
-  });
-  // After the read-back, which sets the client's token from the (empty) secure store.
-  Api.setToken(`Bearer ${caller.token}`);
+  app = await startSignedInStore(server, { login: 'worker', password: 'worker1' }, () => ({
+    auth: { ...initialAuthState, time_zone: 3, isRetrospectiveTasksActive: true },
+    profile: { ...initialProfileState, id: 1 },
+  }));
   await app.store.dispatch(getWorkersScheduleByPeriod(getSchedulePeriodRange()));
   server.requests.clear();
 });

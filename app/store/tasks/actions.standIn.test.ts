@@ -1,9 +1,8 @@
 // The task actions against the stand-in company server, by outcome.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, EJournalActionName, ETaskGeoType, ETaskStatus } from '@tovra.qvl/api';
-import { startStandInServer, type StandInServer } from '@server/standIn';
-import { NOW, signIn } from '@server/testKit';
-import { setBackgroundTimer } from '@app/platform/backgroundTimer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EJournalActionName, ETaskGeoType, ETaskStatus } from '@tovra.qvl/api';
+import type { StandInServer } from '@server/standIn';
+import { NOW } from '@server/testKit';
 import { installFakeGeolocation, position } from '@app/platform/geolocation/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { installFakePermissions } from '@app/platform/permissions/fake';
@@ -14,8 +13,9 @@ import { OFFLINE_MESSAGE } from '@app/store/offline';
 import { initialProfileState } from '@app/store/profile/slice';
 import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import { initialScheduleState, setSelectedScheduleId } from '@app/store/schedule/slice';
-import { startStore, type StartedStore } from '@app/store/testStore.testutil';
+import type { StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
+import { standInServerPerFile, startSignedInStore } from '@app/test/standInServer';
 import { TOO_FREQUENT } from '@app/utils/requestPipeline';
 import { changeTaskStatus, checkTask, deleteRetroTask, getTask, makeCheckPoint, sendTaskComment } from './actions';
 import { setPathComment, upsertTasks } from './slice';
@@ -28,23 +28,7 @@ let app: StartedStore;
 const { alerts, reporter } = fakeAlertsAndReportsPerTest();
 
 // Throttle windows reopen when a test says time has passed, and after every test.
-const windowTimers: (() => void)[] = [];
-const passTime = (): void => windowTimers.splice(0).forEach((reopen) => reopen());
-
-beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
-  Api.setUrl(server.url);
-  setBackgroundTimer({
-    setTimeout: (callback) => ({ id: windowTimers.push(callback) }),
-    clearTimeout: () => undefined,
-    setInterval: () => ({ id: 0 }),
-    clearInterval: () => undefined,
-  });
-});
-afterAll(async () => {
-  setBackgroundTimer(undefined);
-  await server.close();
-});
+const { passTime } = standInServerPerFile((started) => (server = started));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -53,16 +37,12 @@ beforeEach(async () => {
   geo = installFakeGeolocation(position(55.75, 37.62));
   toasts = installFakeToasts();
   installFakePermissions();
-  const caller = await signIn(server.url, 'worker', 'worker1');
-  app = await startStore({
-    preloadedState: {
-      auth: { ...initialAuthState, time_zone: 3 },
-      profile: { ...initialProfileState, id: 1 },
-      schedule: { ...initialScheduleState(), selectedDay: '2024-05-15', selectedScheduleId: 13 },
-      zones: { ids: [2], entities: { 2: { id: 2, name: 'Механический цех' } } },
-    },
-  });
-  Api.setToken(`Bearer ${caller.token}`);
+  app = await startSignedInStore(server, { login: 'worker', password: 'worker1' }, () => ({
+    auth: { ...initialAuthState, time_zone: 3 },
+    profile: { ...initialProfileState, id: 1 },
+    schedule: { ...initialScheduleState(), selectedDay: '2024-05-15', selectedScheduleId: 13 },
+    zones: { ids: [2], entities: { 2: { id: 2, name: 'Механический цех' } } },
+  }));
   await app.store.dispatch(getWorkersScheduleByDay({ date: '2024-05-15' }));
   server.requests.clear();
 });
