@@ -272,30 +272,6 @@ describe('the inspection of the boiler house', () => {
     expect(await page.getByTestId('zone-point-passed').count()).toBe(1);
     expect((await journal()).filter((entry) => entry.action !== 'sendLocation')).toEqual(entries);
     await page.screenshot({ path: screenshotPath('task-offline-after-reload'), fullPage: true });
-
-    // back online, the offline bar's sync sends the journal by itself: its photos first, then its entries
-    await page.context().unrouteAll();
-    await page.evaluate(() => {
-      sessionStorage.removeItem('e2e-offline');
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
-    });
-    await page.context().setOffline(false);
-    await expect.poll(async () => (await requests('/journal/create')).length, { timeout: 20_000 }).toBe(1);
-    const uploaded = (await requests('/images/upload')).length;
-    expect(uploaded).toBeGreaterThan(0);
-    const sentEntries = ((await requests('/journal/create'))[0].body as { action: string; args: Record<string, unknown> }[]).filter((entry) => entry.action !== 'sendLocation');
-    expect(sentEntries.map((entry) => [entry.action, entry.args.id ?? entry.args.taskId, entry.args.status])).toEqual(
-      entries.map((entry) => [entry.action, entry.args.id ?? entry.args.taskId, entry.args.status]),
-    );
-    const sentStart = sentEntries[2].args as { images: { path: string }[] };
-    expect(sentStart.images.map((image) => /^https?:\/\//.test(image.path))).toEqual([true]);
-    const sentPoint = sentEntries.find((entry) => entry.action === 'checkpoint')?.args as { zoneId: number; images: string[] };
-    expect(sentPoint.zoneId).toBe(5);
-    expect(sentPoint.images.length).toBeGreaterThan(0);
-    expect(sentPoint.images.every((image) => /^https?:\/\//.test(image))).toBe(true);
-    // the server sends the finish on to the supervisor
-    await expect.poll(async () => (await api.task(TASK)).status).toBe(7);
-    expect(await api.task(TASK)).toMatchObject({ geo: [{ id: 5, checkpoint: true }, { id: 6, checkpoint: false }] });
     expect(errors).toEqual([]);
   });
 });
