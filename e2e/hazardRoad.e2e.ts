@@ -12,6 +12,7 @@ import { openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
+import { tabNames } from './tabArea';
 
 /** 12:30 in the company (UTC+3), 02:30 on the same date in the browser's zone. */
 const NOW = '2024-05-15T09:30:00Z';
@@ -51,16 +52,20 @@ async function requests(route: string): Promise<LoggedRequest[]> {
 async function signedInWorker(search = ''): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openAppAt(browser, opened, new Date(NOW), { timezoneId: 'America/Los_Angeles', url: inject('appPageUrl') + search });
   await signInThroughScreens(page, { domain: 'demo', login: 'demoworker', password: 'worker1' });
-  await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(TABS);
+  await expect.poll(() => tabNames(page)).toEqual(TABS);
   return { page, errors };
 }
 
 const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).last().isVisible();
 const levelBox = (page: Page) => page.getByTestId('riskLevelBox');
 
-// The day view's warning sign is not in this build yet: the form is opened as that button would open it.
+/** The day screen, shown: its header holds the warning sign that opens the form. */
+const dayScreenShows = (page: Page) => () => page.getByTestId('tasks-screen').isVisible();
+
+/** The form opens from the warning sign in the day screen's header. */
 async function openForm(page: Page): Promise<void> {
-  await page.evaluate(() => window.openRootRoute?.('requestForm'));
+  await expect.poll(dayScreenShows(page)).toBe(true);
+  await page.getByTestId('day-header').getByRole('button', { name: 'Сообщить об опасности' }).click();
   await expect.poll(shows(page, 'Сообщить об опасности')).toBe(true);
 }
 
@@ -123,7 +128,7 @@ describe('the hazard report', () => {
     await expect.poll(shows(page, 'Заявка принята в работу')).toBe(true);
     expect(await page.getByText('Успех', { exact: true }).isVisible()).toBe(true);
     await dismissAlert(page);
-    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await expect.poll(dayScreenShows(page)).toBe(true);
     await page.screenshot({ path: screenshotPath('hazard-sent') });
 
     const sent = await requests('/work-requests/create');
@@ -160,7 +165,7 @@ describe('the hazard report', () => {
     await page.getByText('Сообщить', { exact: true }).last().click();
     await expect.poll(shows(page, 'Заявка принята в работу'), { timeout: 15_000 }).toBe(true);
     await dismissAlert(page);
-    await expect.poll(shows(page, 'TasksScreen')).toBe(true);
+    await expect.poll(dayScreenShows(page)).toBe(true);
     await page.screenshot({ path: screenshotPath('hazard-resent') });
 
     const sent = await requests('/work-requests/create');

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { control } from './standInControl';
+import { tabNames } from './tabArea';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const ROLE_REFUSED = 'Извините, доступ для вашей роли запрещен.';
@@ -30,9 +31,6 @@ async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-// The tab area's tabs: the day screen's own task tabs are left out.
-const tabNames = (page: Page): Promise<string[]> =>
-  page.getByRole('tab').evaluateAll((tabs) => tabs.filter((tab) => !tab.closest('[data-testid="tasks-screen"]')).map((tab) => tab.textContent ?? ''));
 const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).isVisible();
 const showsDayScreen = (page: Page) => () => page.getByTestId('tasks-screen').isVisible();
 

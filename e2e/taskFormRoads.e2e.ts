@@ -12,6 +12,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
+import { tabNames } from './tabArea';
 import { signIn as callerAs } from '../server/testKit';
 
 const BROWSER_ZONE = 'Asia/Yekaterinburg'; // UTC+5 all year
@@ -70,7 +71,7 @@ async function signedIn(company: 'demo' | 'polar', login: string, password: stri
   await loginField.fill(company + login);
   await page.locator('input[type="password"]').fill(password);
   await page.getByText('Войти', { exact: true }).click();
-  await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(TABS);
+  await expect.poll(() => tabNames(page)).toEqual(TABS);
   return { page, errors };
 }
 
@@ -189,7 +190,7 @@ describe('the task form', () => {
     const images = updated[0].body.images as unknown[];
     expect(images).toHaveLength(1);
     await expectFixtureAt(images[0]);
-    await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(TABS);
+    await expect.poll(() => tabNames(page)).toEqual(TABS);
     await page.screenshot({ path: screenshotPath('task-form-edited') });
     expect(errors).toEqual([]);
   });

@@ -3,7 +3,9 @@
 // shot, the finish with a comment; then the supervisor evaluates it. Once
 // online, once offline. The page's clock, the stand-in's clock and the
 // browser's zone are pinned; the camera is Chromium's fake device. The task
-// is opened by its deep link ("task/<id>") until the day view's cards exist.
+// is opened by its deep link ("task/<id>"). The day view stays mounted, hidden,
+// under the task screen with the same titles and statuses on its cards: the
+// road reads only what is shown.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { signInThroughScreens } from './appPage';
@@ -11,11 +13,13 @@ import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
 import { control, loggedRequests } from './standInControl';
+import { tabNames } from './tabArea';
 
 /** 10:30 in the company (UTC+3). */
 const NOW = '2024-05-15T07:30:00Z';
 const TASK = 1014;
 const TITLE = 'Осмотр котельной и насосной';
+const TABS = ['Задачи', 'График', 'Профиль'];
 
 let browser: Browser;
 const opened: Page[] = [];
@@ -74,8 +78,11 @@ async function openApp(): Promise<{ page: Page; errors: string[] }> {
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
   await signInThroughScreens(page, { domain: 'demo', login: `demo${login}`, password });
-  await expect.poll(() => page.getByRole('tab').count()).toBe(3);
+  await expect.poll(() => tabNames(page)).toEqual(TABS);
 }
+
+/** The text where it shows: the hidden day view under the task screen holds the same ones. */
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 
 /** Follows the link "task/<id>" inside the running page, as a tapped link does: no reload. */
 async function openTask(page: Page, id: number, title: string): Promise<void> {
@@ -83,10 +90,9 @@ async function openTask(page: Page, id: number, title: string): Promise<void> {
     window.history.pushState(null, '', path);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, `/task/${id}`);
-  await page.getByText(title, { exact: true }).first().waitFor();
+  await text(page, title).first().waitFor();
 }
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const isDisabled = (page: Page, value: string) => text(page, value).locator('xpath=ancestor-or-self::*[@aria-disabled="true"]').count().then((count) => count > 0);
 const sheet = (page: Page) => page.getByTestId('task-modal-content');
 const sendDisabled = (page: Page) => sheet(page).getByTestId('task-modal-send').getAttribute('aria-disabled').then((value) => value === 'true');
@@ -130,7 +136,7 @@ async function workerRoad(page: Page, offline: boolean, afterEachStep: (step: st
   }
 
   await page.goBack();
-  await page.getByText(TITLE, { exact: true }).first().waitFor();
+  await text(page, TITLE).first().waitFor();
   await page.waitForTimeout(600);
   await expect.poll(() => isDisabled(page, 'Начать задачу')).toBe(false);
   await text(page, 'Начать задачу').click();
@@ -254,7 +260,7 @@ describe('the inspection of the boiler house', () => {
     await page.context().setOffline(false);
     await page.reload();
     await page.context().setOffline(true);
-    await page.getByText(TITLE, { exact: true }).first().waitFor();
+    await text(page, TITLE).first().waitFor();
     await text(page, 'Выполнено').waitFor();
     expect(await page.getByTestId('zone-point-passed').count()).toBe(1);
     expect((await journal()).filter((entry) => entry.action !== 'sendLocation')).toEqual(entries);
