@@ -210,11 +210,13 @@ try {
     const pageLog: string[] = [];
     coldPage.on('console', (message) => pageLog.push(message.text()));
     coldPage.on('pageerror', (error) => pageLog.push(error.message));
-    await coldPage.clock.install({ time: now });
     const appUrl = appServer.resolvedUrls?.local[0] as string;
     // the page's storage holds the state before the app's first start
     await coldPage.goto(`${appUrl}__bench/blank.html`);
     await coldPage.evaluate(fillStorage);
+    // The page clock's performance.now() counts from its installation: installed
+    // only now, so that filling the storage is not counted in the start.
+    await coldPage.clock.install({ time: now });
     await coldPage.addInitScript(watchDay);
     const cdp = process.env.BENCH_PROFILE ? await cold.newCDPSession(coldPage) : undefined;
     if (cdp) {
