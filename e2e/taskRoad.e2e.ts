@@ -155,7 +155,7 @@ async function workerRoad(page: Page, offline: boolean, afterEachStep: (step: st
   await sheet(page).getByText('Котельная', { exact: true }).waitFor();
   await shoot(page);
   await sheet(page).getByTestId('task-modal-send').click();
-  await expect.poll(() => page.getByTestId('zone-point-passed').count()).toBe(1);
+  await expect.poll(() => page.getByTestId('zone-point-passed').filter({ visible: true }).count()).toBe(1);
   await expect.poll(() => sheet(page).count()).toBe(0);
   await afterEachStep('checked in');
 
@@ -262,7 +262,7 @@ describe('the inspection of the boiler house', () => {
     await page.context().setOffline(true);
     await text(page, TITLE).first().waitFor();
     await text(page, 'Выполнено').waitFor();
-    expect(await page.getByTestId('zone-point-passed').count()).toBe(1);
+    expect(await page.getByTestId('zone-point-passed').filter({ visible: true }).count()).toBe(1);
     expect((await journal()).filter((entry) => entry.action !== 'sendLocation')).toEqual(entries);
     await page.screenshot({ path: screenshotPath('task-offline-after-reload'), fullPage: true });
     expect(errors).toEqual([]);

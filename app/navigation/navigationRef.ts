@@ -4,6 +4,11 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** Opens a route of the root stack; does nothing while no navigator is attached. */
+/** The focused route's name, or undefined while no navigator is attached. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
 export function navigateRoot(route: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   navigationRef.navigate(route, params);

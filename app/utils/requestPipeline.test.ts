@@ -153,6 +153,21 @@ describe('handleRequestResult', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('maintaining');
   });
+
+  it.each([
+    ['two unanswered loads in one window open it once', undefined, 1],
+    ['a load unanswered while it is shown opens no second one', 'maintaining', 0],
+  ])('%s', (_case, shown, opened) => {
+    vi.useFakeTimers();
+    const navigate = vi.spyOn(navigation, 'navigateRoot').mockImplementation(() => undefined);
+    vi.spyOn(navigation, 'currentRouteName').mockReturnValue(shown);
+    const { store } = recordingStore();
+    handleRequestResult(store, { kind: 'unknown', temporary: true, msg: '' }, 'getInitialData');
+    vi.advanceTimersByTime(500);
+    handleRequestResult(store, { kind: 'unknown', temporary: true, msg: '' }, 'getInitialData');
+    vi.advanceTimersByTime(1000);
+    expect(navigate).toHaveBeenCalledTimes(opened);
+  });
 });
 
 describe('inside an asynchronous action', () => {

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ApiResult } from '@tovra.qvl/api';
-import { navigateRoot } from '@app/navigation/navigationRef';
+import { currentRouteName, navigateRoot } from '@app/navigation/navigationRef';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
 import { showAlert } from '@app/platform/alert';
 import { reportMessage, setReportContext } from '@app/platform/errorReporting';
@@ -105,6 +105,19 @@ export function extractThrownErrorMessage(failure: unknown, fallback: string): s
  * on "ok", nothing when the call was dropped or got no answer, else an
  * "Ошибка" alert, an error report and a failure with the text.
  */
+let maintainingDue = false;
+
+// Several unanswered loads in one window (start-up, retries of the unreachable
+// screen) open the screen once: two navigations in one tick would stack two.
+function openMaintainingSoon(): void {
+  if (maintainingDue) return;
+  maintainingDue = true;
+  setTimeout(() => {
+    maintainingDue = false;
+    if (currentRouteName() !== 'maintaining') navigateRoot('maintaining');
+  }, MAINTAINING_DELAY_MS);
+}
+
 export function handleRequestResult<T>(
   api: { dispatch: (action: UnknownAction) => unknown },
   result: ApiResult<T>,
@@ -120,7 +133,7 @@ export function handleRequestResult<T>(
       return undefined;
     case 'unknown':
       api.dispatch(setServerAvailability(false));
-      if (name === 'getInitialData') setTimeout(() => navigateRoot('maintaining'), MAINTAINING_DELAY_MS);
+      if (name === 'getInitialData') openMaintainingSoon();
       return undefined;
     case 'upgrade-required':
       return undefined;

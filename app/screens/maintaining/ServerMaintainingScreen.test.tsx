@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Api, type ApiResult, type InitData } from '@tovra.qvl/api';
-import { navigateRoot } from '@app/navigation/navigationRef';
+import { navigateRoot, resetRoot } from '@app/navigation/navigationRef';
 import { installFakeBackButton } from '@app/platform/backButton/fake';
 import { initialAuthState } from '@app/store/auth/slice';
 import { startStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { MAINTAINING_TEXT, MAINTAINING_TITLE, RECHECK_MS, ServerMaintainingScreen } from './ServerMaintainingScreen';
 
-vi.mock('@app/navigation/navigationRef', () => ({ navigateRoot: vi.fn(), resetRoot: vi.fn() }));
+vi.mock('@app/navigation/navigationRef', () => ({ navigateRoot: vi.fn(), resetRoot: vi.fn(), currentRouteName: vi.fn() }));
 
 fakeAlertsAndReportsPerTest();
 let back: ReturnType<typeof installFakeBackButton>;
@@ -25,13 +25,14 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.mocked(navigateRoot).mockClear();
+  vi.mocked(resetRoot).mockClear();
 });
 
 const NO_ANSWER = { kind: 'unknown', temporary: true } as ApiResult<InitData>;
 const DATA = { kind: 'ok', data: { users: [] } } as unknown as ApiResult<InitData>;
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 /** the screen's own navigations, without the data layer's return to "maintaining" */
-const leaves = () => vi.mocked(navigateRoot).mock.calls.filter(([route]) => route !== 'maintaining');
+const leaves = () => vi.mocked(resetRoot).mock.calls;
 
 async function mount(token = 'tok') {
   const app = await startStore({ preloadedState: { auth: { ...initialAuthState, token, domain: 'demo' } } });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@app/components/text/Text';
-import { navigateRoot } from '@app/navigation/navigationRef';
+import { resetRoot } from '@app/navigation/navigationRef';
 import { addBackPressHandler } from '@app/platform/backButton';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
 import { getToken } from '@app/store/auth/selectors';
@@ -30,7 +30,8 @@ export function ServerMaintainingScreen(): React.JSX.Element {
       const outcome = await dispatch(getInitialData());
       if (!getInitialData.fulfilled.match(outcome) || !outcome.payload) return;
       stop?.();
-      navigateRoot(latestToken.current ? 'App' : 'AuthStack');
+      // a reset, so no unreachable screen stays behind in the history
+      resetRoot(latestToken.current ? 'App' : 'AuthStack');
     },
     [dispatch],
   );

@@ -119,10 +119,10 @@ const checkPointGate = { open: true };
 export const makeCheckPoint = createAsyncThunk<
   number | undefined,
   CheckPointArg,
-  AppThunkConfig & { rejectedMeta: CheckPointRejectMeta }
+  AppThunkConfig & { rejectedMeta: CheckPointRejectMeta; fulfilledMeta: { zoneId?: number } }
 >(
   `${SLICE_NAME}/makeCheckPoint`,
-  async (arg, { dispatch, getState, rejectWithValue }) => {
+  async (arg, { dispatch, getState, rejectWithValue, fulfillWithValue }) => {
     // its own window, since its rejections carry the check point beside the text
     if (!checkPointGate.open) return rejectWithValue(TOO_FREQUENT, {});
     checkPointGate.open = false;
@@ -130,13 +130,13 @@ export const makeCheckPoint = createAsyncThunk<
       checkPointGate.open = true;
     }, SHORT_WINDOW_MS);
     const { taskId, images, geoZoneId } = arg;
-    if (!taskId) return undefined;
+    if (!taskId) return fulfillWithValue(undefined, {});
     const state = getState();
     const task = state.tasks.entities[taskId];
     const geo = task?.geo;
-    if (!task || !Array.isArray(geo)) return undefined;
+    if (!task || !Array.isArray(geo)) return fulfillWithValue(undefined, {});
     const checkIndex = geo.findIndex((point) => !point.checkpoint);
-    if (checkIndex < 0) return undefined;
+    if (checkIndex < 0) return fulfillWithValue(undefined, {});
     const withoutPath = task.geo_type === ETaskGeoType.WITHOUT_PATH;
     // Without a chosen zone the first open one is meant, and the request names it.
     const zoneId = withoutPath ? (geoZoneId ?? geo[checkIndex].id) : undefined;
@@ -151,7 +151,8 @@ export const makeCheckPoint = createAsyncThunk<
     const request = { shiftId, taskId, comment, ...(images === undefined ? {} : { images }), zoneName, ...place } as CheckPointCall;
     try {
       await runJournaledOperation({ dispatch, getState }, checkPointOperation(request, readPosition));
-      return taskId;
+      // the zone the request named: a live push of the task may have passed it before this answer
+      return fulfillWithValue(taskId, { zoneId: namedZone });
     } catch (failure) {
       return rejectWithValue(raisedText(failure), { taskId, checkIndex, zoneId, comment, images, zoneName, date });
     }

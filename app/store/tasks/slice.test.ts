@@ -201,6 +201,11 @@ describe('a check point', () => {
     expect(checked(state, 2)).toEqual([true, true, false]);
     expect(state.isPathModalVisible).toBe(false);
   });
+
+  it('accepted after a live push already passed the named zone marks no other one', () => {
+    const pushed = reduce(start, upsertTasks([{ ...start.entities[2], geo: [geo[0], { ...geo[1], checkpoint: true }, geo[2]] }]));
+    expect(checked(reduce(pushed, makeCheckPoint.fulfilled(2, 'c', { taskId: 2 }, { zoneId: geo[1].id })), 2)).toEqual([true, true, false]);
+  });
 });
 
 describe('local changes', () => {

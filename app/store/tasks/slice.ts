@@ -212,7 +212,7 @@ export const tasksSlice = createSlice({
       .addCase(makeCheckPoint.fulfilled, (state, action) => {
         closePathSheet(state);
         const task = action.meta.arg.taskId ? state.entities[action.meta.arg.taskId] : undefined;
-        if (task) markPoint(task, action.meta.arg.geoZoneId);
+        if (task) markPoint(task, action.meta.zoneId ?? action.meta.arg.geoZoneId);
       })
       .addCase(makeCheckPoint.rejected, (state, action) => {
         if (!isOfflineReject(action)) return;
