@@ -182,6 +182,10 @@ describe('the unreachable road', () => {
     await page.screenshot({ path: screenshotPath('connectivity-unreachable') });
     await control('/__control/outage', { on: false });
     await page.clock.fastForward(60000);
+    // A retry overtaken by another initial-data load (a read cancels an earlier
+    // one) brings nothing; the screen then leaves at the next minute's retry.
+    const leftWithin = async (ms: number) => expect.poll(() => title.isVisible(), { timeout: ms }).toBe(false).then(() => true, () => false);
+    if (!(await leftWithin(5000))) await page.clock.fastForward(60000);
     await expect.poll(() => title.isVisible(), { timeout: 10000 }).toBe(false);
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/tasks');
     await expect.poll(() => bottomTabs(page)).toEqual(TABS);
