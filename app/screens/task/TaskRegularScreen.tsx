@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { ETaskGeoType } from '@tovra.qvl/api';
 import { TaskCamera } from '@app/components/camera';
 import { Screen } from '@app/components/screen/Screen';
@@ -9,7 +8,6 @@ import { Text } from '@app/components/text/Text';
 import { TaskPath } from '@app/components/taskPath/TaskPath';
 import { useProfile } from '@app/hooks/useProfile';
 import { useTask, type TaskViewModel } from '@app/hooks/useTask';
-import type { RootStackParamList } from '@app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { getTask } from '@app/store/tasks/actions';
 import { getUserNameStr } from '@app/store/tasks/selectors';
@@ -18,6 +16,7 @@ import { palette } from '@app/theme/palette';
 import { isRetrospectiveTask } from '@app/utils/retrospective';
 import { getRetrospectiveApprovalLabel, getRetrospectivePresentation, RETROSPECTIVE_ACTION_LABELS } from '@app/utils/retrospective/presentation';
 import { Actions } from './Actions';
+import { TaskLoading, useBackToDayWhenGone } from './taskPresence';
 import { AddPhoto } from './AddPhoto';
 import { TaskAttachments } from './attachments';
 import { PhotoReportModal } from './checkIn';
@@ -62,7 +61,6 @@ function RetrospectiveBox({ task }: { task: TaskViewModel }): React.JSX.Element 
 /** A regular task (an executor's child of a timeless task too), carried through its statuses. */
 export function TaskRegularScreen({ taskId }: { taskId: number }): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isFocused = useIsFocused();
   const task = useTask({ id: taskId });
   const { isWorker } = useProfile();
@@ -84,19 +82,10 @@ export function TaskRegularScreen({ taskId }: { taskId: number }): React.JSX.Ele
     }, [loaded, dispatch, taskId]),
   );
 
-  // once shown, a task that goes away or is deleted takes the user back to the day
-  const wasPresent = useRef(present);
-  useEffect(() => {
-    if (present) wasPresent.current = true;
-    else if (wasPresent.current) navigation.navigate('App', { screen: 'tasks', params: { screen: 'week' } });
-  }, [present, navigation]);
+  useBackToDayWhenGone(present);
 
   if (!loaded) {
-    return (
-      <View style={styles.busy} testID="task-loading">
-        <ActivityIndicator size="large" color={palette.red} />
-      </View>
-    );
+    return <TaskLoading />;
   }
 
   const executorName = getUserNameStr({ lastname: executor?.lastname, firstname: executor?.firstname, patronymic: executor?.middlename, isShort: true });
@@ -155,7 +144,6 @@ export function TaskRegularScreen({ taskId }: { taskId: number }): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { paddingHorizontal: 16, paddingVertical: 24 },
   retro: { marginTop: 16, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
   actions: { marginTop: 32 },

@@ -1,19 +1,17 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { ETaskGeoType, ETaskTimelessStatus, type ETaskStatus, type ImageRef } from '@tovra.qvl/api';
 import { TaskCamera } from '@app/components/camera';
 import { Screen } from '@app/components/screen/Screen';
 import { TaskPath } from '@app/components/taskPath/TaskPath';
 import { useProfile } from '@app/hooks/useProfile';
-import type { RootStackParamList } from '@app/navigation/routes';
 import { useOffline } from '@app/services/connectivity/useOffline';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import { changeTaskStatus } from '@app/store/tasks/actions';
 import { setIsReportModalVisible } from '@app/store/tasks/legacyActions';
-import { palette } from '@app/theme/palette';
+import { TaskLoading, useBackToDayWhenGone } from './taskPresence';
 import { AddPhoto } from './AddPhoto';
 import { TaskAttachments } from './attachments';
 import { PhotoReportModal } from './checkIn';
@@ -47,7 +45,6 @@ export function myExecutorTaskId(executors: readonly { id: number; user_id?: num
 /** A timeless task: its head, period, executors, zones, history, photo block and flags. */
 export function TaskTimelessScreen({ taskId }: { taskId: number }): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isFocused = useIsFocused();
   const task = useTimelessTask({ id: taskId });
   const { isWorker } = useProfile();
@@ -65,19 +62,10 @@ export function TaskTimelessScreen({ taskId }: { taskId: number }): React.JSX.El
     }, [loaded, canGoOnline, dispatch]),
   );
 
-  // once shown, a task that goes away takes the user back to the day
-  const wasLoaded = useRef(loaded);
-  useEffect(() => {
-    if (loaded) wasLoaded.current = true;
-    else if (wasLoaded.current) navigation.navigate('App', { screen: 'tasks', params: { screen: 'week' } });
-  }, [loaded, navigation]);
+  useBackToDayWhenGone(loaded);
 
   if (!loaded) {
-    return (
-      <View style={styles.busy} testID="task-loading">
-        <ActivityIndicator size="large" color={palette.red} />
-      </View>
-    );
+    return <TaskLoading />;
   }
 
   const geoType = task.geo_type ?? ETaskGeoType.NONE;
@@ -124,6 +112,5 @@ export function TaskTimelessScreen({ taskId }: { taskId: number }): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { paddingHorizontal: 16, paddingVertical: 24 },
 });
