@@ -16,8 +16,15 @@ export function RequestPicker<V extends string | number>(props: {
     <View style={styles.field}>
       <Text preset="fieldLabel" text={props.label} style={styles.caption} />
       <View style={[pickerSt.picker, pickerStyles.box]}>
-        <PickerSelect label={props.label} style={pickerStyles.select} items={props.items} value={props.value} onValueChange={(value) => props.onChange(value)} />
-        <PickerRightIcon />
+        <PickerSelect
+          label={props.label}
+          style={pickerStyles.select}
+          items={props.items}
+          value={props.value}
+          onValueChange={(value) => props.onChange(value)}
+          useNativeAndroidPickerStyle={false}
+          Icon={PickerRightIcon}
+        />
       </View>
     </View>
   );
