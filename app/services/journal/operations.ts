@@ -17,6 +17,7 @@ import {
   type ShiftRecord,
 } from '@tovra.qvl/api';
 import type { PositionReader } from '@app/platform/geolocation';
+import { ACCURATE_READ_MAX_MS } from '@app/services/location';
 import { positionOrZero, type JournaledOperation, type PositionOutcome } from './journaledOperation';
 
 // The thirteen journaled operations as the shared road runs them: the entry's
@@ -153,6 +154,8 @@ export function sendLocationOperation(
     strict: false,
     readPosition,
     positionBeforePlace: true,
+    // the accurate read's own bound: up to three reads and two waits, longer than the journal's
+    earlyReadBoundMs: ACCURATE_READ_MAX_MS,
     prepare: async (outcome: PositionOutcome) => {
       if (!outcome || !('position' in outcome)) {
         await onNoPosition?.(outcome?.error);
