@@ -47,6 +47,7 @@ export function changeTaskStatusOperation(
 export function checkPointOperation(
   request: WithoutPosition<CheckPointRequest>,
   readPosition: PositionReader,
+  onAnswer?: AnswerHook<unknown>,
 ): JournaledOperation<unknown> {
   return {
     action: EJournalActionName.CHECKPOINT,
@@ -54,7 +55,7 @@ export function checkPointOperation(
     readPosition,
     prepare: (position) => {
       const args: CheckPointRequest = { ...request, ...positionOrZero(position) };
-      return { args, send: () => Api.checkpoint(args) };
+      return { args, send: () => Api.checkpoint(args), onAnswer };
     },
   };
 }
@@ -99,7 +100,7 @@ export function checkInOperation(shiftId: number, readPosition: PositionReader, 
   };
 }
 
-export function checkOutOperation(shiftId: number, readPosition: PositionReader): JournaledOperation<unknown> {
+export function checkOutOperation(shiftId: number, readPosition: PositionReader, onAnswer?: AnswerHook<unknown>): JournaledOperation<unknown> {
   return {
     action: EJournalActionName.CHECKOUT,
     name: 'makeCheckout',
@@ -109,7 +110,7 @@ export function checkOutOperation(shiftId: number, readPosition: PositionReader)
       const location = positionOrZero(position);
       const args: CheckInOutRequest = { shiftId, location };
       const body = { location, shiftId };
-      return { args, send: () => Api.checkOut(body) };
+      return { args, send: () => Api.checkOut(body), onAnswer };
     },
   };
 }

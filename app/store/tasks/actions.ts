@@ -28,6 +28,7 @@ import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import type { AppThunkConfig } from '@app/store/store';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
 import { extractError, handleRequestResult, throttleThunk, TOO_FREQUENT } from '@app/utils/requestPipeline';
+import { watchForUpgrade } from '@app/utils/upgradeRequired';
 
 export const SLICE_NAME = 'tasks';
 
@@ -68,7 +69,7 @@ export const changeTaskStatus = createAsyncThunk<
   AppThunkConfig & { pendingMeta: ChangeTaskStatusPendingMeta }
 >(
   `${SLICE_NAME}/changeTaskStatus`,
-  throttleThunk(STATUS_WINDOW_MS, (arg: ChangeTaskStatusArg, api) => {
+  throttleThunk(STATUS_WINDOW_MS, async (arg: ChangeTaskStatusArg, api) => {
     const { dispatch, getState } = api;
     // prevStatus stays on the device; comment and images are sent only when given
     const request = {
@@ -77,12 +78,12 @@ export const changeTaskStatus = createAsyncThunk<
       ...(arg.comment === undefined ? {} : { comment: arg.comment }),
       ...(arg.images === undefined ? {} : { images: arg.images }),
     } as Omit<TaskStatusUpdate, 'lat' | 'lng'>;
-    return runJournaledOperation(
-      { dispatch, getState },
-      changeTaskStatusOperation(request, readPosition, (result) => {
-        if (result.kind !== 'ok' && RELOADING_REFUSALS.includes(extractError(result))) void dispatch(getWorkersScheduleByDay());
-      }),
-    );
+    const answer = watchForUpgrade<TaskRecord[]>((result) => {
+      if (result.kind !== 'ok' && RELOADING_REFUSALS.includes(extractError(result))) void dispatch(getWorkersScheduleByDay());
+    });
+    const data = await runJournaledOperation({ dispatch, getState }, changeTaskStatusOperation(request, readPosition, answer.onAnswer));
+    answer.check();
+    return data;
   }),
   {
     getPendingMeta: ({ arg }, { getState }) => ({ storedStatus: getState().tasks.entities[arg.id]?.status }),
@@ -150,7 +151,9 @@ export const makeCheckPoint = createAsyncThunk<
     // images are absent for a check-in without photos
     const request = { shiftId, taskId, comment, ...(images === undefined ? {} : { images }), zoneName, ...place } as CheckPointCall;
     try {
-      await runJournaledOperation({ dispatch, getState }, checkPointOperation(request, readPosition));
+      const answer = watchForUpgrade();
+      await runJournaledOperation({ dispatch, getState }, checkPointOperation(request, readPosition, answer.onAnswer));
+      answer.check();
       // the zone the request named: a live push of the task may have passed it before this answer
       return fulfillWithValue(taskId, { zoneId: namedZone });
     } catch (failure) {
