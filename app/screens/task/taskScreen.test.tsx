@@ -4,7 +4,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { navigateRoot, navigationRef } from '@app/navigation/navigationRef';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Api, ERole, ETaskGeoType, ETaskStatus, type ApiResult, type TaskRecord, type UploadFile } from '@tovra.qvl/api';
 import type { StandInServer } from '@server/standIn';
@@ -40,7 +41,7 @@ const uploads: string[] = [];
 const { passTime } = standInServerPerFile((started) => (server = started));
 
 const stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
+const ref = navigationRef;
 const DayView = (): React.JSX.Element => <Text text="День" />;
 
 async function open(login: 'worker' | 'supervisor', id: number | string, more: { role?: ERole; userId?: number } = {}): Promise<void> {
@@ -389,8 +390,8 @@ describe('loading and leaving', () => {
   it('fetches a task it does not hold, behind the busy indicator', async () => {
     await open('worker', 1013);
     await act(async () => void app.store.dispatch(deleteTasks([1013])));
-    // gone after being shown: back to the day
-    expect(ref.getCurrentRoute()?.name).toBe('App');
+    // gone after being shown: back to the day, with no screen left behind it
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
     await act(async () => void ref.navigate('task', { id: '1013' }));
     expect(screen.getAllByTestId('task-loading').length).toBeGreaterThan(0);
     await vi.waitFor(() => expect(screen.getAllByText('Осмотр конвейерной ленты').length).toBeGreaterThan(0));
@@ -399,10 +400,10 @@ describe('loading and leaving', () => {
 
   it.each(['1013abc', '-3', '../1013'])('a link id "%s" leads to the day without a request', async (id) => {
     await open('worker', 1013);
-    await act(async () => void ref.navigate('App'));
+    await act(async () => navigateRoot('App'));
     server.requests.clear();
     await act(async () => void ref.navigate('task', { id }));
-    expect(ref.getCurrentRoute()?.name).toBe('App');
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
     expect(posted('/tasks/get')).toEqual([]);
   });
 });
