@@ -136,6 +136,18 @@ describe('the task menu', () => {
     expect(app.store.getState().tasks.photoStep).toBe('');
   });
 
+  it.each([
+    ['Сообщить о проблеме', { start: false, finish: false, rejecting: false, problem: false, validating: false }],
+    ['Не могу выполнить задачу', { start: false, finish: false, rejecting: true, problem: true, validating: false }],
+  ])('"%s" sets the whole mode it opens, whatever flags the route held before', async (entry, mode) => {
+    await startAs('worker');
+    mount();
+    await act(async () => void ref.navigate('task', { id: 1013, start: true, finish: true, rejecting: true, validating: true }));
+    await click(screen.getByTestId('task-menu-button'));
+    await click(screen.getByText(entry));
+    expect(ref.getCurrentRoute()?.params).toStrictEqual({ id: 1013, ...mode });
+  });
+
   it('offline the worker gets no button at all on a waiting task', async () => {
     await startAs('worker', { offline: true });
     await openTask(1013);

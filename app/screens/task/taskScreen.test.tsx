@@ -150,7 +150,7 @@ describe('the worker on the inspection of the boiler house', () => {
     expect(isDisabled('Начать задачу')).toBe(false);
     await click(button('Начать задачу'));
     await slideSheets();
-    expect(params()).toMatchObject({ start: true, finish: false, rejecting: false, validating: false });
+    expect(params()).toMatchObject({ start: true, finish: false, rejecting: false, problem: false, validating: false });
     expect(app.store.getState().tasks.photoStep).toBe(PHOTO_STEPS.START);
     expect(within(sheet()).getByText('Комментарий')).toBeTruthy();
     const send = () => within(sheet()).getByTestId('task-modal-send');
@@ -202,7 +202,7 @@ describe('status presses', () => {
     await click(button('Завершить'));
     await act(async () => alerts.press('завершить'));
     await slideSheets();
-    expect(params()).toMatchObject({ finish: true, rejecting: false });
+    expect(params()).toMatchObject({ start: false, finish: true, rejecting: false, problem: false, validating: false });
     expect(app.store.getState().tasks.photoStep).toBe(PHOTO_STEPS.END);
     expect(within(sheet()).getByText('Комментарий к задаче')).toBeTruthy();
     expect(held(1011)?.status).toBe(ETaskStatus.E_EMERGENCY_PAUSED);
@@ -237,7 +237,7 @@ describe('status presses', () => {
     expect(screen.getByTestId('task-executor')).toBeTruthy();
     await click(button('оценить задачу'));
     await slideSheets();
-    expect(params()).toMatchObject({ validating: true, rejecting: false, finish: false });
+    expect(params()).toMatchObject({ start: false, finish: false, rejecting: false, problem: false, validating: true });
     expect(within(sheet()).getByText('принято')).toBeTruthy();
     await type(within(sheet()).getByPlaceholderText('Введите комментарий'), 'Хорошо');
     await click(within(sheet()).getByTestId('task-modal-send'));

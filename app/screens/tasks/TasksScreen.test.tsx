@@ -216,7 +216,7 @@ describe('the urgent task', () => {
     const app = await mount(base([urgent({ need_photo_report_before_start: 1 }), inProgress]));
     await act(async () => alerts.press('Начать'));
     expect(statusOf(app, 1060)).toBe(ETaskStatus.E_EMERGENCY_PAUSED);
-    expect(navigated).toEqual([['task', { id: 1050, isTimeless: false, validating: false, rejecting: false, finish: false, start: true }]]);
+    expect(navigated).toEqual([['task', { id: 1050, isTimeless: false, validating: false, rejecting: false, problem: false, finish: false, start: true }]]);
     expect(app.store.getState().tasks.photoStep).toBe('before_start');
     expect(app.store.getState().tasks.isReportModalShowed).toBe(true);
   });

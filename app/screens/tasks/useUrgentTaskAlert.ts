@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { ETaskStatus } from '@tovra.qvl/api';
 import { navigateRoot } from '@app/navigation/navigationRef';
+import { REPORT_MODES } from '@app/screens/task/taskRoute';
 import { AlertContext } from '@app/services/alert/AlertContext';
 import { useAppDispatch } from '@app/store/hooks';
 import { changeTaskStatus } from '@app/store/tasks/actions';
@@ -45,7 +46,7 @@ export function useUrgentTaskAlert({ urgentTask, currentTasks, isPending, isSign
       // Only the user's own running task is paused, before the urgent one starts.
       dispatch(pauseActiveTask(myId));
       if (task.need_photo_report_before_start) {
-        navigateRoot('task', { id: task.id, isTimeless: false, validating: false, rejecting: false, finish: false, start: true });
+        navigateRoot('task', { id: task.id, isTimeless: false, ...REPORT_MODES.start });
         dispatch(setPhotoStep(PHOTO_STEPS.START));
         dispatch(setIsReportModalVisible(true));
         return;
