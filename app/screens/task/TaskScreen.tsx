@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
 import { navigateRoot } from '@app/navigation/navigationRef';
+import { useAppDispatch } from '@app/store/hooks';
+import { setIsReportModalVisible } from '@app/store/tasks/legacyActions';
 import { TaskRegularScreen } from './TaskRegularScreen';
 import { TaskTimelessScreen } from './TaskTimelessScreen';
 import { taskIdOf, useTaskRoute } from './taskRoute';
@@ -8,6 +10,9 @@ import { taskIdOf, useTaskRoute } from './taskRoute';
 export function TaskScreen(): React.JSX.Element | null {
   const { params } = useTaskRoute();
   const taskId = taskIdOf(params.id);
+  const dispatch = useAppDispatch();
+  // The sheet's mode lives on this screen: leaving it leaves no open sheet for the next task.
+  useEffect(() => () => void dispatch(setIsReportModalVisible(false)), [dispatch]);
   useEffect(() => {
     if (taskId === undefined) navigateRoot('App', { screen: 'tasks', params: { screen: 'week' } });
   }, [taskId]);

@@ -299,6 +299,20 @@ describe('the report sheet', () => {
     expect((within(sheet()).getByPlaceholderText('Опишите проблему') as HTMLTextAreaElement).value).toBe('');
   });
 
+  it('left open with its screen, it is closed: the next task opens no sheet', async () => {
+    await open('worker', 1013);
+    await act(async () => {
+      ref.setParams({ start: true });
+      app.store.dispatch(setIsReportModalVisible(true));
+    });
+    await slideSheets();
+    await act(async () => void ref.goBack());
+    expect(app.store.getState().tasks.isReportModalShowed).toBe(false);
+    await act(async () => void ref.navigate('task', { id: 1014 }));
+    await slideSheets();
+    expect(screen.queryByTestId('task-modal-content')).toBeNull();
+  });
+
   it('a failed upload keeps it open with its comment; the send can be repeated', async () => {
     await open('worker', 1002);
     vi.mocked(Api.uploadImage).mockRejectedValueOnce(Object.assign(new Error('boom'), { response: { data: { message: 'Файл слишком большой' } } }));
