@@ -182,6 +182,17 @@ describe('the executor picker', () => {
     await click(screen.getAllByLabelText('Убрать исполнителя')[0]);
     expect([app.store.getState().newTask.users, app.store.getState().workers.checkedIds]).toEqual([[2], [2]]);
   });
+
+  it('a press anywhere on a row ticks and unticks its worker, once', async () => {
+    const app = await mount('createTask', undefined);
+    await click(screen.getByLabelText('Добавить исполнителя'));
+    await click(screen.getByText('Сиваков О'));
+    expect([app.store.getState().newTask.users, app.store.getState().workers.checkedIds]).toEqual([[11], [11]]);
+    await click(screen.getByText('СО'));
+    expect([app.store.getState().newTask.users, app.store.getState().workers.checkedIds]).toEqual([[], []]);
+    await click(screen.getAllByRole('checkbox')[2]);
+    expect(app.store.getState().newTask.users).toEqual([11]);
+  });
 });
 
 describe('the zone fields', () => {
