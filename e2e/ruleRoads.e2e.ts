@@ -164,4 +164,25 @@ describe.each(SIZES)('at $width x $height', (size) => {
     await expect.poll(() => page.getByLabel('Убрать исполнителя').count()).toBe(1);
     expect(errors).toEqual([]);
   });
+
+  it("the task form's earlier photos are fetched from the image host", async () => {
+    const { page, errors } = await signedIn(size, 'supervisor', 'super1');
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/task/1013');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await text(page, 'Осмотр конвейерной ленты').first().waitFor();
+    await page.getByTestId('task-menu-button').filter({ visible: true }).click();
+    await text(page, 'Редактировать').click();
+    await text(page, 'Ранее загруженные фото').waitFor();
+    const strip = text(page, 'Ранее загруженные фото').locator('xpath=..');
+    await expect.poll(() => strip.getByTestId('photo-thumbnail').count()).toBe(3);
+    const pictures = strip.locator('img[src$=".png"]');
+    await expect.poll(() => pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+    const sources = await pictures.evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).origin));
+    expect(sources).toEqual([new URL(inject('serverUrl')).origin, new URL(inject('serverUrl')).origin]);
+    await strip.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: screenshotPath(`rules-form-earlier-photos-${sizeName(size)}`) });
+    expect(errors).toEqual([]);
+  });
 });
