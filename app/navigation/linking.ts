@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { isTest } from '@app/constants';
 import type { RootStackParamList } from './routes';
 
 /** The app's own scheme. */
@@ -32,7 +33,8 @@ export const linkingConfig: NonNullable<RootLinking['config']> = {
     riskMatrix: 'riskMatrix',
     maintaining: 'maintaining',
     statistics: 'statistics',
-    settings: 'settings',
+    // the test-build settings have an address only in a test build
+    ...(isTest ? { settings: 'settings' } : {}),
     timelessWorkers: 'timelessWorkers',
     retroShift: 'retroShift',
     createTask: 'createTask',
