@@ -192,7 +192,8 @@ describe('the task menu', () => {
       expect(sent).toEqual([]);
       expect(app.store.getState().offline.journals).toHaveLength(1);
     } else expect(sent).toEqual([expect.objectContaining({ task_id: 1021 })]);
-    expect(requested('/shifts').length > 0 ? 1 : 0).toBe(reloads);
+    // the reload is not waited for by the menu: it reaches the server a little later
+    await act(async () => void (await vi.waitFor(() => expect(requested('/shifts').length > 0 ? 1 : 0).toBe(reloads))));
   });
 
   it('declining the delete question changes nothing', async () => {
