@@ -158,4 +158,22 @@ describe.each(SIZES)('links and reloads at $width x $height', (size) => {
     expect(await text(page, 'Задача не найдена').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it('after an edit the day view is in front with nothing left behind it', async () => {
+    const { page, errors } = await signedIn(size, 'supervisor', 'super1');
+    await follow(page, '/task/1013');
+    await text(page, 'Осмотр конвейерной ленты').first().waitFor();
+    await page.getByTestId('task-menu-button').filter({ visible: true }).click();
+    await text(page, 'Редактировать').click();
+    const title = page.getByPlaceholder('Добавьте название');
+    await expect.poll(() => title.inputValue()).toBe('Осмотр конвейерной ленты');
+    await title.fill('Осмотр конвейерной ленты К-1');
+    await text(page, 'сохранить').click();
+    await text(page, 'Задача обновлена').waitFor({ timeout: 10_000 });
+    await text(page, 'OK').click();
+    await expect.poll(() => storedRootRoutes(page)).toEqual(['App']);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/tasks');
+    await page.screenshot({ path: screenshotPath(`link-edited-day-${sizeName(size)}`) });
+    expect(errors).toEqual([]);
+  });
 });
