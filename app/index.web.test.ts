@@ -30,8 +30,9 @@ describe('the entry', () => {
     await import('./index.web');
     expect(steps).toEqual([
       'process environment filled',
-      'root view loaded',
+      // before the root view's modules load, so a failure while they load is reported too
       `error reporting at "${SENTRY_API}"`,
+      'root view loaded',
       'store created',
       'photo files started',
       'dates in "ru"',

@@ -133,9 +133,11 @@ describe('recording past work', () => {
       end_time: '2026-03-06 23:00:00',
       status: 2,
       tracks: [{ start_time: '2026-03-06 22:00:00', end_time: '2026-03-06 23:00:00', status: 2 }],
-      images: [{ path: expect.stringMatching(/^http/), caption: '' }],
+      images: [{ path: expect.stringMatching(/^http/) }],
       user_id: 1,
     });
+    // a photo without a caption carries none
+    expect((task?.body as { images: object[] }).images[0]).not.toHaveProperty('caption');
     await page.screenshot({ path: screenshotPath('retro-task-created') });
     expect(errors).toEqual([]);
   });

@@ -98,7 +98,7 @@ async function attachPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-add-empty').click();
   await (await chooser).setFiles([PHOTO]);
-  await expect.poll(() => page.getByTestId('photo-thumbnail').count()).toBe(1);
+  await expect.poll(() => page.getByTestId('attach-photo').getByTestId('photo-thumbnail').count()).toBe(1);
   await expect.poll(() => page.getByText('готово', { exact: true }).count()).toBeGreaterThan(0);
 }
 

@@ -23,16 +23,26 @@ export type AuthStackParamList = {
   signin: undefined;
 };
 
-/** The route "task": `id` is a text when it comes from a deep link. */
-export interface TaskScreenParams {
+/** What an address keeps of the route "task": `id` is a text when it comes from a link. */
+export interface TaskAddressParams {
   id: number | string;
   isTimeless?: boolean;
+}
+
+/**
+ * The report sheet's mode on the open task screen. Set as a whole by whoever
+ * opens the sheet; never read from a link or a restored address.
+ */
+export interface ReportSheetFlags {
   start?: boolean;
   finish?: boolean;
   rejecting?: boolean;
   problem?: boolean;
   validating?: boolean;
 }
+
+/** The route "task". */
+export type TaskScreenParams = TaskAddressParams & ReportSheetFlags;
 
 export interface CreateTaskParams {
   id?: number;

@@ -77,8 +77,9 @@ describe('a restart', () => {
       'retrospectiveTaskEditDaysLimit', 'retrospectiveTaskAutoApproveDelayDays', 'usedLogins',
     ], [...LOADING, 'isPermissionGranted', 'token']],
     ['profile', ['id', 'firstname', 'lastname', 'middlename', 'category', 'department_ids', 'role', 'online'], [...LOADING, 'statistics']],
-    ['tasks', [...DICTIONARY, 'isReportModalShowed', 'isPathModalVisible', 'isCheckInModalShow', 'pathComment', 'photoStep'], [
-      ...LOADING, 'isFirstLoad', 'pendingCount', 'statusChanges',
+    // the report sheet's mode lives on its task screen, which a restart does not bring back: its open flag starts closed
+    ['tasks', [...DICTIONARY, 'isPathModalVisible', 'isCheckInModalShow', 'pathComment', 'photoStep'], [
+      ...LOADING, 'isFirstLoad', 'pendingCount', 'statusChanges', 'isReportModalShowed',
     ]],
     ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId', 'isShiftRejectModalVisible', 'rejectComment'], [...LOADING, 'selectedDay']],
     ['notifications', DICTIONARY, LOADING],

@@ -59,7 +59,8 @@ const LOADING_FLAGS = ['pending', 'error', 'loaded'] as const;
 export const PERSISTED_SLICES = {
   auth: { key: 'auth', transient: [...LOADING_FLAGS, 'isPermissionGranted', 'token'] },
   profile: { key: 'profile', transient: [...LOADING_FLAGS, 'statistics'] },
-  tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad', 'pendingCount', 'statusChanges'] },
+  // The report sheet's mode is held by its task screen, which a restart does not bring back.
+  tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad', 'pendingCount', 'statusChanges', 'isReportModalShowed'] },
   // The selected day is set to today on every read-back, so the stored one never counts.
   schedule: { key: 'schedule', transient: [...LOADING_FLAGS, 'selectedDay'] },
   notifications: { key: 'notifications', transient: LOADING_FLAGS },

@@ -117,6 +117,22 @@ describe('the task camera', () => {
     expect(actions.map((action) => action.type)).toEqual(['photo/addPhoto', 'photo/setIsCameraShown']);
   });
 
+  it('without a camera (refused or absent) says so, offers no shutter and a way back; the next opening tries again', async () => {
+    camera.unavailable = true;
+    const { app, actions } = await openCamera();
+    expect(screen.getByText('Камера недоступна')).toBeTruthy();
+    expect(screen.queryByTestId('camera-shutter')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByText('Назад')));
+    expect(actions).toEqual([{ type: 'photo/setIsCameraShown', payload: false }]);
+    camera.unavailable = false;
+    await act(async () => {
+      app.store.dispatch({ type: 'photo/setIsCameraShown', payload: true });
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByText('Камера недоступна')).toBeNull();
+    expect(screen.getByTestId('camera-shutter')).toBeTruthy();
+  });
+
   it('is dismissed by the back key with nothing added', async () => {
     const { actions } = await openCamera();
     act(() => void fireEvent.keyDown(document, { key: 'Escape' }));

@@ -10,7 +10,8 @@ import { UploadStatus } from './UploadStatus';
 
 export interface PhotoProps {
   uri: string;
-  onDelete(uri: string): void;
+  /** the cross's press; without it the thumbnail has no cross */
+  onDelete?(uri: string): void;
   uploadStatus?: EUploadStatus;
   isSelected?: boolean;
   /** a press on the image */
@@ -32,9 +33,11 @@ export function Photo({ uri, onDelete, uploadStatus, isSelected = false, onPress
           </View>
         ) : null}
       </Pressable>
-      <Pressable onPress={() => onDelete(uri)} style={styles.delete} testID="photo-delete" hitSlop={6}>
-        <Plus width={8} color="#fff" rotation={45} />
-      </Pressable>
+      {onDelete ? (
+        <Pressable onPress={() => onDelete(uri)} style={styles.delete} testID="photo-delete" hitSlop={6}>
+          <Plus width={8} color="#fff" rotation={45} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -91,4 +91,15 @@ describe('the browser camera view', () => {
     await act(async () => answer(stream(late)));
     expect(late.stop).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['refused', () => (getUserMedia.mockImplementation(() => Promise.reject(new DOMException('denied', 'NotAllowedError'))), undefined)],
+    ['absent', () => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true })],
+  ])('tells when the camera is %s', async (_case, arrange) => {
+    arrange();
+    const onUnavailable = vi.fn();
+    render(<BrowserCameraView onUnavailable={onUnavailable} />);
+    await act(async () => undefined);
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
+  });
 });

@@ -13,6 +13,8 @@ export function installFakeCamera() {
   const script: ScriptedShot[] = [];
   const camera = {
     ready: true,
+    /** the device refuses the camera, or has none: the view says so when it opens */
+    unavailable: false,
     /** how many previews are open now */
     open: 0,
     /** the options of every picture asked for */
@@ -21,7 +23,10 @@ export function installFakeCamera() {
     uninstall: () => setCameraView(undefined),
   };
   let taken = 0;
-  function FakeCameraView({ style, ref }: CameraViewProps): React.JSX.Element {
+  function FakeCameraView({ style, ref, onUnavailable }: CameraViewProps): React.JSX.Element {
+    useEffect(() => {
+      if (camera.unavailable) onUnavailable?.();
+    }, [onUnavailable]);
     useEffect(() => {
       camera.open += 1;
       return () => {

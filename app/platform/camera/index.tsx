@@ -20,6 +20,8 @@ export interface CameraViewHandle {
 export interface CameraViewProps {
   style?: StyleProp<ViewStyle>;
   ref?: React.Ref<CameraViewHandle>;
+  /** the device refused the camera or has none */
+  onUnavailable?: () => void;
 }
 
 export type CameraViewComponent = (props: CameraViewProps) => React.JSX.Element;
@@ -79,9 +81,11 @@ async function frameAsJpeg(video: HTMLVideoElement, quality: number): Promise<Bl
  * getUserMedia, shown in a video element. The stream stops when the view
  * goes away (also before the camera answered) and while the page is hidden.
  */
-export function BrowserCameraView({ style, ref }: CameraViewProps): React.JSX.Element {
+export function BrowserCameraView({ style, ref, onUnavailable }: CameraViewProps): React.JSX.Element {
   const video = useRef<HTMLVideoElement | null>(null);
   const ready = useRef(false);
+  const unavailable = useRef(onUnavailable);
+  unavailable.current = onUnavailable;
 
   useEffect(() => {
     const element = video.current;
@@ -91,7 +95,14 @@ export function BrowserCameraView({ style, ref }: CameraViewProps): React.JSX.El
     let stream: MediaStream | undefined;
     const open = (): void => {
       const mine = (turn += 1);
-      media?.getUserMedia?.(CAMERA_CONSTRAINTS).then(
+      const tell = (): void => {
+        if (mine === turn) unavailable.current?.();
+      };
+      if (!media?.getUserMedia) {
+        tell();
+        return;
+      }
+      media.getUserMedia(CAMERA_CONSTRAINTS).then(
         (opened) => {
           if (mine !== turn || !element) {
             stopStream(opened);
@@ -102,8 +113,8 @@ export function BrowserCameraView({ style, ref }: CameraViewProps): React.JSX.El
           // autoPlay starts it too; a refused play() only waits for that
           Promise.resolve(element.play()).catch(() => undefined);
         },
-        // refused or no camera: the preview stays black and never gets ready
-        () => undefined,
+        // refused or no camera: the preview never gets ready, and the user is told
+        tell,
       );
     };
     const close = (): void => {

@@ -55,7 +55,7 @@ beforeEach(() => {
   installFakePermissions();
   navigate.mockClear();
   reset.mockClear();
-  navigationRef.current = { isReady: () => true, navigate, reset } as unknown as NavigationContainerRef<ParamListBase>;
+  navigationRef.current = { isReady: () => true, navigate, reset, getRootState: () => ({ routes: [{ name: 'App' }] }) } as unknown as NavigationContainerRef<ParamListBase>;
 });
 afterEach(() => {
   passTime();

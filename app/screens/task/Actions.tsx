@@ -16,7 +16,7 @@ import { selectIsTaskInProgress } from '@app/store/tasks/selectors';
 import { setPhotoStep } from '@app/store/tasks/slice';
 import { actionButtons, isBlockShown, isOtherTaskBusy, type ActionKind } from './actionRules';
 import { CheckinBtn, TaskCheckInModal } from './checkIn';
-import { useTaskRoute } from './taskRoute';
+import { REPORT_MODES, useTaskRoute } from './taskRoute';
 import type { TaskStatusUpdate } from './useTaskStatusUpdate';
 
 export interface ActionsProps {
@@ -53,7 +53,7 @@ export function Actions({ id, style, isTimeless = false, onTaskStatusUpdate }: A
     } else {
       dispatch(setPhotoStep(PHOTO_STEPS.END));
       dispatch(setIsReportModalVisible(true));
-      setFlags({ rejecting: false, finish: true });
+      setFlags(REPORT_MODES.finish);
     }
     // my emergency-paused task goes on once this completion is taken (the status function)
     if (shiftId !== undefined) void dispatch(sendLocation({ shiftId }));
@@ -62,7 +62,7 @@ export function Actions({ id, style, isTimeless = false, onTaskStatusUpdate }: A
   const presses: Record<ActionKind, () => void> = {
     start: () => {
       if (task.need_photo_report_before_start) {
-        setFlags({ validating: false, rejecting: false, finish: false, start: true });
+        setFlags(REPORT_MODES.start);
         dispatch(setPhotoStep(PHOTO_STEPS.START));
         dispatch(setIsReportModalVisible(true));
       } else void onTaskStatusUpdate(id, ETaskStatus.E_IN_PROGRESS);
@@ -79,7 +79,7 @@ export function Actions({ id, style, isTimeless = false, onTaskStatusUpdate }: A
         { text: 'завершить', onPress: finish },
       ]),
     validation: () => {
-      setFlags({ validating: true, rejecting: false, finish: false });
+      setFlags(REPORT_MODES.validating);
       dispatch(setIsReportModalVisible(true));
     },
   };

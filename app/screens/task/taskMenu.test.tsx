@@ -136,6 +136,18 @@ describe('the task menu', () => {
     expect(app.store.getState().tasks.photoStep).toBe('');
   });
 
+  it.each([
+    ['Сообщить о проблеме', { start: false, finish: false, rejecting: false, problem: false, validating: false }],
+    ['Не могу выполнить задачу', { start: false, finish: false, rejecting: true, problem: true, validating: false }],
+  ])('"%s" sets the whole mode it opens, whatever flags the route held before', async (entry, mode) => {
+    await startAs('worker');
+    mount();
+    await act(async () => void ref.navigate('task', { id: 1013, start: true, finish: true, rejecting: true, validating: true }));
+    await click(screen.getByTestId('task-menu-button'));
+    await click(screen.getByText(entry));
+    expect(ref.getCurrentRoute()?.params).toStrictEqual({ id: 1013, ...mode });
+  });
+
   it('offline the worker gets no button at all on a waiting task', async () => {
     await startAs('worker', { offline: true });
     await openTask(1013);
@@ -180,7 +192,8 @@ describe('the task menu', () => {
       expect(sent).toEqual([]);
       expect(app.store.getState().offline.journals).toHaveLength(1);
     } else expect(sent).toEqual([expect.objectContaining({ task_id: 1021 })]);
-    expect(requested('/shifts').length > 0 ? 1 : 0).toBe(reloads);
+    // the reload is not waited for by the menu: it reaches the server a little later
+    await act(async () => void (await vi.waitFor(() => expect(requested('/shifts').length > 0 ? 1 : 0).toBe(reloads))));
   });
 
   it('declining the delete question changes nothing', async () => {

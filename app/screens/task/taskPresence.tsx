@@ -1,18 +1,15 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '@app/navigation/routes';
+import { navigateRoot } from '@app/navigation/navigationRef';
 import { palette } from '@app/theme/palette';
 
 /** Once shown, a task that goes away (or is deleted) takes the user back to the day. */
 export function useBackToDayWhenGone(present: boolean): void {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const wasPresent = useRef(present);
   useEffect(() => {
     if (present) wasPresent.current = true;
-    else if (wasPresent.current) navigation.navigate('App', { screen: 'tasks', params: { screen: 'week' } });
-  }, [present, navigation]);
+    else if (wasPresent.current) navigateRoot('App', { screen: 'tasks', params: { screen: 'week' } });
+  }, [present]);
 }
 
 /** The busy indicator while a task is not held yet. */

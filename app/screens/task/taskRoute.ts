@@ -1,11 +1,20 @@
 import { useCallback } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList, TaskScreenParams } from '@app/navigation/routes';
+import type { ReportSheetFlags, RootStackParamList, TaskScreenParams } from '@app/navigation/routes';
 
-export type ReportFlags = Pick<TaskScreenParams, 'start' | 'finish' | 'rejecting' | 'problem' | 'validating'>;
+export type ReportFlags = ReportSheetFlags;
 
 export const CLEARED_FLAGS: Required<ReportFlags> = { start: false, finish: false, rejecting: false, problem: false, validating: false };
+
+/** Each sheet mode as its opener sets it: whole, so no flag of an earlier mode is left behind. */
+export const REPORT_MODES = {
+  start: { ...CLEARED_FLAGS, start: true },
+  finish: { ...CLEARED_FLAGS, finish: true },
+  cannotDo: { ...CLEARED_FLAGS, rejecting: true, problem: true },
+  validating: { ...CLEARED_FLAGS, validating: true },
+  problemReport: CLEARED_FLAGS,
+} as const satisfies Record<string, Required<ReportFlags>>;
 
 /**
  * The id of the route: a number, or a text of digits only (a deep link);

@@ -4,7 +4,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { navigateRoot, navigationRef } from '@app/navigation/navigationRef';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Api, ERole, ETaskGeoType, ETaskStatus, type ApiResult, type TaskRecord, type UploadFile } from '@tovra.qvl/api';
 import type { StandInServer } from '@server/standIn';
@@ -41,7 +42,7 @@ const uploads: string[] = [];
 const { passTime } = standInServerPerFile((started) => (server = started));
 
 const stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
+const ref = navigationRef;
 const DayView = (): React.JSX.Element => <Text text="День" />;
 
 async function open(login: 'worker' | 'supervisor', id: number | string, more: { role?: ERole; userId?: number } = {}): Promise<void> {
@@ -150,7 +151,7 @@ describe('the worker on the inspection of the boiler house', () => {
     expect(isDisabled('Начать задачу')).toBe(false);
     await click(button('Начать задачу'));
     await slideSheets();
-    expect(params()).toMatchObject({ start: true, finish: false, rejecting: false, validating: false });
+    expect(params()).toMatchObject({ start: true, finish: false, rejecting: false, problem: false, validating: false });
     expect(app.store.getState().tasks.photoStep).toBe(PHOTO_STEPS.START);
     expect(within(sheet()).getByText('Комментарий')).toBeTruthy();
     const send = () => within(sheet()).getByTestId('task-modal-send');
@@ -202,7 +203,7 @@ describe('status presses', () => {
     await click(button('Завершить'));
     await act(async () => alerts.press('завершить'));
     await slideSheets();
-    expect(params()).toMatchObject({ finish: true, rejecting: false });
+    expect(params()).toMatchObject({ start: false, finish: true, rejecting: false, problem: false, validating: false });
     expect(app.store.getState().tasks.photoStep).toBe(PHOTO_STEPS.END);
     expect(within(sheet()).getByText('Комментарий к задаче')).toBeTruthy();
     expect(held(1011)?.status).toBe(ETaskStatus.E_EMERGENCY_PAUSED);
@@ -237,7 +238,7 @@ describe('status presses', () => {
     expect(screen.getByTestId('task-executor')).toBeTruthy();
     await click(button('оценить задачу'));
     await slideSheets();
-    expect(params()).toMatchObject({ validating: true, rejecting: false, finish: false });
+    expect(params()).toMatchObject({ start: false, finish: false, rejecting: false, problem: false, validating: true });
     expect(within(sheet()).getByText('принято')).toBeTruthy();
     await type(within(sheet()).getByPlaceholderText('Введите комментарий'), 'Хорошо');
     await click(within(sheet()).getByTestId('task-modal-send'));
@@ -297,6 +298,20 @@ describe('the report sheet', () => {
     await slideSheets();
     expect(within(sheet()).getByText('Сообщить о проблеме')).toBeTruthy();
     expect((within(sheet()).getByPlaceholderText('Опишите проблему') as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('left open with its screen, it is closed: the next task opens no sheet', async () => {
+    await open('worker', 1013);
+    await act(async () => {
+      ref.setParams({ start: true });
+      app.store.dispatch(setIsReportModalVisible(true));
+    });
+    await slideSheets();
+    await act(async () => void ref.goBack());
+    expect(app.store.getState().tasks.isReportModalShowed).toBe(false);
+    await act(async () => void ref.navigate('task', { id: 1014 }));
+    await slideSheets();
+    expect(screen.queryByTestId('task-modal-content')).toBeNull();
   });
 
   it('a failed upload keeps it open with its comment; the send can be repeated', async () => {
@@ -424,8 +439,8 @@ describe('loading and leaving', () => {
   it('fetches a task it does not hold, behind the busy indicator', async () => {
     await open('worker', 1013);
     await act(async () => void app.store.dispatch(deleteTasks([1013])));
-    // gone after being shown: back to the day
-    expect(ref.getCurrentRoute()?.name).toBe('App');
+    // gone after being shown: back to the day, with no screen left behind it
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
     await act(async () => void ref.navigate('task', { id: '1013' }));
     expect(screen.getAllByTestId('task-loading').length).toBeGreaterThan(0);
     await vi.waitFor(() => expect(screen.getAllByText('Осмотр конвейерной ленты').length).toBeGreaterThan(0));
@@ -434,10 +449,10 @@ describe('loading and leaving', () => {
 
   it.each(['1013abc', '-3', '../1013'])('a link id "%s" leads to the day without a request', async (id) => {
     await open('worker', 1013);
-    await act(async () => void ref.navigate('App'));
+    await act(async () => navigateRoot('App'));
     server.requests.clear();
     await act(async () => void ref.navigate('task', { id }));
-    expect(ref.getCurrentRoute()?.name).toBe('App');
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
     expect(posted('/tasks/get')).toEqual([]);
   });
 });

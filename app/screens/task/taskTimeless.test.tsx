@@ -4,7 +4,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import { navigationRef } from '@app/navigation/navigationRef';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Api, ERole } from '@tovra.qvl/api';
 import { startStandInServer, type StandInServer } from '@server/standIn';
@@ -48,7 +49,7 @@ afterEach(() => {
 });
 
 const stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
+const ref = navigationRef;
 
 async function open(login: 'worker' | 'supervisor', id: number, load = true): Promise<void> {
   const caller = await signIn(server.url, login, login === 'worker' ? 'worker1' : 'super1');

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { Checkbox } from '@app/components/checkbox/Checkbox';
@@ -103,11 +103,13 @@ export function WorkerElement({ id, firstname, lastname, middlename, category, p
       </View>
     </View>
   );
+  const toggle = (): void => void dispatch(toggleCheckedId(id));
+  // The whole row ticks; a press on the box is the box's own, so it toggles once.
   return (
-    <View style={rowStyles.row}>
+    <Pressable style={rowStyles.row} onPress={toggle} accessible={false} testID={`worker-row-${id}`}>
       {label}
-      <Checkbox value={checked} onToggle={() => dispatch(toggleCheckedId(id))} style={rowStyles.box} />
-    </View>
+      <Checkbox value={checked} onToggle={toggle} style={rowStyles.box} />
+    </Pressable>
   );
 }
 

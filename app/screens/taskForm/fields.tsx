@@ -1,6 +1,7 @@
-import React, { useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { ImageRef } from '@tovra.qvl/api';
+import { Photo } from '@app/components/photo/Photo';
 import { Text } from '@app/components/text/Text';
 import { TextField } from '@app/components/textField/TextField';
 import { PickerSelect } from '@app/platform/pickerSelect';
@@ -10,6 +11,7 @@ import { deleteImage, setDescription, setIsPriority, setIsTimeless, setTitle, se
 import { selectTaskTypesOptions } from '@app/store/taskTypes/selectors';
 import { palette } from '@app/theme/palette';
 import { ETaskPriority } from '@tovra.qvl/api';
+import { useAttachmentAddress } from '@app/screens/task/attachmentAddress';
 import { getPriorityOptions, getPriorityText } from './priority';
 import { PickerRightIcon, pickerSt, styles } from './styles';
 
@@ -107,25 +109,27 @@ export function TaskType(): React.JSX.Element {
 
 export const imageAddress = (image: ImageRef): string => (typeof image === 'string' ? image : image.path);
 
-/** The edited task's earlier images; each thumbnail's button removes its entry. */
+/**
+ * The edited task's earlier images, as the task screens draw them: a path
+ * relative to the image host is read against it, and an address the task
+ * screens refuse is never fetched (its thumbnail stays empty). Each
+ * thumbnail's cross removes its entry.
+ */
 export function UploadedPhotos({ removable = true }: { removable?: boolean }): React.JSX.Element | null {
   const dispatch = useAppDispatch();
   const images = useAppSelector(selectTaskImages);
-  const remove = useCallback((index: number) => dispatch(deleteImage(index)), [dispatch]);
+  const addressOf = useAttachmentAddress('picture');
   if (!images || images.length === 0) return null;
   return (
     <View style={styles.field}>
       <Text preset="fieldLabel" text="Ранее загруженные фото" style={styles.caption} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={photoStyles.strip}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={photoStyles.strip} contentContainerStyle={photoStyles.row}>
         {images.map((image, index) => (
-          <View key={`${index}-${imageAddress(image)}`} style={photoStyles.thumb}>
-            <Image source={{ uri: imageAddress(image) }} style={photoStyles.image} accessibilityLabel={imageAddress(image)} />
-            {removable ? (
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Удалить фото" onPress={() => remove(index)} style={photoStyles.remove}>
-                <Text text="×" color={palette.pureWhite} />
-              </TouchableOpacity>
-            ) : null}
-          </View>
+          <Photo
+            key={`${index}-${imageAddress(image)}`}
+            uri={addressOf(imageAddress(image)) ?? ''}
+            onDelete={removable ? () => void dispatch(deleteImage(index)) : undefined}
+          />
         ))}
       </ScrollView>
     </View>
@@ -134,7 +138,5 @@ export function UploadedPhotos({ removable = true }: { removable?: boolean }): R
 
 const photoStyles = StyleSheet.create({
   strip: { marginHorizontal: -16, paddingHorizontal: 16 },
-  thumb: { marginRight: 8 },
-  image: { width: 80, height: 80, borderRadius: 4, backgroundColor: palette.bg200 },
-  remove: { position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: 10, backgroundColor: palette.red, alignItems: 'center', justifyContent: 'center' },
+  row: { gap: 8 },
 });

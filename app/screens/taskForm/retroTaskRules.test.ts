@@ -247,11 +247,18 @@ describe('the request', () => {
       uploadedUri,
       caption,
     });
-    const newPhotos = photoRefs([photo('file:///photos/a.jpg', 'http://img/a.jpg', 'до'), photo('file:///photos/b.jpg', ''), photo('', '')]);
+    const newPhotos = photoRefs([
+      photo('file:///photos/a.jpg', 'http://img/a.jpg', 'до'),
+      photo('file:///photos/b.jpg', ''),
+      photo('file:///photos/c.jpg', 'http://img/c.jpg', ''),
+      photo('', ''),
+    ]);
     const request = retroCreateRequest(form, times, { ...context, newPhotos }, 1, undefined, undefined);
-    expect(request.images).toEqual([
+    // a photo without a caption carries none, not an empty one
+    expect(request.images).toStrictEqual([
       { path: 'http://img/a.jpg', caption: 'до' },
-      { path: 'file:///photos/b.jpg', caption: '', name: 'b.jpg', type: 'image/jpeg' },
+      { path: 'file:///photos/b.jpg', name: 'b.jpg', type: 'image/jpeg' },
+      { path: 'http://img/c.jpg' },
       { path: 'http://img/old.jpg' },
     ]);
   });

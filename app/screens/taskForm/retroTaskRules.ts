@@ -1,4 +1,4 @@
-import { ETaskStatus, type ImageRef, type RetroTaskCreateRequest, type RetroTaskUpdateRequest, type RetroTrack, type TaskRecord } from '@tovra.qvl/api';
+import { ETaskStatus, type ImageRecord, type ImageRef, type RetroTaskCreateRequest, type RetroTaskUpdateRequest, type RetroTrack, type TaskRecord } from '@tovra.qvl/api';
 import type { PhotoEntity } from '@app/store/photo/types';
 import { isLocalPhotoPath } from '@app/store/offline/helpers';
 import { placeTimeOfDayFromShiftStart } from '@app/store/schedule/selectors';
@@ -189,8 +189,10 @@ export function photoRefs(photos: readonly PhotoEntity[]): ImageRef[] {
   for (const photo of photos) {
     const path = photo.uploadedUri || photo.uri;
     if (!path) continue;
-    const caption = photo.caption ?? '';
-    refs.push(isLocalPhotoPath(path) ? { path, caption, name: photo.name, type: photo.type } : { path, caption });
+    // a caption only when one was entered: none is absent, not ""
+    const ref: ImageRecord = isLocalPhotoPath(path) ? { path, name: photo.name, type: photo.type } : { path };
+    if (photo.caption) ref.caption = photo.caption;
+    refs.push(ref);
   }
   return refs;
 }

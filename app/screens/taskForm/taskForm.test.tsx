@@ -2,11 +2,12 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Api, ERole, type ApiResult, type UploadFile, ETaskPriority, type ShiftRecord, type TaskRecord, type WorkerRecord } from '@tovra.qvl/api';
 import { standInForFile } from '@server/testKit';
+import { IMAGE_URL } from '@app/config';
 import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { Text } from '@app/components/text/Text';
 import { AddWorkerTitle } from '@app/navigation/AddWorkerTitle';
@@ -182,6 +183,17 @@ describe('the executor picker', () => {
     await click(screen.getAllByLabelText('Убрать исполнителя')[0]);
     expect([app.store.getState().newTask.users, app.store.getState().workers.checkedIds]).toEqual([[2], [2]]);
   });
+
+  it('a press anywhere on a row ticks and unticks its worker, once', async () => {
+    const app = await mount('createTask', undefined);
+    await click(screen.getByLabelText('Добавить исполнителя'));
+    await click(screen.getByText('Сиваков О'));
+    expect([app.store.getState().newTask.users, app.store.getState().workers.checkedIds]).toEqual([[11], [11]]);
+    await click(screen.getByText('СО'));
+    expect([app.store.getState().newTask.users, app.store.getState().workers.checkedIds]).toEqual([[], []]);
+    await click(screen.getAllByRole('checkbox')[2]);
+    expect(app.store.getState().newTask.users).toEqual([11]);
+  });
 });
 
 describe('the zone fields', () => {
@@ -333,8 +345,18 @@ describe('the create screen opening', () => {
   it('deleting the second of three earlier photos keeps the first and the third', async () => {
     const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Инструкция', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, images: ['http://img/1.jpg', 'http://img/2.jpg', 'http://img/3.jpg'] };
     const app = await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
-    await click(screen.getAllByLabelText('Удалить фото')[1]);
+    await click(screen.getAllByTestId('photo-delete')[1]);
     expect(app.store.getState().newTask.images).toEqual(['http://img/1.jpg', 'http://img/3.jpg']);
+  });
+
+  it('earlier photos are the shared thumbnails: a relative path against the image host, a refused address never fetched', async () => {
+    const images = ['uploads/a.jpg', { path: 'https://files.example/b.jpg', caption: 'b' }, 'http://elsewhere.example/c.jpg', 'javascript:alert(1)'];
+    const stored = { id: 3001, user_id: 3, parent_id: null, title: 'Инструкция', description: '', begin_time: '2024-05-15 06:00:00', end_time: '2024-05-15 09:00:00', department_id: 2, images };
+    await mount('createTask', { id: 3001 }, { tasks: { ...initialTasksState, ...collection([stored] as unknown as TaskRecord[]) } });
+    const strip = screen.getByText('Ранее загруженные фото').parentElement as HTMLElement;
+    expect(within(strip).getAllByTestId('photo-thumbnail')).toHaveLength(4);
+    const sources = [...strip.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+    expect(sources).toEqual([new URL('uploads/a.jpg', IMAGE_URL).href, 'https://files.example/b.jpg']);
   });
 });
 
@@ -344,7 +366,8 @@ describe('editing a timeless task', () => {
     const app = await mount('createTask', { id: 501, isTimeless: true }, { taskTimeless: { ...initialTaskTimelessState, ...collection([timeless] as never[]) } });
     expect(app.store.getState().newTask).toMatchObject({ isTimeless: true, timelessPeriodStart: '2024-05-15', timelessPeriodEnd: '2024-05-20', durationDate: '2023-01-01 02:00:00', users: [1] });
     expect(screen.getByText('Ранее загруженные фото')).toBeTruthy();
-    expect(screen.queryByLabelText('Удалить фото')).toBeNull();
+    expect(screen.getAllByTestId('photo-thumbnail')).toHaveLength(1);
+    expect(screen.queryByTestId('photo-delete')).toBeNull();
   });
 });
 
@@ -427,7 +450,7 @@ describe('the photo field', () => {
       await act(async () => void ref.goBack());
     }
     await pick('a.jpg');
-    expect(screen.getAllByTestId('photo-thumbnail')).toHaveLength(1);
+    expect(within(screen.getByTestId('attach-photo')).getAllByTestId('photo-thumbnail')).toHaveLength(1);
     await pressSaveAndWait();
     expect(sent(path)).toHaveLength(1);
     expect((sent(path)[0] as { images: unknown }).images).toEqual(images);
@@ -442,7 +465,7 @@ describe('the photo field', () => {
     expect(isSaveDisabled()).toBe(true);
     await pressDisabledSave();
     expect(sent('/tasks/update-in-progress')).toEqual([]);
-    await click(screen.getByTestId('photo-delete'));
+    await click(within(screen.getByTestId('attach-photo')).getByTestId('photo-delete'));
     expect(isSaveDisabled()).toBe(false);
   });
 });

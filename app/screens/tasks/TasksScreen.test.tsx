@@ -189,7 +189,7 @@ describe('the urgent task', () => {
     vi.spyOn(Api, 'updateTaskStatus').mockResolvedValue({ kind: 'ok', data: [] } as never);
     const app = await mount(base());
     expect(alerts.shown.map((alert) => [alert.title, alert.message, alert.buttons?.map((b) => b.text)])).toEqual([
-      [URGENT_TITLE, 'Вам назначили срочную задачу: “Задача 1050”. Она поставит на паузу вашу текущую задачу.', ['Начать']],
+      [URGENT_TITLE, 'Вам назначили срочную задачу: “Задача 1050”. Она поставит на паузу вашу текущую задачу.', ['Позже', 'Начать']],
     ]);
     // a change of the tasks while the dialog stands brings no second one
     await act(async () => {
@@ -216,9 +216,30 @@ describe('the urgent task', () => {
     const app = await mount(base([urgent({ need_photo_report_before_start: 1 }), inProgress]));
     await act(async () => alerts.press('Начать'));
     expect(statusOf(app, 1060)).toBe(ETaskStatus.E_EMERGENCY_PAUSED);
-    expect(navigated).toEqual([['task', { id: 1050, isTimeless: false, validating: false, rejecting: false, finish: false, start: true }]]);
+    expect(navigated).toEqual([['task', { id: 1050, isTimeless: false, validating: false, rejecting: false, problem: false, finish: false, start: true }]]);
     expect(app.store.getState().tasks.photoStep).toBe('before_start');
     expect(app.store.getState().tasks.isReportModalShowed).toBe(true);
+  });
+
+  it('"Позже" changes nothing, and the offer comes back at the next check', async () => {
+    vi.spyOn(Api, 'updateTaskStatus');
+    const app = await mount(base());
+    await act(async () => alerts.press('Позже'));
+    expect([statusOf(app, 1050), statusOf(app, 1060)]).toEqual([ETaskStatus.E_DEFAULT, ETaskStatus.E_IN_PROGRESS]);
+    expect(Api.updateTaskStatus).not.toHaveBeenCalled();
+    expect(navigated).toEqual([]);
+    await act(async () => {
+      app.store.dispatch(upsertTasks([task(1080, TODAY)]));
+    });
+    expect(alerts.shown.filter((alert) => alert.title === URGENT_TITLE)).toHaveLength(2);
+  });
+
+  it.each([
+    ['finished', { status: EShiftStatus.DONE }],
+    ['not yet started', { status: EShiftStatus.NEW }],
+  ])('while the user\'s shift is %s, no offer is made', async (_case, fields) => {
+    await mount({ ...base(), shifts: [running(TODAY, fields)] });
+    expect(alerts.shown).toEqual([]);
   });
 
   it.each([

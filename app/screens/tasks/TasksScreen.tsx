@@ -16,7 +16,7 @@ import { useOffline } from '@app/services/connectivity';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { selectHasNewNotifications } from '@app/store/notifications/selectors';
 import { acceptShift, cancelShift, makeCheckin, refuseShift } from '@app/store/schedule/actions';
-import { getSelectedDay, selectDaySchedule } from '@app/store/schedule/selectors';
+import { getSelectedDay, selectDaySchedule, selectMyOpenedShifts } from '@app/store/schedule/selectors';
 import { setSelectedDate } from '@app/store/schedule/slice';
 import { palette } from '@app/theme/palette';
 import { getCompanyTodayDate } from '@app/utils/companyTime';
@@ -80,7 +80,8 @@ export function TasksScreen({ route }: TasksScreenProps): React.JSX.Element {
 
   const me_worker = me.id === undefined ? undefined : me;
   const urgentTask = findUrgentTask(tasksGroups.current, me_worker?.id);
-  useUrgentTaskAlert({ urgentTask, currentTasks: tasksGroups.current, isPending, isSignedIn, canGoOnline, myId });
+  const isOnShift = useAppSelector(selectMyOpenedShifts).length > 0;
+  useUrgentTaskAlert({ urgentTask, currentTasks: tasksGroups.current, isPending, isSignedIn, canGoOnline, isOnShift, myId });
 
   const onDateChanged = useCallback((date: string) => dispatch(setSelectedDate(date)), [dispatch]);
   const selectToday = useCallback(() => dispatch(setSelectedDate(getCompanyTodayDate(timeZone))), [dispatch, timeZone]);

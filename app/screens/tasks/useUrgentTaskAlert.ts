@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { ETaskStatus } from '@tovra.qvl/api';
 import { navigateRoot } from '@app/navigation/navigationRef';
+import { REPORT_MODES } from '@app/screens/task/taskRoute';
 import { AlertContext } from '@app/services/alert/AlertContext';
 import { useAppDispatch } from '@app/store/hooks';
 import { changeTaskStatus } from '@app/store/tasks/actions';
@@ -21,6 +22,8 @@ export interface UrgentAlertInputs {
   isPending: boolean;
   isSignedIn: boolean;
   canGoOnline: boolean;
+  /** the user's own shift is in progress: an urgent task is offered only then */
+  isOnShift: boolean;
   myId: number | undefined;
 }
 
@@ -28,7 +31,7 @@ export interface UrgentAlertInputs {
  * Offers the user's urgent task while one waits: again after every change of
  * the tasks and every tasks request that ends, but one dialog at a time.
  */
-export function useUrgentTaskAlert({ urgentTask, currentTasks, isPending, isSignedIn, canGoOnline, myId }: UrgentAlertInputs): void {
+export function useUrgentTaskAlert({ urgentTask, currentTasks, isPending, isSignedIn, canGoOnline, isOnShift, myId }: UrgentAlertInputs): void {
   const dispatch = useAppDispatch();
   const { alert } = useContext(AlertContext);
   const showing = useRef(false);
@@ -36,7 +39,7 @@ export function useUrgentTaskAlert({ urgentTask, currentTasks, isPending, isSign
   latest.current = urgentTask;
 
   useEffect(() => {
-    if (!isSignedIn || !canGoOnline || !urgentTask || isPending || showing.current || myId === undefined) return;
+    if (!isSignedIn || !canGoOnline || !isOnShift || !urgentTask || isPending || showing.current || myId === undefined) return;
     showing.current = true;
     const start = (): void => {
       showing.current = false;
@@ -45,7 +48,7 @@ export function useUrgentTaskAlert({ urgentTask, currentTasks, isPending, isSign
       // Only the user's own running task is paused, before the urgent one starts.
       dispatch(pauseActiveTask(myId));
       if (task.need_photo_report_before_start) {
-        navigateRoot('task', { id: task.id, isTimeless: false, validating: false, rejecting: false, finish: false, start: true });
+        navigateRoot('task', { id: task.id, isTimeless: false, ...REPORT_MODES.start });
         dispatch(setPhotoStep(PHOTO_STEPS.START));
         dispatch(setIsReportModalVisible(true));
         return;
@@ -56,7 +59,18 @@ export function useUrgentTaskAlert({ urgentTask, currentTasks, isPending, isSign
       };
       void Promise.resolve(change).then(hide, hide);
     };
-    // Not dismissable: the one way out is "Начать", which also lets the next offer through.
-    alert(URGENT_TITLE, urgentMessage(urgentTask.title), [{ text: 'Начать', onPress: start }], { cancelable: false });
-  }, [alert, dispatch, urgentTask, currentTasks, isPending, isSignedIn, canGoOnline, myId]);
+    // "Позже" changes nothing: the offer comes back at the next change of the tasks or the next load.
+    const later = (): void => {
+      showing.current = false;
+    };
+    alert(
+      URGENT_TITLE,
+      urgentMessage(urgentTask.title),
+      [
+        { text: 'Позже', style: 'cancel', onPress: later },
+        { text: 'Начать', onPress: start },
+      ],
+      { cancelable: false },
+    );
+  }, [alert, dispatch, urgentTask, currentTasks, isPending, isSignedIn, canGoOnline, isOnShift, myId]);
 }

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/to
 import { ETaskGeoType, ETaskPriority, ETaskType, type ImageRef, type TaskGeoPoint } from '@tovra.qvl/api';
 import dayjs from 'dayjs';
 import { resetData } from '@app/store/helpers/actions';
-import { editTask, initTask, type EditedTaskRecord } from '@app/store/workers/followedActions';
+import { editTask, executorIdsOf, initTask, type EditedTaskRecord } from '@app/store/workers/followedActions';
 import { toggleCheckedId } from '@app/store/workers/slice';
 import { getLocalTime } from '@app/utils/companyTime';
 import { ISO_DATE, ISO_DATE_TIME_FULL } from '@app/utils/dateFormats';
@@ -108,12 +108,6 @@ export function durationDateOf(seconds: number): string {
   return dayjs(INITIAL_DURATION_DATE).startOf('day').add(within, 'second').format(ISO_DATE_TIME_FULL);
 }
 
-function executorsOf(record: EditedTaskRecord): number[] {
-  if ('tasks' in record) return Array.isArray(record.tasks) ? record.tasks.map((task) => task.user_id) : [];
-  if ('user_id' in record && typeof record.user_id === 'number') return [record.user_id];
-  return [];
-}
-
 function zoneIdsOf(geo: unknown): number[] {
   if (!Array.isArray(geo)) return [];
   return geo.map((point: unknown) => (typeof point === 'object' && point !== null ? Number((point as { id: unknown }).id) : Number(point)));
@@ -123,7 +117,7 @@ function zoneIdsOf(geo: unknown): number[] {
 export function loadedForm(previous: TaskFormState, record: EditedTaskRecord): TaskFormState {
   const form = getInitialTask(false);
   form.isFetching = previous.isFetching;
-  const users = executorsOf(record);
+  const users = executorIdsOf(record);
   form.parent_id = record.parent_id as number | null | undefined;
   form.task_id = record.id as number | undefined;
   form.isTimeless = 'tasks' in record;

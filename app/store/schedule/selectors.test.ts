@@ -89,6 +89,10 @@ describe('shift views', () => {
     const rejected = stateOf([donor, { ...draft, approve_status: 'rejected' }]);
     expect(selectAllShifts(rejected).map((s) => s.id)).toEqual([1, -3]);
     expect(selectCurrentShiftByDate(rejected)?.id).toBe(1);
+    // a deleted draft is not shown, but the shift it replaces stays hidden
+    const deleted = stateOf([donor, { ...draft, deleted: 1 }]);
+    expect(selectAllShifts(deleted).map((s) => s.id)).toEqual([]);
+    expect(selectCurrentShiftByDate(deleted)).toBeUndefined();
   });
 
   it('after each change, the displayed shifts are those the display rule keeps, with a view per record; mine are the same views', () => {

@@ -112,12 +112,13 @@ interface Displayed {
 
 let lastDisplayed: Displayed | undefined;
 
-/** The ids of records that a live draft shows in place of. */
+/** The ids of records that a draft, deleted or not, shows in place of; a rejected draft replaces nothing. */
 function replacedIds(ids: readonly number[], entities: Entities): Set<number> {
   const replaced = new Set<number>();
   for (const id of ids) {
     const shift = entities[id];
-    if (shift && !shift.deleted && shift.is_draft && shift.donor_id && shift.approve_status !== 'rejected') replaced.add(shift.donor_id);
+    // a deleted draft still hides its donor: only deleted records themselves are dropped (isDisplayed)
+    if (shift && shift.is_draft && shift.donor_id && shift.approve_status !== 'rejected') replaced.add(shift.donor_id);
   }
   return replaced;
 }

@@ -11,6 +11,15 @@ export interface EditedTaskRecord {
   [field: string]: unknown;
 }
 
+/**
+ * The executors of a loaded record, the one list both the form and the check
+ * marks take: each child's executor of a timeless task, the task's own, or none.
+ */
+export function executorIdsOf(record: EditedTaskRecord): number[] {
+  if ('tasks' in record) return Array.isArray(record.tasks) ? record.tasks.map((task) => task.user_id) : [];
+  return typeof record.user_id === 'number' ? [record.user_id] : [];
+}
+
 /** a missing record changes nothing */
 export const editTask = createAction<EditedTaskRecord | undefined>('newTask/editTask');
 

@@ -3,7 +3,7 @@ import type { WorkerRecord } from '@tovra.qvl/api';
 import { makeLogout } from '@app/store/auth/actions';
 import { resetData } from '@app/store/helpers/actions';
 import { getInitialData, setUserId } from '@app/store/init/actions';
-import { addJournalRecord, changePasswordFulfilled, editTask, initTask, isOnlineFulfilled } from './followedActions';
+import { addJournalRecord, changePasswordFulfilled, editTask, executorIdsOf, initTask, isOnlineFulfilled } from './followedActions';
 
 // Made once: the device language's comparison, without building a collator per comparison.
 const lastNameCollator = new Intl.Collator();
@@ -68,10 +68,8 @@ export const workersSlice = createSlice({
         state.isFetching = false;
       })
       .addCase(editTask, (state, action) => {
-        const record = action.payload;
-        if (!record) return;
-        if (Array.isArray(record.tasks)) state.checkedIds = record.tasks.map((task) => task.user_id);
-        else if (typeof record.user_id === 'number') state.checkedIds = [record.user_id];
+        // a record with no executor clears the marks too: they always match the form's executors
+        if (action.payload) state.checkedIds = executorIdsOf(action.payload);
       })
       .addCase(initTask, (state) => {
         state.checkedIds = [];

@@ -196,12 +196,22 @@ describe('ticked executors', () => {
   it.each([
     ['a timeless task', { id: 1, tasks: [{ user_id: 7 }, { user_id: 9 }] }, [7, 9]],
     ['a regular task', { id: 2, user_id: 7 }, [7]],
-    ['a record without executors', { id: 3 }, [4]],
-  ])('loading %s into the form ticks its executors', async (_case, record, expected) => {
+    ['a task with no executor', { id: 3, user_id: null }, []],
+    ['a record without executors', { id: 4 }, []],
+  ])('loading %s into the form ticks its executors, and the form holds the same', async (_case, record, expected) => {
     const { store } = await companyStore({ workers: [] });
     store.dispatch(toggleCheckedId(4));
     store.dispatch(editTask(record));
     expect(store.getState().workers.checkedIds).toEqual(expected);
+    expect(store.getState().newTask.users).toEqual(expected);
+  });
+
+  it('an executor left ticked by an earlier form is not taken away by the next tick', async () => {
+    const { store } = await companyStore({ workers: [] });
+    store.dispatch(editTask({ id: 2, user_id: 7 }));
+    store.dispatch(editTask({ id: 3, user_id: null }));
+    store.dispatch(toggleCheckedId(7));
+    expect([store.getState().workers.checkedIds, store.getState().newTask.users]).toEqual([[7], [7]]);
   });
 
   it.each([

@@ -15,15 +15,18 @@ export function isRetrospectiveTask(task: RetrospectiveFields | null | undefined
   return Boolean(task && (task.is_draft || task.action_type));
 }
 
-/** A rejected draft and a deleted one hide nothing; an approved or waiting draft hides its donor. */
+/**
+ * Every draft but a rejected one hides its donor, a deleted draft too (the
+ * donors are collected before deleted records are dropped); deleted records
+ * are never shown.
+ */
 export function resolveShiftsForDisplay<T extends Marked>(shifts: T[]): T[] {
-  const alive = shifts.filter((shift) => !shift.deleted);
   const donors = new Set(
-    alive
+    shifts
       .filter((shift) => shift.is_draft && shift.donor_id && shift.approve_status !== ERetrospectiveApprovalStatus.REJECTED)
       .map((shift) => shift.donor_id),
   );
-  return alive.filter((shift) => !donors.has(shift.id));
+  return shifts.filter((shift) => !shift.deleted && !donors.has(shift.id));
 }
 
 /**

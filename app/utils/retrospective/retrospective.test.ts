@@ -202,7 +202,8 @@ describe('drafts in place of their donors', () => {
   it.each<[string, ShiftRecord[], number[]]>([
     ['a draft awaiting approval hides its donor', [serverShift(), draftOf(-1, 5)], [-1]],
     ['a rejected draft hides nothing', [serverShift(), draftOf(-1, 5, ERetrospectiveApprovalStatus.REJECTED)], [5, -1]],
-    ['a deleted draft hides nothing and is not shown', [serverShift(), { ...draftOf(-1, 5), deleted: 1 }], [5]],
+    ['a deleted draft still hides its donor and is not shown', [serverShift(), { ...draftOf(-1, 5), deleted: 1 }], []],
+    ['a deleted rejected draft hides nothing', [serverShift(), { ...draftOf(-1, 5, ERetrospectiveApprovalStatus.REJECTED), deleted: 1 }], [5]],
     ['a draft stays at its own place', [draftOf(-1, 6), serverShift(), serverShift({ id: 6 })], [-1, 5]],
   ])('shifts: %s', (_case, shifts, shown) => {
     expect(resolveShiftsForDisplay(shifts).map((shift) => shift.id)).toEqual(shown);

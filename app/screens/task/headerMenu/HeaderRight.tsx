@@ -23,7 +23,7 @@ import { selectTaskTimelessById } from '@app/store/taskTimeless/selectors';
 import { palette } from '@app/theme/palette';
 import { scaleWidth } from '@app/theme/screenSize';
 import type { RetrospectiveLimitOptions } from '@app/utils/retrospective';
-import { taskIdOf } from '../taskRoute';
+import { REPORT_MODES, taskIdOf } from '../taskRoute';
 import { useIsPastRegularTask } from '../useIsPastRegularTask';
 import { menuState, type MenuTask } from './menuRules';
 import { Problem1Icon, Problem2Icon } from './ProblemIcons';
@@ -83,12 +83,13 @@ export function HeaderRight(): React.JSX.Element | null {
 
   const reportProblem = (): void => {
     close();
+    navigation.setParams(REPORT_MODES.problemReport as never);
     dispatch(setPhotoStep(PHOTO_STEPS.PROBLEM));
     dispatch(setIsReportModalVisible(true));
   };
   const cannotDo = (): void => {
     close();
-    navigation.setParams({ rejecting: true, problem: true } as never);
+    navigation.setParams(REPORT_MODES.cannotDo as never);
     dispatch(setIsReportModalVisible(true));
   };
   const edit = (): void => {

@@ -15,7 +15,8 @@ export type NumericValue = number | string;
  */
 export interface ImageRecord {
   path: string;
-  caption: string;
+  /** absent when none was entered */
+  caption?: string;
   name?: string;
   type?: string;
 }
