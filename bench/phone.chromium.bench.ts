@@ -85,14 +85,26 @@ const watchDomainScreen = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function visit(page: Page): Promise<number> {
-  await page.goto(site.url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __domainShownAt?: number }).__domainShownAt !== undefined, undefined, { timeout: 60000 });
-  return page.evaluate(() => (window as unknown as { __domainShownAt: number }).__domainShownAt);
+interface Visit {
+  shownAt: number;
+  /** when the last initial script had arrived */
+  scriptsAt: number;
 }
 
-const firsts: number[] = [];
-const repeats: number[] = [];
+async function visit(page: Page): Promise<Visit> {
+  await page.goto(site.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { __domainShownAt?: number }).__domainShownAt !== undefined, undefined, { timeout: 60000 });
+  return page.evaluate((names) => {
+    const arrived = performance
+      .getEntriesByType('resource')
+      .filter((entry) => names.some((name) => entry.name.endsWith(name)))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    return { shownAt: (window as unknown as { __domainShownAt: number }).__domainShownAt, scriptsAt: Math.max(0, ...arrived) };
+  }, scripts);
+}
+
+const firsts: Visit[] = [];
+const repeats: Visit[] = [];
 let encoding = '';
 try {
   for (let run = 0; run < RUNS; run += 1) {
@@ -116,11 +128,12 @@ try {
   await site.close();
 }
 
-const spread = (values: number[]): string => `runs ${values.map((v) => v.toFixed(0)).join(', ')} ms`;
+const spread = (visits: Visit[]): string =>
+  `runs ${visits.map((v) => v.shownAt.toFixed(0)).join(', ')} ms; the scripts had arrived at ${median(visits.map((v) => v.scriptsAt)).toFixed(0)} ms (median)`;
 print(`  phone: CPU ${CPU_SLOWDOWN}x slower, ${SLOW_4G.latency} ms round trip, 1.6 Mbps down; scripts served ${encoding}`);
-figure('first visit to the domain screen (median)', median(firsts), FIRST_VISIT_GOAL_MS, (v) => ms(v, 0));
+figure('first visit to the domain screen (median)', median(firsts.map((v) => v.shownAt)), FIRST_VISIT_GOAL_MS, (v) => ms(v, 0));
 print(`    ${spread(firsts)}`);
-figure('repeat visit, service worker (median)', median(repeats), REPEAT_VISIT_GOAL_MS, (v) => ms(v, 0));
+figure('repeat visit, service worker (median)', median(repeats.map((v) => v.shownAt)), REPEAT_VISIT_GOAL_MS, (v) => ms(v, 0));
 print(`    ${spread(repeats)}`);
 print(`  ${met ? 'goals met' : 'GOAL MISSED'}`);
 if (!met) process.exitCode = 1;

@@ -1,15 +1,21 @@
 // Serves a production build of the app as a phone gets it from a web server:
-// compressed (brotli or gzip, as the browser accepts), hashed files kept for
+// compressed at the highest levels (brotli or gzip, as the browser accepts;
+// every file is compressed before the server listens, as a build would ship
+// it precompressed), hashed files kept for
 // good, the page, the service worker and its registration always checked
 // again, and an app path (a deep link, say) answered with the page. A missing
 // file is a 404, never the page: a lazy screen whose file is gone must fail
 // as such. Run: tsx scripts/appServer.ts <dir> [port] (APP_HOST, 127.0.0.1 by default).
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -96,9 +102,9 @@ export async function serveApp(dir: string, options: { port?: number; host?: str
     const key = `${file}\0${encoding}\0${mtimeMs}`;
     let found = compressed.get(key);
     if (!found) {
-      found = readFile(file).then((raw) => {
-        if (encoding === 'br') return { body: brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }), encoding };
-        if (encoding === 'gzip') return { body: gzipSync(raw, { level: 9 }), encoding };
+      found = readFile(file).then(async (raw) => {
+        if (encoding === 'br') return { body: await brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }), encoding };
+        if (encoding === 'gzip') return { body: await gzipped(raw, { level: 9 }), encoding };
         return { body: raw, encoding };
       });
       compressed.set(key, found);
@@ -144,6 +150,20 @@ export async function serveApp(dir: string, options: { port?: number; host?: str
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : body);
   }
+
+  async function precompress(folder: string): Promise<void> {
+    const entries = await readdir(folder, { withFileTypes: true }).catch(() => []);
+    await Promise.all(
+      entries.map(async (entry) => {
+        const full = path.join(folder, entry.name);
+        if (entry.isDirectory()) return precompress(full);
+        if (PRECOMPRESSED.has(path.extname(entry.name).toLowerCase()) || entry.name.endsWith('.map')) return;
+        const info = await stat(full);
+        await Promise.all([variant(full, 'br', info.mtimeMs), variant(full, 'gzip', info.mtimeMs)]);
+      }),
+    );
+  }
+  await precompress(root);
 
   const server = http.createServer((request, response) => {
     answer(request, response).catch(() => {
