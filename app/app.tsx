@@ -8,6 +8,7 @@ import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { GlobalLayout } from '@app/components/globalLayout/GlobalLayout';
 import { canExit } from '@app/navigation/canExit';
 import { navigationRef } from '@app/navigation/navigationRef';
+import { preloadSignedInArea } from '@app/navigation/signedInArea';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { useBackButtonHandler } from '@app/navigation/useBackButtonHandler';
 import { PermissionsModal } from '@app/screens/permissions/PermissionsModal';
@@ -59,7 +60,10 @@ export function TokenGate({ secureStore, children }: WithChildren & { secureStor
       .getItem(TOKEN_KEY)
       .then(
         (token) => {
-          if (token) applyApiToken(token);
+          if (!token) return;
+          applyApiToken(token);
+          // the signed-in area's files arrive while the stored state is read back
+          preloadSignedInArea();
         },
         () => reportMessage('session token could not be read'),
       )

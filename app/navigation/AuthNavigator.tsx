@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useAppSelector } from '@app/store/hooks';
 import type { AuthStackParamList } from './routes';
 import { DomainScreen, SigninScreen } from './screens';
+import { preloadSignedInArea } from './signedInArea';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -12,6 +13,10 @@ const options: NativeStackNavigationOptions = { headerShown: false, gestureEnabl
 /** The signed-out stack: only the current step is registered, so no back step leads to the other. */
 export function AuthNavigator(): React.JSX.Element {
   const isDomainConfirmed = useAppSelector((state) => state.auth.isDomainConfirmed);
+  // the signed-in area's files arrive while the user types the password
+  useEffect(() => {
+    if (isDomainConfirmed) preloadSignedInArea();
+  }, [isDomainConfirmed]);
   return (
     <View style={styles.fill} testID="route-AuthStack">
       <Stack.Navigator screenOptions={options}>

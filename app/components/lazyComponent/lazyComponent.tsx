@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from '@app/components/button/Button';
 import { Text } from '@app/components/text/Text';
 import { palette } from '@app/theme/palette';
+import { registerLazy } from './registry';
 
 // Screens off the first path live in files of their own, fetched on first
 // use (from the offline shell once it holds them). The busy indicator shows
@@ -96,6 +97,7 @@ export function lazyComponent<P extends object>(load: () => Promise<React.Compon
     }
     return <BusyIndicator />;
   }
+  registerLazy(preload);
   return Object.assign(Lazy, { preload });
 }
 
