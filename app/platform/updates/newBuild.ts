@@ -1,0 +1,69 @@
+// A new build of the browser app: its offline shell's worker installs beside
+// the running one and waits, as a downloaded update package would. It takes
+// over only when asked (the update bar's tap), and the page then reloads into
+// the new build.
+import { Workbox } from 'workbox-window';
+
+export interface NewBuildService {
+  /** Calls back when a new build waits, and when one has taken over (from another tab); returns the unsubscribe. */
+  subscribe(listener: (event: 'waiting' | 'taken-over') => void): () => void;
+  /** Looks for a new build now. */
+  check(): void;
+  /** Lets the waiting build take over and reloads the page into it. */
+  install(): void;
+}
+
+const none: NewBuildService = {
+  subscribe: () => () => undefined,
+  check: () => undefined,
+  install: () => undefined,
+};
+
+/** The offline shell's worker, when the build has one (a production build); none in the dev server and in tests. */
+const workerAddress: string = typeof __OFFLINE_SHELL_WORKER__ === 'undefined' ? '' : __OFFLINE_SHELL_WORKER__;
+
+function browserNewBuildService(address: string): NewBuildService {
+  const listeners = new Set<(event: 'waiting' | 'taken-over') => void>();
+  const tell = (event: 'waiting' | 'taken-over') => listeners.forEach((listener) => listener(event));
+  const workbox = new Workbox(address);
+  let asked = false;
+  let takenOver = false;
+  workbox.addEventListener('waiting', () => tell('waiting'));
+  workbox.addEventListener('controlling', (event) => {
+    if (!event.isUpdate) return;
+    takenOver = true;
+    // asked here: into the new build at once; else another tab let it in, and this one reloads when the app allows
+    if (asked) window.location.reload();
+    else tell('taken-over');
+  });
+  const register = () => void workbox.register().catch(() => undefined);
+  // after the first screen: registering must not slow the first visit
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    check: () => void workbox.update().catch(() => undefined),
+    install() {
+      if (takenOver) {
+        window.location.reload();
+        return;
+      }
+      asked = true;
+      workbox.messageSkipWaiting();
+    },
+  };
+}
+
+let current: NewBuildService | undefined;
+
+export function getNewBuildService(): NewBuildService {
+  current ??= workerAddress && typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? browserNewBuildService(workerAddress) : none;
+  return current;
+}
+
+export function setNewBuildService(service: NewBuildService | undefined): void {
+  current = service;
+}
