@@ -77,6 +77,9 @@ export function offlineShell(): Plugin[] {
         globIgnores: ['**/*.map'],
         maximumFileSizeToCacheInBytes: PRECACHE_LIMIT_BYTES,
         navigateFallback: 'index.html',
+        // the first visit's page is served by the shell as soon as it holds every file, so a screen
+        // first opened after the network is cut still comes from it
+        clientsClaim: true,
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
       },

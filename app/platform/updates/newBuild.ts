@@ -13,6 +13,9 @@ export interface NewBuildService {
   install(): void;
 }
 
+/** What the offline shell's worker takes as leave to take over. */
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
+
 const none: NewBuildService = {
   subscribe: () => () => undefined,
   check: () => undefined,
@@ -29,8 +32,12 @@ function browserNewBuildService(address: string): NewBuildService {
   let asked = false;
   let takenOver = false;
   workbox.addEventListener('waiting', () => tell('waiting'));
-  workbox.addEventListener('controlling', (event) => {
-    if (!event.isUpdate) return;
+  // The worker of the first visit takes the page over too: only a change from one worker to another is a new build.
+  let controller = navigator.serviceWorker.controller;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    const before = controller;
+    controller = navigator.serviceWorker.controller;
+    if (!before) return;
     takenOver = true;
     // asked here: into the new build at once; else another tab let it in, and this one reloads when the app allows
     if (asked) window.location.reload();
@@ -52,7 +59,8 @@ function browserNewBuildService(address: string): NewBuildService {
         return;
       }
       asked = true;
-      workbox.messageSkipWaiting();
+      // the waiting worker of the page's registration, whoever found it
+      void navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting?.postMessage(SKIP_WAITING));
     },
   };
 }
