@@ -13,9 +13,10 @@ const options: NativeStackNavigationOptions = { headerShown: false, gestureEnabl
 /** The signed-out stack: only the current step is registered, so no back step leads to the other. */
 export function AuthNavigator(): React.JSX.Element {
   const isDomainConfirmed = useAppSelector((state) => state.auth.isDomainConfirmed);
-  // the signed-in area's files arrive while the user types the password
+  // the next step's files arrive while the user types: the sign-in step's on the domain screen, the signed-in area's on the sign-in screen
   useEffect(() => {
     if (isDomainConfirmed) preloadSignedInArea();
+    else SigninScreen.preload().catch(() => undefined);
   }, [isDomainConfirmed]);
   return (
     <View style={styles.fill} testID="route-AuthStack">

@@ -1,13 +1,15 @@
-// The one screens index the navigators take their screens from. The
-// signed-out steps and the unreachable-server screen come with the app; every
-// other screen is fetched when first opened, the day and the profile tab
-// together with the signed-in area (signedInArea.ts).
+// The one screens index the navigators take their screens from. The domain
+// screen comes with the app; every other screen is fetched when first opened
+// (or ahead of it: the sign-in step while the domain screen shows, the day and
+// the profile tab together with the signed-in area, signedInArea.ts).
 import { lazyComponent } from '@app/components/lazyComponent/lazyComponent';
 
 export { DomainScreen } from '@app/screens/auth/DomainScreen';
-export { SigninScreen } from '@app/screens/auth/SigninScreen';
-export { ServerMaintainingScreen } from '@app/screens/maintaining/ServerMaintainingScreen';
 
+export const SigninScreen = lazyComponent(() => import('@app/screens/auth/SigninScreen').then((m) => m.SigninScreen));
+export const ServerMaintainingScreen = lazyComponent(() =>
+  import('@app/screens/maintaining/ServerMaintainingScreen').then((m) => m.ServerMaintainingScreen),
+);
 export const TasksScreen = lazyComponent(() => import('@app/screens/tasks/TasksScreen').then((m) => m.TasksScreen));
 export const ProfileScreen = lazyComponent(() => import('@app/screens/profile/ProfileScreen').then((m) => m.ProfileScreen));
 export const NotificationsScreen = lazyComponent(() => import('@app/screens/notifications/NotificationsScreen').then((m) => m.NotificationsScreen));

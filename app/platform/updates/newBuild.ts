@@ -2,7 +2,7 @@
 // the running one and waits, as a downloaded update package would. It takes
 // over only when asked (the update bar's tap), and the page then reloads into
 // the new build.
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 export interface NewBuildService {
   /** Calls back when a new build waits, and when one has taken over (from another tab); returns the unsubscribe. */
@@ -28,10 +28,9 @@ const workerAddress: string = typeof __OFFLINE_SHELL_WORKER__ === 'undefined' ? 
 function browserNewBuildService(address: string): NewBuildService {
   const listeners = new Set<(event: 'waiting' | 'taken-over') => void>();
   const tell = (event: 'waiting' | 'taken-over') => listeners.forEach((listener) => listener(event));
-  const workbox = new Workbox(address);
+  let workbox: Workbox | undefined;
   let asked = false;
   let takenOver = false;
-  workbox.addEventListener('waiting', () => tell('waiting'));
   // The worker of the first visit takes the page over too: only a change from one worker to another is a new build.
   let controller = navigator.serviceWorker.controller;
   navigator.serviceWorker.addEventListener('controllerchange', () => {
@@ -43,8 +42,15 @@ function browserNewBuildService(address: string): NewBuildService {
     if (asked) window.location.reload();
     else tell('taken-over');
   });
-  const register = () => void workbox.register().catch(() => undefined);
-  // after the first screen: registering must not slow the first visit
+  // after the first screen, and its code fetched only then: registering must not slow the first visit
+  const register = () =>
+    void import('workbox-window')
+      .then(({ Workbox: Registrar }) => {
+        workbox = new Registrar(address);
+        workbox.addEventListener('waiting', () => tell('waiting'));
+        return workbox.register();
+      })
+      .catch(() => undefined);
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
   return {
@@ -52,7 +58,7 @@ function browserNewBuildService(address: string): NewBuildService {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    check: () => void workbox.update().catch(() => undefined),
+    check: () => void workbox?.update().catch(() => undefined),
     install() {
       if (takenOver) {
         window.location.reload();
