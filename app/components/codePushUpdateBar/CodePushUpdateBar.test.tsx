@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import React from 'react';
 import { Provider } from 'react-redux';
+import { EJournalState } from '@tovra.qvl/api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { installFakeNewBuild, installFakeUpdateService } from '@app/platform/updates/fake';
@@ -8,7 +9,9 @@ import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { CodePushProvider } from '@app/platform/updates';
 import { sendJournal, uploadJournalPhoto } from '@app/store/offline/thunks';
 import { uploadAllPhotos } from '@app/store/photo/actions';
-import { startStore, type StartedStore } from '@app/store/testStore.testutil';
+import { initialOfflineState } from '@app/store/offline/slice';
+import type { OfflineJournal } from '@app/store/offline/types';
+import { journal, startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { CodePushUpdateBar, NEW_BUILD_TEXT, UPDATING_TEXT } from './CodePushUpdateBar';
 
 const uninstalls: Array<() => void> = [];
@@ -17,12 +20,12 @@ afterEach(() => {
   uninstalls.splice(0).forEach((uninstall) => uninstall());
 });
 
-async function mountBar(): Promise<{ store: StartedStore; service: ReturnType<typeof installFakeUpdateService>; newBuild: ReturnType<typeof installFakeNewBuild> }> {
+async function mountBar(journals: OfflineJournal[] = []): Promise<{ store: StartedStore; service: ReturnType<typeof installFakeUpdateService>; newBuild: ReturnType<typeof installFakeNewBuild> }> {
   const service = installFakeUpdateService();
   const newBuild = installFakeNewBuild();
   const reporter = installFakeErrorReporter();
   uninstalls.push(service.uninstall, newBuild.uninstall, reporter.uninstall);
-  const store = await startStore();
+  const store = await startStore(journals.length ? { preloadedState: { offline: { ...initialOfflineState, journals } } } : {});
   render(
     <Provider store={store.store}>
       <CodePushProvider>
@@ -70,6 +73,14 @@ describe('the update bar', () => {
     expect(newBuild.counts.installs).toBe(0);
     act(() => void store.store.dispatch({ type: ended, meta, payload: [], error: { message: 'x' } }));
     expect(newBuild.counts.installs).toBe(1);
+  });
+
+  it('waits while a journal is between the steps of its send (still pending)', async () => {
+    const { store, newBuild } = await mountBar([journal('j1', EJournalState.PENDING)]);
+    expect(store.store.getState().offline.journals).toHaveLength(1);
+    act(() => newBuild.wait());
+    fireEvent.click(screen.getByTestId('new-build-bar'));
+    expect(newBuild.counts.installs).toBe(0);
   });
 
   it('follows a build another tab let in, once nothing is being sent', async () => {

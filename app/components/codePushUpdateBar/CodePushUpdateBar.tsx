@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { EJournalState } from '@tovra.qvl/api';
 import { Text } from '@app/components/text/Text';
 import { useCodePush } from '@app/platform/updates';
 import { useAppSelector } from '@app/store/hooks';
@@ -9,8 +10,12 @@ import { palette } from '@app/theme/palette';
 export const UPDATING_TEXT = 'Приложение обновляется.\nПотребуется несколько секунд';
 export const NEW_BUILD_TEXT = 'Доступна новая версия приложения.\nНажмите, чтобы обновить';
 
-/** A reload now would cut off what is being sent: the journal, its photos or a report's photos. */
-export const selectIsSending = (state: RootState): boolean => state.offline.isFetching || state.offline.isUploadingPhoto || state.photo.isUploading;
+/** A reload now would cut off what is being sent: a journal (or one of its steps), its photos or a report's photos. */
+export const selectIsSending = (state: RootState): boolean =>
+  state.offline.isFetching ||
+  state.offline.isUploadingPhoto ||
+  state.photo.isUploading ||
+  state.offline.journals.some((journal) => journal.state === EJournalState.PENDING);
 
 /**
  * Tells the user while an update is downloaded or installed. A new build of
