@@ -11,6 +11,10 @@ export const aliases = [
   { find: /^react-native$/, replacement: path.join(root, 'app/platform/reactNativeShim.ts') },
   { find: /^@app\//, replacement: path.join(root, 'app') + '/' },
   { find: /^@server\//, replacement: path.join(root, 'server') + '/' },
+  // The calendar kit imports lodash whole and per method, in CommonJS: its ES
+  // build lets the bundler keep only the functions the kit calls.
+  { find: /^lodash$/, replacement: 'lodash-es' },
+  { find: /^lodash\/([\w.]+?)(?:\.js)?$/, replacement: 'lodash-es/$1.js' },
 ];
 
 // The calendar kit and its swipe helper ship JSX in plain .js files, which

@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-gallery/', 'dist-photos/', 'dist-data/', 'dist-retro/', 'dist-apppage/', 'dist-bench-page/', 'dist-bench-app/', 'e2e/screenshots/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-gallery/', 'dist-photos/', 'dist-data/', 'dist-retro/', 'dist-apppage/', 'dist-bench-page/', 'dist-bench-app/', 'dist-bench-phone/', 'e2e/screenshots/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -7,8 +7,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 // every built file, so that after one online load the app opens offline on
 // its stored state, as an installed app does on a phone. It caches no API
 // answer: those go to the company's server, and the app's own journal keeps
-// what the user does offline. A new build waits and takes over at the next
-// start. The dev server and the unit tests run without it.
+// what the user does offline. The app registers the worker itself
+// (app/platform/updates/newBuild.ts): a new build's worker waits until the
+// update bar's tap lets it take over. The dev server and the unit tests run
+// without it.
 
 const SW_FILE = 'sw.js';
 /** above the largest chunk of the bundle */
@@ -51,11 +53,23 @@ function precacheComplete(): Plugin {
   };
 }
 
+/** Tells the app where its worker is, in builds only (the dev server has none). */
+function workerAddress(): Plugin {
+  return {
+    name: 'offline-shell-address',
+    config(user, { command }) {
+      const base = user.base ?? '/';
+      return { define: { __OFFLINE_SHELL_WORKER__: JSON.stringify(command === 'build' ? `${base}${SW_FILE}` : '') } };
+    },
+  };
+}
+
 export function offlineShell(): Plugin[] {
   return [
+    workerAddress(),
     ...VitePWA({
       registerType: 'prompt',
-      injectRegister: 'script',
+      injectRegister: false,
       manifest: false,
       filename: SW_FILE,
       workbox: {
@@ -63,6 +77,9 @@ export function offlineShell(): Plugin[] {
         globIgnores: ['**/*.map'],
         maximumFileSizeToCacheInBytes: PRECACHE_LIMIT_BYTES,
         navigateFallback: 'index.html',
+        // the first visit's page is served by the shell as soon as it holds every file, so a screen
+        // first opened after the network is cut still comes from it
+        clientsClaim: true,
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
       },

@@ -4,13 +4,14 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { ActionsContainerContextProvider } from '@app/components/actionsContainer';
+import { lazyComponent } from '@app/components/lazyComponent/lazyComponent';
 import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { GlobalLayout } from '@app/components/globalLayout/GlobalLayout';
 import { canExit } from '@app/navigation/canExit';
 import { navigationRef } from '@app/navigation/navigationRef';
+import { preloadSignedInArea } from '@app/navigation/signedInArea';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { useBackButtonHandler } from '@app/navigation/useBackButtonHandler';
-import { PermissionsModal } from '@app/screens/permissions/PermissionsModal';
 import { NAVIGATION_PERSISTENCE_KEY, useNavigationPersistence } from '@app/navigation/navigationPersistence';
 import { navigationTheme } from '@app/navigation/theme';
 import { reportMessage } from '@app/platform/errorReporting';
@@ -21,6 +22,9 @@ import { CodePushProvider } from '@app/platform/updates';
 import { AlertBusListener, AlertContextProvider } from '@app/services/alert';
 import { getAppStore, type AppStore } from '@app/store';
 import { applyApiToken } from '@app/store/auth/session';
+
+// The permissions gate asks for nothing before a sign-in: its code is fetched after the first screen.
+const PermissionsModal = lazyComponent(() => import('@app/screens/permissions/PermissionsModal').then((m) => m.PermissionsModal), { quiet: true });
 
 // Loading the root view sets up the calendars' Russian locale and native screens.
 registerCalendarLocale();
@@ -59,7 +63,10 @@ export function TokenGate({ secureStore, children }: WithChildren & { secureStor
       .getItem(TOKEN_KEY)
       .then(
         (token) => {
-          if (token) applyApiToken(token);
+          if (!token) return;
+          applyApiToken(token);
+          // the signed-in area's files arrive while the stored state is read back
+          preloadSignedInArea();
         },
         () => reportMessage('session token could not be read'),
       )

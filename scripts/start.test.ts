@@ -51,3 +51,43 @@ describe('npm start', () => {
     expect(output).toContain('the stand-in company server ended with code 1; stopping the other half too.');
   }, 30_000);
 });
+
+describe('npm start with the production build', () => {
+  it('builds for the stand-in server\'s port, serves the build compressed with its offline shell, and says where', async () => {
+    const standInPort = await freePort();
+    const appPort = await freePort();
+    const child = spawn(process.execPath, ['scripts/start.mjs'], {
+      cwd: root,
+      env: { ...process.env, STAND_IN_PORT: String(standInPort), APP_PORT: String(appPort), REACT_APP_API_URL: '', NODE_ENV: '' },
+    });
+    let output = '';
+    const address = `http://127.0.0.1:${appPort}/`;
+    const opened = new Promise<void>((resolve, reject) => {
+      const look = (chunk: unknown) => {
+        output += String(chunk);
+        if (output.includes(`Open the app at ${address}`)) resolve();
+      };
+      child.stdout.on('data', look);
+      child.stderr.on('data', look);
+      child.once('exit', (code) => reject(new Error(`npm start ended with ${code}: ${output}`)));
+    });
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      await opened;
+      const page = await fetch(address, { headers: { 'accept-encoding': 'gzip' } });
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-encoding')).toBe('gzip');
+      const html = await page.text();
+      const entry = html.match(/src="\/(assets\/[^"]+\.js)"/)?.[1];
+      expect(entry).toBeDefined();
+      const script = await (await fetch(address + entry)).text();
+      expect(script).toContain(`http://127.0.0.1:${standInPort}`);
+      expect((await fetch(address + 'sw.js')).status).toBe(200);
+      // the stand-in answers beside it
+      expect((await fetch(`http://127.0.0.1:${standInPort}/dictionary/get-company-options?domain=demo`)).status).toBe(200);
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+  }, 90_000);
+});

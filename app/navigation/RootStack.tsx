@@ -7,11 +7,11 @@ import { color } from '@app/theme';
 import { palette } from '@app/theme/palette';
 import { scaleWidth } from '@app/theme/screenSize';
 import { AddWorkerTitle } from './AddWorkerTitle';
-import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { resetRoot } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { selectIsSignedIn } from './signedIn';
+import { SignedInArea } from './signedInArea';
 import {
   AddWorkerScreen,
   ChangePasswordScreen,
@@ -95,7 +95,7 @@ export function RootStack(): React.JSX.Element {
     <Stack.Navigator initialRouteName={signedIn ? 'App' : 'AuthStack'} screenOptions={screenOptions}>
       {signedIn ? (
         <>
-          <Stack.Screen name="App" component={AppNavigator} options={hidden} />
+          <Stack.Screen name="App" component={SignedInArea} options={hidden} />
           <Stack.Screen name="changePassword" component={ChangePasswordScreen} options={changePasswordOptions} />
         </>
       ) : (

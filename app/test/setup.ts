@@ -1,4 +1,6 @@
+import { beforeAll } from 'vitest';
 import { setPdfViewService } from '@app/platform/pdfView';
+import { preloadEveryLazyComponent } from '@app/components/lazyComponent/registry';
 import { unreadablePdfView } from '@app/platform/pdfView/fake';
 
 // Shared test set-up. Tests run in a time zone away from the company offsets
@@ -22,3 +24,8 @@ if (typeof window !== 'undefined') {
 
 // jsdom has no canvas: documents are read only by the fake a test installs.
 setPdfViewService(unreadablePdfView);
+
+// Screens fetched on first use in the app are fetched before each file's
+// tests, which draw whole trees at once (the lazy component's own test covers
+// the wait).
+beforeAll(() => preloadEveryLazyComponent());

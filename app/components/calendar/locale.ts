@@ -1,4 +1,4 @@
-import { LocaleConfig, type CalendarLocale } from './kit';
+import { LocaleConfig, type CalendarLocale } from './kitLocale';
 
 export const defaultLocale = 'ru';
 

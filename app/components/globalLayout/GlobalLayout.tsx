@@ -4,13 +4,16 @@ import { EAppVersionStatus } from '@tovra.qvl/api';
 import { APP_POSTFIX, DOWNLOAD_PAGE_URL } from '@app/config';
 import { Button } from '@app/components/button/Button';
 import { OFFLINE_PARAMS } from '@app/components/offlineBar/params';
-import { DownloadIcon } from '@app/components/svg/standalone/DownloadIcon';
-import { RocketIcon } from '@app/components/svg/standalone/RocketIcon';
+import { lazyComponent } from '@app/components/lazyComponent/lazyComponent';
 import { Text } from '@app/components/text/Text';
 import { openUrl } from '@app/platform/links';
 import { useOffline } from '@app/services/connectivity';
 import { useAppSelector } from '@app/store/hooks';
 import { palette } from '@app/theme/palette';
+
+// Drawn only when the server asks for a newer version: the drawing kit is fetched then, not at start.
+const RocketIcon = lazyComponent(() => import('@app/components/svg/standalone/RocketIcon').then((m) => m.RocketIcon), { quiet: true });
+const DownloadIcon = lazyComponent(() => import('@app/components/svg/standalone/DownloadIcon').then((m) => m.DownloadIcon), { quiet: true });
 
 export type LayoutKind = 'updateRequired' | 'app';
 

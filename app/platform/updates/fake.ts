@@ -1,3 +1,4 @@
+import { setNewBuildService } from './newBuild';
 import { setUpdateService, type UpdateOptions, type UpdatePackage } from './index';
 
 interface Pending<T> {
@@ -33,5 +34,25 @@ export function installFakeUpdateService() {
     deliver: (pkg: UpdatePackage) => next(downloads).resolve(pkg),
     failDownload: () => next(downloads).reject(new Error('download failed')),
     uninstall: () => setUpdateService(undefined),
+  };
+}
+
+/** Test fake of the new-build service: the test says when a build waits or took over; installs and checks are counted. */
+export function installFakeNewBuild() {
+  const listeners = new Set<(event: 'waiting' | 'taken-over') => void>();
+  const counts = { installs: 0, checks: 0 };
+  setNewBuildService({
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    check: () => void (counts.checks += 1),
+    install: () => void (counts.installs += 1),
+  });
+  return {
+    counts,
+    wait: () => listeners.forEach((listener) => listener('waiting')),
+    takeOver: () => listeners.forEach((listener) => listener('taken-over')),
+    uninstall: () => setNewBuildService(undefined),
   };
 }

@@ -1,8 +1,9 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { CODE_PUSH_PRODUCTION, CODE_PUSH_PUBLIC_KEY, CODE_PUSH_STAGING } from '@app/config';
 import { isProd } from '@app/constants';
 import { subscribeAppState } from '@app/platform/appState';
 import { reportMessage } from '@app/platform/errorReporting';
+import { getNewBuildService } from './newBuild';
 import { verifyPackageSignature } from './signature';
 
 /** What the over-the-air update service reports as it works. */
@@ -98,11 +99,24 @@ export async function syncUpdate(
 }
 
 export interface CodePushContextValue {
-  /** the service is downloading or installing an update */
+  /** the service is downloading or installing an update (a new build included, once its install is asked for) */
   isUpdating: boolean;
+  /** a new build of the browser app waits to take over */
+  isNewBuildWaiting: boolean;
+  /** the user asked for the waiting build; it installs once the app allows (see `installNewBuild`) */
+  isNewBuildRequested: boolean;
+  requestNewBuild(): void;
+  /** lets the waiting build take over now and reloads the page into it */
+  installNewBuild(): void;
 }
 
-const CodePushContext = createContext<CodePushContextValue>({ isUpdating: false });
+const CodePushContext = createContext<CodePushContextValue>({
+  isUpdating: false,
+  isNewBuildWaiting: false,
+  isNewBuildRequested: false,
+  requestNewBuild: () => undefined,
+  installNewBuild: () => undefined,
+});
 
 export function isUpdatingStatus(status: UpdateStatus): boolean {
   return status === 'downloading' || status === 'installing';
@@ -110,23 +124,31 @@ export function isUpdatingStatus(status: UpdateStatus): boolean {
 
 /** Renders its children inside the update context; checks at start and at each return to the foreground. */
 export function CodePushProvider({ children }: { children?: React.ReactNode }): React.JSX.Element {
-  const [value, setValue] = useState<CodePushContextValue>({ isUpdating: false });
+  const [isPackageUpdating, setPackageUpdating] = useState(false);
+  const [isNewBuildWaiting, setNewBuildWaiting] = useState(false);
+  const [isNewBuildRequested, setNewBuildRequested] = useState(false);
   useEffect(() => {
     let running = false;
     let mounted = true;
     const options = updateOptionsFor(isProd);
+    const newBuild = getNewBuildService();
     const onStatus = (status: UpdateStatus) => {
-      if (!mounted) return;
-      const isUpdating = isUpdatingStatus(status);
-      setValue((was) => (was.isUpdating === isUpdating ? was : { isUpdating }));
+      if (mounted) setPackageUpdating(isUpdatingStatus(status));
     };
     const check = () => {
+      newBuild.check();
       if (running) return;
       running = true;
       void syncUpdate(current, options, CODE_PUSH_PUBLIC_KEY, onStatus).finally(() => {
         running = false;
       });
     };
+    const unsubscribeNewBuild = newBuild.subscribe((event) => {
+      if (!mounted) return;
+      setNewBuildWaiting(true);
+      // another tab let the new build in: this one follows as soon as it may
+      if (event === 'taken-over') setNewBuildRequested(true);
+    });
     check();
     const unsubscribe = subscribeAppState((state) => {
       if (state === 'active') check();
@@ -134,8 +156,21 @@ export function CodePushProvider({ children }: { children?: React.ReactNode }): 
     return () => {
       mounted = false;
       unsubscribe();
+      unsubscribeNewBuild();
     };
   }, []);
+  const requestNewBuild = useCallback(() => setNewBuildRequested(true), []);
+  const installNewBuild = useCallback(() => getNewBuildService().install(), []);
+  const value = useMemo<CodePushContextValue>(
+    () => ({
+      isUpdating: isPackageUpdating || (isNewBuildWaiting && isNewBuildRequested),
+      isNewBuildWaiting,
+      isNewBuildRequested,
+      requestNewBuild,
+      installNewBuild,
+    }),
+    [isPackageUpdating, isNewBuildWaiting, isNewBuildRequested, requestNewBuild, installNewBuild],
+  );
   return <CodePushContext.Provider value={value}>{children}</CodePushContext.Provider>;
 }
 
