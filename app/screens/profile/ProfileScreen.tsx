@@ -12,7 +12,7 @@ import { openUrl } from '@app/platform/links';
 import { ChangePassBar } from '@app/screens/password/ChangePassBar';
 import { useOffline } from '@app/services/connectivity';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
-import { selectHasRefusedJournal } from '@app/store/offline/selectors';
+import { selectHasFailedJournal } from '@app/store/offline/selectors';
 import { selectMyShiftsToCheckOut } from '@app/store/schedule/selectors';
 import { selectUnfinishedTask } from '@app/store/tasks/selectors';
 import { selectMe } from '@app/store/workers/selectors';
@@ -43,14 +43,15 @@ export function ProfileScreen(): React.JSX.Element {
   const isFetching = useAppSelector((state) => state.workers.isFetching);
   const me = useAppSelector(selectMe);
   const isWorkerShiftReportUsed = useAppSelector((state) => state.auth.isWorkerShiftReportUsed);
-  const { hasJournalsToSync } = useOffline();
-  const hasRefusedJournal = useAppSelector(selectHasRefusedJournal);
+  const { hasJournalsToSync, isConnected, isServerAvailable } = useOffline();
+  const hasFailedJournal = useAppSelector(selectHasFailedJournal);
+  const cannotSendJournal = hasFailedJournal || isConnected !== true || !isServerAvailable;
   const unfinishedTask = useAppSelector(selectUnfinishedTask);
   const shiftsToCheckOut = useAppSelector(selectMyShiftsToCheckOut);
 
   // the conditions as this drawing saw them
   const onPressExit = (): void => {
-    void runLogoutFlow({ hasJournalsToSync, hasRefusedJournal, unfinishedTask, shiftsToCheckOut }, dispatch);
+    void runLogoutFlow({ hasJournalsToSync, cannotSendJournal, unfinishedTask, shiftsToCheckOut }, dispatch);
   };
   const openPasswordChange = (): void => {
     const params: ChangePasswordParams = { isTempPass: false, isNavReset: false };
