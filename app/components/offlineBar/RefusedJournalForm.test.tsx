@@ -46,7 +46,7 @@ function refusingServer() {
   vi.spyOn(Api, 'sendJournal').mockImplementation(async (entries) => {
     sends.push(structuredClone(entries));
     const refused = entries.some((entry) => (entry.args as { id?: number } | undefined)?.id === 41);
-    return (refused ? { kind: 'forbidden', data: { name: 'Forbidden', message: REFUSAL } } : { kind: 'ok', data: { success: true } }) as ApiResult<never>;
+    return (refused ? { kind: 'forbidden', data: { name: 'Forbidden', message: REFUSAL } } : { kind: 'ok', data: { success: true } }) as unknown as ApiResult<never>;
   });
   vi.spyOn(Api, 'isComplete').mockResolvedValue({ kind: 'ok', data: { status: false, online: false } });
   return sends;

@@ -57,15 +57,16 @@ interface Fixture {
   isFetching?: boolean;
   isWorkerShiftReportUsed?: boolean;
   journals?: OfflineJournal[];
+  isServerAvailable?: boolean;
 }
 
-async function mount({ workers = [ME], isFetching = false, isWorkerShiftReportUsed = true, journals = [] }: Fixture = {}): Promise<StartedStore> {
+async function mount({ workers = [ME], isFetching = false, isWorkerShiftReportUsed = true, journals = [], isServerAvailable = true }: Fixture = {}): Promise<StartedStore> {
   const app = await startStore({
     preloadedState: {
       auth: { ...initialAuthState, domain: 'demo', token: 't', isWorkerShiftReportUsed, time_zone: 3 },
       profile: { ...initialProfileState, id: 1, role: ERole.WORKER },
       workers: { ...initialWorkersState, userId: 1 },
-      offline: { ...initialOfflineState, journals, userId: 1 },
+      offline: { ...initialOfflineState, journals, userId: 1, isServerAvailable },
     },
   });
   app.store.dispatch(setProfessions([{ id: 3, name: 'Слесарь-ремонтник высшей квалификации по обслуживанию линий' }]));
