@@ -16,7 +16,7 @@ export interface SetAsideStore {
   keep(name: string, value: unknown): Promise<void>;
   /** names items already written by someone else (the read-back's set-aside journals) */
   index(names: string[]): Promise<void>;
-  /** every set-aside item that can be read, parsed; one that cannot is skipped */
+  /** every set-aside item that can be read, parsed (read from the device once, then kept up in memory); one that cannot is skipped */
   readAll(): Promise<unknown[]>;
 }
 
@@ -33,6 +33,8 @@ function parsedList(text: string | null): string[] {
 export function createSetAsideStore(storage: KeyValueStore): SetAsideStore {
   // One index write at a time, so that two keeps never lose each other's key.
   let queue: Promise<unknown> = Promise.resolve();
+  let known: unknown[] | undefined;
+  const keptHere: unknown[] = [];
   const addKeys = (keys: string[]): Promise<void> => {
     const next = queue.then(async () => {
       const listed = parsedList(await storage.getItem(SET_ASIDE_INDEX_ITEM));
@@ -45,6 +47,8 @@ export function createSetAsideStore(storage: KeyValueStore): SetAsideStore {
   return {
     async keep(name, value) {
       const key = setAsideKeyOf(name);
+      // known at once, so that nothing it names is taken while it is being written
+      keptHere.push(value);
       await addKeys([key]);
       await storage.setItem(key, JSON.stringify(value));
     },
@@ -52,6 +56,7 @@ export function createSetAsideStore(storage: KeyValueStore): SetAsideStore {
       if (names.length > 0) await addKeys(names.map(setAsideKeyOf));
     },
     async readAll() {
+      if (known) return [...known, ...keptHere];
       const values: unknown[] = [];
       for (const key of parsedList(await storage.getItem(SET_ASIDE_INDEX_ITEM))) {
         try {
@@ -61,7 +66,8 @@ export function createSetAsideStore(storage: KeyValueStore): SetAsideStore {
           // an item that cannot be read names nothing we can see
         }
       }
-      return values;
+      known ??= values;
+      return [...known, ...keptHere];
     },
   };
 }
