@@ -18,7 +18,7 @@ export const PHOTO_LOST_TITLE = 'Фото не найдено';
 
 /** The notice of photos whose files are gone: each entry goes out without them. */
 export function photoLostMessage(lines: string[]): string {
-  const head = lines.length === 1 ? 'Файл фото не найден на устройстве. Запись отправлена без него:' : 'Файлы фото не найдены на устройстве. Записи отправлены без них:';
+  const head = lines.length === 1 ? 'Файл фото не найден на устройстве. Запись будет отправлена без него:' : 'Файлы фото не найдены на устройстве. Записи будут отправлены без них:';
   return [head, ...lines].join('\n');
 }
 
