@@ -65,9 +65,29 @@ function taskIdOf(entry: JournalEntry): number | undefined {
   }
 }
 
+/** A shift by its kind and company day, e.g. "«Дневная» 12.03.2026". */
+function shiftSubject(state: RootState, start: unknown, workingShiftId: unknown): string | undefined {
+  if (typeof start !== 'string' || start === '') return undefined;
+  const day = getCompanyTime(start, state.auth.time_zone, RUS_DATE);
+  const kind = typeof workingShiftId === 'number' ? state.workingShifts.entities[workingShiftId]?.name : undefined;
+  return kind ? `«${kind}» ${day}` : day;
+}
+
 function subjectOf(entry: JournalEntry, state: RootState): string | undefined {
   const args = argsOf(entry);
-  if (entry.action === EJournalActionName.RETRO_CREATE_TASK && typeof args.title === 'string' && args.title) return `«${args.title}»`;
+  switch (entry.action) {
+    case EJournalActionName.RETRO_CREATE_SHIFT:
+      return shiftSubject(state, args.shift_start_time, args.working_shift_id);
+    case EJournalActionName.RETRO_UPDATE_SHIFT:
+    case EJournalActionName.RETRO_DELETE_SHIFT: {
+      const held = state.schedule.entities[numberOf(args.shift_id) ?? NaN];
+      return shiftSubject(state, args.shift_start_time ?? held?.start_time, args.working_shift_id ?? held?.working_shift_id);
+    }
+    default:
+      break;
+  }
+  const ownTitle = entry.action === EJournalActionName.RETRO_CREATE_TASK || entry.action === EJournalActionName.RETRO_UPDATE_TASK;
+  if (ownTitle && typeof args.title === 'string' && args.title) return `«${args.title}»`;
   const taskId = taskIdOf(entry);
   if (taskId === undefined) return undefined;
   const title = state.tasks.entities[taskId]?.title;
