@@ -22,7 +22,7 @@ describe('removing entries of a refused journal', () => {
   ])('removes nothing from %s', async (_name, journal, entryIndexes) => {
     const app = await startJournalStore({ offline: { journals: [journal] } });
     const removal = await app.store.dispatch(removeRefusedJournalEntries({ uid: 'r', entryIndexes }));
-    expect(removal.type.endsWith('/rejected') && removal.error.message).toBe(ENTRIES_NOT_REMOVABLE);
+    expect(removeRefusedJournalEntries.rejected.match(removal) && removal.error.message).toBe(ENTRIES_NOT_REMOVABLE);
     expect(app.store.getState().offline.journals).toEqual([journal]);
     expect([...app.storage.items.keys()].filter((key) => key.includes('removed'))).toEqual([]);
   });
