@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { createSelector } from '@reduxjs/toolkit';
 import { alertAsync } from '@app/components/alert/alertAsync';
 import { Checkbox } from '@app/components/checkbox/Checkbox';
 import { Text } from '@app/components/text/Text';
 import { showAlert } from '@app/platform/alert';
 import { useOffline } from '@app/services/connectivity';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
-import { describeJournalEntry, describeJournalShift } from '@app/store/offline/entryTitles';
+import { describeJournalEntry, describeJournalShift, type EntryNames } from '@app/store/offline/entryTitles';
 import { removeRefusedJournalEntries, selectRefusedJournal } from '@app/store/offline/refusedJournal';
 import { REFUSED_JOURNAL_TEXTS as T } from '@app/store/offline/texts';
 import type { RootState } from '@app/store/store';
@@ -22,19 +23,26 @@ interface ShownJournal {
   lines: string[];
 }
 
-function shownJournal(state: RootState): ShownJournal | undefined {
-  const journal = selectRefusedJournal(state);
-  if (!journal) return undefined;
-  return {
-    uid: journal.uid,
-    shift: describeJournalShift(journal, state),
-    refusal: journal.refusalText ?? '',
-    lines: journal.entries.map((entry) => describeJournalEntry(entry, state)),
-  };
-}
-
-const sameShown = (a: ShownJournal | undefined, b: ShownJournal | undefined): boolean =>
-  a === b || (a !== undefined && b !== undefined && a.uid === b.uid && a.shift === b.shift && a.refusal === b.refusal && a.lines.join('\n') === b.lines.join('\n'));
+// Worked out again only when the journal or what its lines name changes: a journal may hold thousands of entries.
+const selectShownJournal = createSelector(
+  [
+    selectRefusedJournal,
+    (state: RootState) => state.tasks.entities,
+    (state: RootState) => state.schedule.entities,
+    (state: RootState) => state.workingShifts.entities,
+    (state: RootState) => state.auth.time_zone,
+  ],
+  (journal, tasks, schedule, workingShifts, timeZone): ShownJournal | undefined => {
+    if (!journal) return undefined;
+    const named: EntryNames = { tasks: { entities: tasks }, schedule: { entities: schedule }, workingShifts: { entities: workingShifts }, auth: { time_zone: timeZone } };
+    return {
+      uid: journal.uid,
+      shift: describeJournalShift(journal, named),
+      refusal: journal.refusalText ?? '',
+      lines: journal.entries.map((entry) => describeJournalEntry(entry, named)),
+    };
+  },
+);
 
 /**
  * The journal the server refused, in plain words: its shift, the server's
@@ -43,7 +51,7 @@ const sameShown = (a: ShownJournal | undefined, b: ShownJournal | undefined): bo
  * rest, or send it again as it is.
  */
 export function RefusedJournalForm(): React.JSX.Element | null {
-  const journal = useAppSelector(shownJournal, sameShown);
+  const journal = useAppSelector(selectShownJournal);
   const { isConnected, isServerAvailable, isFetching, isUploadingPhoto, sendJournalFn } = useOffline();
   const dispatch = useAppDispatch();
   const [chosen, setChosen] = useState<ReadonlySet<number>>(new Set());
@@ -87,11 +95,15 @@ export function RefusedJournalForm(): React.JSX.Element | null {
       <Text style={styles.body} text={journal.shift} />
       <Text style={styles.body} text={`${T.serverText} ${journal.refusal}`} />
       <Text style={styles.hint} text={T.hint} />
-      <ScrollView style={styles.list} nestedScrollEnabled>
-        {lines.map((line, index) => (
-          <Checkbox key={`${index}:${line}`} value={chosen.has(index)} text={line} multiline onToggle={(on) => toggle(index, on)} />
-        ))}
-      </ScrollView>
+      <FlatList
+        style={styles.list}
+        nestedScrollEnabled
+        data={lines}
+        extraData={chosen}
+        initialNumToRender={12}
+        keyExtractor={(line, index) => `${index}:${line}`}
+        renderItem={({ item, index }) => <Checkbox value={chosen.has(index)} text={item} multiline onToggle={(on) => toggle(index, on)} />}
+      />
       <View style={styles.actions}>
         <FormButton text={T.remove} disabled={chosen.size === 0 || running} onPress={() => void remove()} testID="refused-journal-remove" />
         <FormButton text={T.retry} disabled={!canSend} onPress={() => void sendJournalFn()} testID="refused-journal-retry" />

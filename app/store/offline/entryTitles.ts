@@ -31,6 +31,14 @@ const ACTIONS: Readonly<Record<string, string>> = {
   [EJournalActionName.RETRO_DELETE_SHIFT]: 'Удаление смены за прошлый день',
 };
 
+/** What the lines read of the store: the tasks, shifts and shift kinds they name, and the company's zone. */
+export interface EntryNames {
+  tasks: Pick<RootState['tasks'], 'entities'>;
+  schedule: Pick<RootState['schedule'], 'entities'>;
+  workingShifts: Pick<RootState['workingShifts'], 'entities'>;
+  auth: Pick<RootState['auth'], 'time_zone'>;
+}
+
 type EntryArgs = Record<string, unknown>;
 
 const argsOf = (entry: JournalEntry): EntryArgs => (entry.args ?? {}) as EntryArgs;
@@ -66,14 +74,14 @@ function taskIdOf(entry: JournalEntry): number | undefined {
 }
 
 /** A shift by its kind and company day, e.g. "«Дневная» 12.03.2026". */
-function shiftSubject(state: RootState, start: unknown, workingShiftId: unknown): string | undefined {
+function shiftSubject(state: EntryNames, start: unknown, workingShiftId: unknown): string | undefined {
   if (typeof start !== 'string' || start === '') return undefined;
   const day = getCompanyTime(start, state.auth.time_zone, RUS_DATE);
   const kind = typeof workingShiftId === 'number' ? state.workingShifts.entities[workingShiftId]?.name : undefined;
   return kind ? `«${kind}» ${day}` : day;
 }
 
-function subjectOf(entry: JournalEntry, state: RootState): string | undefined {
+function subjectOf(entry: JournalEntry, state: EntryNames): string | undefined {
   const args = argsOf(entry);
   switch (entry.action) {
     case EJournalActionName.RETRO_CREATE_SHIFT:
@@ -95,14 +103,14 @@ function subjectOf(entry: JournalEntry, state: RootState): string | undefined {
 }
 
 /** One line per entry: company time, what was done, and the task it names, e.g. "09:05 Начало задачи «Осмотр насоса»". */
-export function describeJournalEntry(entry: JournalEntry, state: RootState): string {
+export function describeJournalEntry(entry: JournalEntry, state: EntryNames): string {
   const time = getCompanyTime(entry.date, state.auth.time_zone, 'HH:mm');
   const subject = subjectOf(entry, state);
   return [time, actionText(entry), subject].filter(Boolean).join(' ');
 }
 
 /** The journal's shift by its kind and day, e.g. "Смена «Дневная» 15.05.2024"; a journal of no known shift by its own day. */
-export function describeJournalShift(journal: OfflineJournal, state: RootState): string {
+export function describeJournalShift(journal: OfflineJournal, state: EntryNames): string {
   const shift = journal.shiftId ? state.schedule.entities[journal.shiftId] : undefined;
   if (!shift) {
     const day = getCompanyTime(journal.date, state.auth.time_zone, RUS_DATE);
