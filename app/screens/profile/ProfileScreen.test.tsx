@@ -135,7 +135,7 @@ describe('its exit', () => {
   // Offline or with the server away, so the bar's automatic sync leaves the journal as it is.
   it.each<[string, OfflineJournal, boolean]>([
     ['a refused journal, no network', { ...ownJournal('a', EJournalState.CLOSED), refusalText: 'Нет начатой смены' }, false],
-    ['a journal whose photo failed, the server away', ownJournal('a', EJournalState.CLOSED), true],
+    ['a journal not refused, the server away', ownJournal('a', EJournalState.CLOSED), true],
     ['an open journal, no network', ownJournal('a', EJournalState.OPEN), false],
   ])('hands the flow the conditions as drawn (%s): the user\'s journals, that one cannot be sent, the task, the shifts', async (_name, journal, connected) => {
     const run = vi.spyOn(flow, 'runLogoutFlow').mockResolvedValue();

@@ -12,7 +12,7 @@ import { openUrl } from '@app/platform/links';
 import { ChangePassBar } from '@app/screens/password/ChangePassBar';
 import { useOffline } from '@app/services/connectivity';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
-import { selectHasFailedJournal } from '@app/store/offline/selectors';
+import { selectHasRefusedJournal } from '@app/store/offline/selectors';
 import { selectMyShiftsToCheckOut } from '@app/store/schedule/selectors';
 import { selectUnfinishedTask } from '@app/store/tasks/selectors';
 import { selectMe } from '@app/store/workers/selectors';
@@ -43,9 +43,10 @@ export function ProfileScreen(): React.JSX.Element {
   const isFetching = useAppSelector((state) => state.workers.isFetching);
   const me = useAppSelector(selectMe);
   const isWorkerShiftReportUsed = useAppSelector((state) => state.auth.isWorkerShiftReportUsed);
-  const { hasJournalsToSync, isConnected, isServerAvailable } = useOffline();
-  const hasFailedJournal = useAppSelector(selectHasFailedJournal);
-  const cannotSendJournal = hasFailedJournal || isConnected !== true || !isServerAvailable;
+  const { hasJournalsToSync, isConnected, isServerAvailable, photoUploadError } = useOffline();
+  const hasRefusedJournal = useAppSelector(selectHasRefusedJournal);
+  // refused, its photos failing, or no network or server to send it to
+  const cannotSendJournal = hasRefusedJournal || photoUploadError !== null || isConnected !== true || !isServerAvailable;
   const unfinishedTask = useAppSelector(selectUnfinishedTask);
   const shiftsToCheckOut = useAppSelector(selectMyShiftsToCheckOut);
 

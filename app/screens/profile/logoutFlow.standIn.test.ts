@@ -12,7 +12,8 @@ import { installFakePermissions } from '@app/platform/permissions/fake';
 import { setPermissionService } from '@app/platform/permissions';
 import { initialAuthState } from '@app/store/auth/slice';
 import { ownJournal } from '@app/store/offline/journal.testutil';
-import { selectHasFailedJournal, selectMyJournals } from '@app/store/offline/selectors';
+import { selectHasRefusedJournal, selectMyJournals } from '@app/store/offline/selectors';
+import { uploadJournalPhoto } from '@app/store/offline/thunks';
 import { initialOfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { makeCheckin } from '@app/store/schedule/actions';
@@ -72,7 +73,7 @@ function drawn(): ExitConditions {
   const state = app.store.getState();
   return {
     hasJournalsToSync: selectMyJournals(state).filter((journal) => journal.state !== EJournalState.PENDING).length,
-    cannotSendJournal: selectHasFailedJournal(state),
+    cannotSendJournal: selectHasRefusedJournal(state) || state.offline.photoUploadError !== null,
     unfinishedTask: undefined,
     shiftsToCheckOut: selectMyShiftsToCheckOut(state),
   };
@@ -205,11 +206,12 @@ describe('a journal the server refused', () => {
     expect(logoutCalls()).toEqual([]);
   });
 
-  it.each<[string, EJournalState, string[] | undefined]>([
-    ['a journal only waiting to be sent offers no way out', EJournalState.OPEN, undefined],
-    ['a journal whose last sync failed, refused or not, offers the way out', EJournalState.CLOSED, ['OK', 'Всё равно выйти']],
-  ])('%s', async (_name, state, expected) => {
-    await signedInWorker([ownJournal('w', state)]);
+  it.each<[string, string | null, string[] | undefined]>([
+    ['a journal only waiting to be sent offers no way out', null, undefined],
+    ['a journal whose photo failed offers the way out, refused or not', 'Не удалось загрузить фото', ['OK', 'Всё равно выйти']],
+  ])('%s', async (_name, photoUploadError, expected) => {
+    await signedInWorker([ownJournal('w', EJournalState.CLOSED)]);
+    if (photoUploadError) app.store.dispatch(uploadJournalPhoto.rejected(new Error(photoUploadError), 'r', 'w'));
     await runLogoutFlow(drawn(), app.store.dispatch);
     expect(alerts.last()).toMatchObject({ title: EXIT_TEXTS.syncTitle, message: EXIT_TEXTS.syncMessage });
     expect(buttons()).toEqual(expected);

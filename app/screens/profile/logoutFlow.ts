@@ -29,7 +29,7 @@ export const EXIT_TEXTS = {
 export interface ExitConditions {
   /** the signed-in user's journals not being sent */
   hasJournalsToSync: number;
-  /** one of those journals cannot be sent now: its last sync failed (refused or not), or no network or server */
+  /** one of those journals cannot be sent now: the server refused it, its photos failed, or no network or server */
   cannotSendJournal: boolean;
   unfinishedTask: { id: number } | undefined;
   /** the user's shifts still to be checked out */

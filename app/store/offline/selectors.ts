@@ -38,11 +38,3 @@ export const selectHasRefusedJournal = createSelector([selectMyJournals], (journ
   journals.some((journal) => journal.refusalText !== undefined),
 );
 
-/**
- * Some journal of the signed-in user failed its last sync (refused, a photo
- * or the send failed, or the user stopped it): it waits for something the
- * user may not be able to fix.
- */
-export const selectHasFailedJournal = createSelector([selectMyJournals], (journals): boolean =>
-  journals.some((journal) => journal.state === EJournalState.CLOSED),
-);
