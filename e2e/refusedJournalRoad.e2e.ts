@@ -142,7 +142,8 @@ describe('the refused journal road', () => {
       ['checkin', 'updateTaskStatus:1002', 'sendLocation', 'checkout'],
       ['checkin', 'sendLocation', 'checkout'],
     ]);
-    expect(await storedJournals(page)).toEqual([]);
+    // written to the device a moment after the store changed
+    await expect.poll(() => storedJournals(page)).toEqual([]);
     expect(await readStoredItem(page, 'persist:offline:setAside')).toContain('persist:offline:removed:');
     expect((await loggedRequests()).filter((request) => request.path.startsWith('/tracking/'))).toEqual([]);
     expect(await bottomTabs(page)).toEqual(TABS);
