@@ -208,7 +208,7 @@ async function readOfflineSlice(guarded: GuardedStorage, persistence: SlicePersi
       }
     : persistence;
   const [stored, photos] = await Promise.all([readStoredSlice(guarded, withIndex, initial), guarded.read(UPLOADED_PHOTOS_ITEM)]);
-  await setAside.index(asideNames).catch(() => undefined);
+  if (asideNames.length > 0) await setAside.index(asideNames).catch(() => undefined);
   if (!stored || !photos || !Array.isArray(stored.journals)) return stored;
   let record: unknown;
   try {
