@@ -105,13 +105,20 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     Object.assign(state, seed(clock));
   };
   const expireToken = (target: ExpireTarget): number => expireSessions(state, target);
+  const reassignTask = (domain: string, taskId: number, userId: number): boolean => {
+    const company = state.companies.find((item) => item.domain === domain);
+    const task = company?.tasks.find((item) => item.id === taskId);
+    if (!company || !task || !company.users.some((user) => user.id === userId)) return false;
+    task.user_id = userId;
+    return true;
+  };
 
   const api: Router = createRouter();
   registerAllRoutes(api);
   const controlKey = options.controls ? makeControlKey() : undefined;
   const control: Router = createRouter();
   if (controlKey) {
-    registerControlRoutes(control, { faults, requests, reset, expireToken });
+    registerControlRoutes(control, { faults, requests, reset, expireToken, reassignTask });
     registerVersionStatusRoutes(control, versionStatus);
     registerOutageRoute(control, outage, () => realtime.dropSockets());
     registerRealtimeControlRoutes(control, realtime, state);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api, EJournalActionName, EJournalState, type ImageRef, type UploadBodyLoader } from '@tovra.qvl/api';
 import { createMemoryPhotoFiles } from '@app/platform/files/fake';
+import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { initialAuthState } from '@app/store/auth/slice';
 import { uploadJournalPhoto } from '@app/store/offline';
 import { initialOfflineState } from '@app/store/offline/slice';
@@ -11,7 +12,7 @@ import type { TaskRecord } from '@tovra.qvl/api';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { initialPhotoState, photoAdapter, EUploadStatus, type PhotoEntity } from '@app/store/photo/slice';
 import { isSendingJournals, sendJournals } from './journal/syncDriver';
-import { photoAddressesInUse, sweepUnusedPhotoFiles } from './photoFiles';
+import { photoAddressesInUse, photoFileNamesInKeptData, sweepUnusedPhotoFiles } from './photoFiles';
 
 const address = (name: string) => `file:///photos/${name}`;
 
@@ -100,5 +101,30 @@ describe('the photo file sweep', () => {
     await sync;
     expect(isSendingJournals(app.store)).toBe(false);
     expect(await sweepUnusedPhotoFiles(app, files)).toEqual([address('orphan.jpg')]);
+  });
+});
+
+describe('the photo file names any kept data names', () => {
+  it('keeps the files of a journal set aside at read-back and of entries a user removed, and drops the rest', async () => {
+    const files = await deviceWith(['in-bad-journal.jpg', 'in-removed-entry.jpg', 'in-my-journal.jpg', 'orphan.jpg']);
+    // a stored journal of the wrong form: its entry has no date
+    const malformed = { uid: 'bad', state: 'closed', entries: [{ action: 'updateTaskStatus', args: { images: [{ path: address('in-bad-journal.jpg') }] } }] };
+    const storage = createFakeKeyValueStore({
+      'persist:offline': JSON.stringify({ journals: JSON.stringify([journals[0], malformed]), isServerAllowedOnline: 'false' }),
+    });
+    const app = await startStore({
+      storage,
+      preloadedState: { auth: { ...initialAuthState, domain: 'demo' }, profile: { ...initialProfileState, id: 1 } },
+    });
+    expect(app.store.getState().offline.journals.map((journal) => journal.uid)).toEqual(['mine']);
+    await app.setAside.keep('removed:mine:1', { userId: 1, domain: 'demo', journalUid: 'mine', entries: [{ index: 0, entry: statusEntry([{ path: address('in-removed-entry.jpg'), caption: '' }]) }] });
+
+    const kept = await photoFileNamesInKeptData(app);
+    expect([address('in-bad-journal.jpg'), address('in-removed-entry.jpg'), address('in-my-journal.jpg')].every((name) => kept.has(name))).toBe(true);
+    expect(await sweepUnusedPhotoFiles(app, files)).toEqual([address('orphan.jpg')]);
+
+    // the next start finds both by the index alone
+    const again = await startStore({ storage: createFakeKeyValueStore(Object.fromEntries(storage.items)) });
+    expect(await sweepUnusedPhotoFiles(again, await deviceWith(['in-bad-journal.jpg', 'in-removed-entry.jpg', 'orphan.jpg']))).toEqual([address('orphan.jpg')]);
   });
 });

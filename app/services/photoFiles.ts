@@ -29,6 +29,32 @@ export function photoAddressesInUse(state: RootState): Set<string> {
   return inUse;
 }
 
+const LOCAL_ADDRESS = /^(file|content):/;
+
+/** Every local photo address anywhere in a value: data set aside need not have the form of a journal. */
+function collectLocalAddresses(value: unknown, into: Set<string>): void {
+  if (typeof value === 'string') {
+    if (LOCAL_ADDRESS.test(value)) into.add(value);
+  } else if (Array.isArray(value)) {
+    for (const item of value) collectLocalAddresses(item, into);
+  } else if (value !== null && typeof value === 'object') {
+    for (const item of Object.values(value)) collectLocalAddresses(item, into);
+  }
+}
+
+/**
+ * The photo file names that any kept data names: the photo slice, task logs
+ * shown from journal entries, every user's journals, journals set aside at
+ * read-back and the entries users removed from refused journals. A file
+ * outside it may go; fails when the set-aside data cannot be read, so that
+ * nothing is removed on a guess.
+ */
+export async function photoFileNamesInKeptData(app: Pick<AppStore, 'store' | 'setAside'>): Promise<Set<string>> {
+  const names = photoAddressesInUse(app.store.getState());
+  for (const value of await app.setAside.readAll()) collectLocalAddresses(value, names);
+  return names;
+}
+
 /**
  * Whether a journal's photos or entries are going out: the sync driver's run,
  * or an upload or send of any user's journal started apart from it (the
@@ -40,14 +66,14 @@ function isJournalSyncUnderWay(store: AppStore['store']): boolean {
 
 /**
  * Once the persisted slices are read back, drops the photo files that no
- * photo and no journal of any user names. Files are never dropped while a
+ * kept data names (`photoFileNamesInKeptData`). Files are never dropped while a
  * journal is being sent: its addresses change as its photos go out.
  */
 export async function sweepUnusedPhotoFiles(app: AppStore, files: PhotoFiles = getPhotoFiles()): Promise<string[]> {
   await app.ready;
   const { store } = app;
   return sweepPhotoFiles(files, {
-    inUse: () => photoAddressesInUse(store.getState()),
+    inUse: () => photoFileNamesInKeptData(app),
     mayRemove: () => !isJournalSyncUnderWay(store),
   });
 }

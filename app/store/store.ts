@@ -38,6 +38,7 @@ import { UPLOADED_PHOTOS_ITEM, type UploadedPhoto } from './offline/storage';
 import type { OfflineJournal } from './offline/types';
 import { offlineSlice } from './offline/slice';
 import { registerJournalStorage } from './offline/storage';
+import { createSetAsideStore, type SetAsideStore } from './offline/setAside';
 import { createGuardedStorage, readStoredSlice, reconcileReadBack, type GuardedStorage, type SlicePersistence } from './persistence';
 import { photoSlice, revivePhotoEntities } from './photo/slice';
 import { professionsSlice } from './professions/slice';
@@ -157,6 +158,8 @@ export interface AppStore {
   ready: Promise<void>;
   /** resolves when every persisted write so far has reached the storage; rejects when one could not be written */
   flush(): Promise<void>;
+  /** journal data kept on the device apart from the slice (never sent, never dropped) */
+  setAside: SetAsideStore;
 }
 
 const PERSISTENCE_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
@@ -188,8 +191,25 @@ export function hideSecretsFromInspector<T>(value: T): T {
 }
 
 /** The offline slice with the photos of a sync cut off by a stop laid over its journals. */
-async function readOfflineSlice(guarded: GuardedStorage, persistence: SlicePersistence, initial: Record<string, unknown>) {
-  const [stored, photos] = await Promise.all([readStoredSlice(guarded, persistence, initial), guarded.read(UPLOADED_PHOTOS_ITEM)]);
+async function readOfflineSlice(guarded: GuardedStorage, persistence: SlicePersistence, initial: Record<string, unknown>, setAside: SetAsideStore) {
+  // Journals set aside at read-back are named in the set-aside index, so their photo files are kept.
+  const asideNames: string[] = [];
+  const reviveJournals = persistence.revive?.journals;
+  const withIndex: SlicePersistence = reviveJournals
+    ? {
+        ...persistence,
+        revive: {
+          ...persistence.revive,
+          journals: (value, keepAside) =>
+            reviveJournals(value, (name, part) => {
+              asideNames.push(name);
+              keepAside(name, part);
+            }),
+        },
+      }
+    : persistence;
+  const [stored, photos] = await Promise.all([readStoredSlice(guarded, withIndex, initial), guarded.read(UPLOADED_PHOTOS_ITEM)]);
+  if (asideNames.length > 0) await setAside.index(asideNames).catch(() => undefined);
   if (!stored || !photos || !Array.isArray(stored.journals)) return stored;
   let record: unknown;
   try {
@@ -200,13 +220,13 @@ async function readOfflineSlice(guarded: GuardedStorage, persistence: SlicePersi
   return { ...stored, journals: withUploadedPhotos(stored.journals as OfflineJournal[], record) };
 }
 
-function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): PersistSlice {
+function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad, setAside: SetAsideStore): PersistSlice {
   return <S>(storeKey: PersistedSliceKey, reducer: Reducer<S>) => {
     const persistence: SlicePersistence = PERSISTED_SLICES[storeKey];
     // The form every stored item of the slice must fit, or the slice starts afresh.
     const initial = reducer(undefined, { type: '@@readBack/SHAPE' }) as Record<string, unknown>;
     const readBack = async (): Promise<Record<string, unknown> | undefined> => {
-      if (storeKey === 'offline') return readOfflineSlice(guarded, persistence, initial);
+      if (storeKey === 'offline') return readOfflineSlice(guarded, persistence, initial, setAside);
       if (storeKey !== 'auth') return readStoredSlice(guarded, persistence, initial);
       // The token comes from the secure store alone, and the API client has it before the gate opens.
       const [stored, token] = await Promise.all([readStoredSlice(guarded, persistence, initial), session.restore()]);
@@ -231,9 +251,10 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const session = createSessionTokenRoad(options.secureStore);
   const checks = options.checks ?? true;
   const extra: AppThunkExtra = { secureStore: options.secureStore };
+  const setAside = createSetAsideStore(options.storage);
 
   const store = configureStore({
-    reducer: buildRootReducer(slicePersister(guarded, session)),
+    reducer: buildRootReducer(slicePersister(guarded, session, setAside)),
     preloadedState: options.preloadedState as Partial<RootState> | undefined,
     devTools: { stateSanitizer: hideSecretsFromInspector, actionSanitizer: hideSecretsFromInspector },
     middleware: (getDefaultMiddleware) =>
@@ -270,7 +291,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     else await options.storage.setItem(UPLOADED_PHOTOS_ITEM, JSON.stringify(Object.fromEntries(uploadedPhotos)));
   }
 
-  const app = { store, persistor, ready, flush, keepUploadedPhotos };
+  const app = { store, persistor, ready, flush, keepUploadedPhotos, setAside };
   // journal recordings wait for their write to land and learn when it failed
   registerJournalStorage(app);
   return app;

@@ -11,6 +11,8 @@ export interface Controls {
   requests: RequestLog;
   reset(): void;
   expireToken(target: ExpireTarget): number;
+  /** Gives a task to another user, as the company's console does whatever the task's status; false when either is unknown. */
+  reassignTask(domain: string, taskId: number, userId: number): boolean;
 }
 
 function readExpireTarget(body: unknown): ExpireTarget | undefined {
@@ -42,6 +44,15 @@ export function registerControlRoutes(router: Router, controls: Controls): void 
     const target = readExpireTarget(body);
     if (!target) return badRequest('token or userId is required');
     return { status: 200, body: { expired: controls.expireToken(target) } };
+  });
+
+  controlRoute(router, 'post', '/__control/reassign-task', ({ body }) => {
+    const fields = asFields(body);
+    const taskId = readInt(fields?.taskId);
+    const userId = readInt(fields?.userId);
+    if (taskId === undefined || userId === undefined) return badRequest('taskId and userId are required');
+    const moved = controls.reassignTask(readText(fields?.domain) ?? 'demo', taskId, userId);
+    return moved ? { status: 200, body: { ok: true } } : badRequest('no such task or user');
   });
 
   controlRoute(router, 'get', '/__control/requests', () => ({ status: 200, body: controls.requests.entries() }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShiftRecord, TaskRecord } from '../demo/types';
-import { standInForFile } from '../testKit';
+import { controlCall, standInForFile } from '../testKit';
 
 const kit = standInForFile();
 
@@ -46,6 +46,18 @@ describe('journal', () => {
     });
     expect(shift(13)).toMatchObject({ status: 0, check_in_time: null });
     expect(kit.company().positions).toEqual([]);
+  });
+
+  it('refuses a step on a task given to a colleague meanwhile, whatever its status, and applies the journal without it', async () => {
+    const worker = await kit.as('worker');
+    const done1002 = entry('updateTaskStatus', '2024-05-15 06:00:00', { id: 1002, status: 2, comment: '', images: [], lat: 0, lng: 0 });
+    const day = [morning[0], done1002, morning[6]];
+    expect((await controlCall(kit.server, '/__control/reassign-task', { taskId: 1002, userId: 2 })).status).toBe(200);
+    expect((await worker.post('/journal/create', day)).body).toMatchObject({ message: 'Запись журнала №2 (updateTaskStatus): Нет доступа к задаче', entry: 1 });
+    expect(shift(13)).toMatchObject({ status: 0, check_in_time: null });
+    expect((await worker.post('/journal/create', [day[0], day[2]])).status).toBe(200);
+    expect(shift(13)).toMatchObject({ status: 2, check_in_time: '2024-05-15 05:01:00', check_out_time: '2024-05-15 08:00:00' });
+    expect(task(1002)).toMatchObject({ status: 1, user_id: 2 });
   });
 
   it('accepts a resent journal without applying it twice, and keeps refusing a changed one', async () => {

@@ -11,7 +11,7 @@ import { ownJournal, stamped, startJournalStore } from '@app/store/offline/journ
 import type { OfflineState } from '@app/store/offline/slice';
 import type { OfflineJournal } from '@app/store/offline/types';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
-import { OfflineBar, OFFLINE_MODE_CAPTION, WAITING_SERVER_CAPTION } from './OfflineBar';
+import { OfflineBar, OFFLINE_MODE_CAPTION, STOP_SYNC_LABEL, WAITING_SERVER_CAPTION } from './OfflineBar';
 import { OFFLINE_PARAMS } from './params';
 import { progressShare } from './ProgressBar';
 import { SYNC_LABEL, WAITING_LABEL } from './SyncBtn';
@@ -104,7 +104,7 @@ describe('the offline bar by state', () => {
     const server = scriptedServer();
     server.hold();
     await mount({ isServerAllowedOnline: false, journals: [ownJournal('a', EJournalState.OPEN)] });
-    expect(texts()).toEqual([OFFLINE_PARAMS.online.text, WAITING_LABEL, OFFLINE_PARAMS.syncText]);
+    expect(texts()).toEqual([OFFLINE_PARAMS.online.text, WAITING_LABEL, OFFLINE_PARAMS.syncText, STOP_SYNC_LABEL]);
     expect(isDisabled(syncButton())).toBe(true);
     await act(async () => server.release());
     expect(texts()).toEqual([OFFLINE_PARAMS.online.text, WAITING_LABEL, WAITING_SERVER_CAPTION]);
@@ -116,7 +116,7 @@ describe('the offline bar by state', () => {
     server.answerUploads(new Promise((resolve) => (answer = resolve)));
     const images = [remote(1), remote(2), local(3), local(4), local(5)];
     await mount({ isServerAllowedOnline: false, journals: [ownJournal('a', EJournalState.CLOSED, [photoEntry(images)])] });
-    expect(texts()).toEqual([OFFLINE_PARAMS.online.text, WAITING_LABEL, '2/5', 'Отправка фото...']);
+    expect(texts()).toEqual([OFFLINE_PARAMS.online.text, WAITING_LABEL, '2/5', 'Отправка фото...', STOP_SYNC_LABEL]);
     expect(isDisabled(syncButton())).toBe(true);
     expect(progressShare(2, 5)).toBe(0.4);
     await act(async () => answer({ kind: 'bad-data' } as ApiResult<string>));

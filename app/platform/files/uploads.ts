@@ -3,6 +3,18 @@ import type { PhotoFiles } from './index';
 
 export const PHOTO_FILE_MISSING = 'Файл фото не найден на устройстве';
 
+/** An upload whose local file is gone (storage cleared): it can never go up. */
+export class PhotoFileMissingError extends Error {
+  constructor() {
+    super(PHOTO_FILE_MISSING);
+    this.name = 'PhotoFileMissingError';
+  }
+}
+
+export function isPhotoFileMissing(failure: unknown): boolean {
+  return failure instanceof PhotoFileMissingError;
+}
+
 /**
  * The upload body of a "file:" address is read from the photo files; any
  * other address goes to `otherwise`. A file that is gone fails the upload
@@ -12,7 +24,7 @@ export function photoFileUploadLoader(files: () => PhotoFiles, otherwise: Upload
   return async (file) => {
     if (!file.uri.startsWith('file:')) return otherwise(file);
     const bytes = await files().read(file.uri);
-    if (!bytes) throw new Error(PHOTO_FILE_MISSING);
+    if (!bytes) throw new PhotoFileMissingError();
     return bytes.type === file.type ? bytes : new Blob([bytes], { type: file.type });
   };
 }

@@ -57,15 +57,16 @@ interface Fixture {
   isFetching?: boolean;
   isWorkerShiftReportUsed?: boolean;
   journals?: OfflineJournal[];
+  isServerAvailable?: boolean;
 }
 
-async function mount({ workers = [ME], isFetching = false, isWorkerShiftReportUsed = true, journals = [] }: Fixture = {}): Promise<StartedStore> {
+async function mount({ workers = [ME], isFetching = false, isWorkerShiftReportUsed = true, journals = [], isServerAvailable = true }: Fixture = {}): Promise<StartedStore> {
   const app = await startStore({
     preloadedState: {
       auth: { ...initialAuthState, domain: 'demo', token: 't', isWorkerShiftReportUsed, time_zone: 3 },
       profile: { ...initialProfileState, id: 1, role: ERole.WORKER },
       workers: { ...initialWorkersState, userId: 1 },
-      offline: { ...initialOfflineState, journals, userId: 1 },
+      offline: { ...initialOfflineState, journals, userId: 1, isServerAvailable },
     },
   });
   app.store.dispatch(setProfessions([{ id: 3, name: 'Слесарь-ремонтник высшей квалификации по обслуживанию линий' }]));
@@ -131,16 +132,19 @@ describe('the profile screen', () => {
 });
 
 describe('its exit', () => {
-  it('hands the flow the conditions as drawn: the user\'s journals, refused or not, the unfinished task, the shifts to check out', async () => {
+  // Offline or with the server away, so the bar's automatic sync leaves the journal as it is.
+  it.each<[string, OfflineJournal, boolean]>([
+    ['a refused journal, no network', { ...ownJournal('a', EJournalState.CLOSED), refusalText: 'Нет начатой смены' }, false],
+    ['a journal not refused, the server away', ownJournal('a', EJournalState.CLOSED), true],
+    ['an open journal, no network', ownJournal('a', EJournalState.OPEN), false],
+  ])('hands the flow the conditions as drawn (%s): the user\'s journals, that one cannot be sent, the task, the shifts', async (_name, journal, connected) => {
     const run = vi.spyOn(flow, 'runLogoutFlow').mockResolvedValue();
-    const refused = { ...ownJournal('a', EJournalState.CLOSED), refusalText: 'Нет начатой смены' };
     const theirs = { ...ownJournal('b', EJournalState.CLOSED), userId: 2 };
-    // offline, so the bar's automatic sync leaves the refusal as it is
-    network.setConnected(false);
-    const app = await mount({ journals: [refused, theirs] });
+    network.setConnected(connected);
+    const app = await mount({ journals: [journal, theirs], isServerAvailable: !connected });
     fireEvent.click(screen.getByText('ВЫХОД'));
     expect(run).toHaveBeenCalledWith(
-      { hasJournalsToSync: 1, hasRefusedJournal: true, unfinishedTask: undefined, shiftsToCheckOut: [] },
+      { hasJournalsToSync: 1, cannotSendJournal: true, unfinishedTask: undefined, shiftsToCheckOut: [] },
       app.store.dispatch,
     );
   });

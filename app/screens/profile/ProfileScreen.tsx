@@ -43,14 +43,16 @@ export function ProfileScreen(): React.JSX.Element {
   const isFetching = useAppSelector((state) => state.workers.isFetching);
   const me = useAppSelector(selectMe);
   const isWorkerShiftReportUsed = useAppSelector((state) => state.auth.isWorkerShiftReportUsed);
-  const { hasJournalsToSync } = useOffline();
+  const { hasJournalsToSync, isConnected, isServerAvailable, photoUploadError } = useOffline();
   const hasRefusedJournal = useAppSelector(selectHasRefusedJournal);
+  // refused, its photos failing, or no network or server to send it to
+  const cannotSendJournal = hasRefusedJournal || photoUploadError !== null || isConnected !== true || !isServerAvailable;
   const unfinishedTask = useAppSelector(selectUnfinishedTask);
   const shiftsToCheckOut = useAppSelector(selectMyShiftsToCheckOut);
 
   // the conditions as this drawing saw them
   const onPressExit = (): void => {
-    void runLogoutFlow({ hasJournalsToSync, hasRefusedJournal, unfinishedTask, shiftsToCheckOut }, dispatch);
+    void runLogoutFlow({ hasJournalsToSync, cannotSendJournal, unfinishedTask, shiftsToCheckOut }, dispatch);
   };
   const openPasswordChange = (): void => {
     const params: ChangePasswordParams = { isTempPass: false, isNavReset: false };

@@ -13,6 +13,7 @@ import { setPermissionService } from '@app/platform/permissions';
 import { initialAuthState } from '@app/store/auth/slice';
 import { ownJournal } from '@app/store/offline/journal.testutil';
 import { selectHasRefusedJournal, selectMyJournals } from '@app/store/offline/selectors';
+import { uploadJournalPhoto } from '@app/store/offline/thunks';
 import { initialOfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { makeCheckin } from '@app/store/schedule/actions';
@@ -72,7 +73,7 @@ function drawn(): ExitConditions {
   const state = app.store.getState();
   return {
     hasJournalsToSync: selectMyJournals(state).filter((journal) => journal.state !== EJournalState.PENDING).length,
-    hasRefusedJournal: selectHasRefusedJournal(state),
+    cannotSendJournal: selectHasRefusedJournal(state) || state.offline.photoUploadError !== null,
     unfinishedTask: undefined,
     shiftsToCheckOut: selectMyShiftsToCheckOut(state),
   };
@@ -87,11 +88,11 @@ describe('the order of the checks', () => {
   const task = { id: 1013 };
   const shift = { id: 13 };
   it.each<[string, ExitConditions, string, string[] | undefined]>([
-    ['a journal before a task and a shift', { hasJournalsToSync: 1, hasRefusedJournal: false, unfinishedTask: task, shiftsToCheckOut: [shift] }, EXIT_TEXTS.syncTitle, undefined],
-    ['a refused journal adds the way out', { hasJournalsToSync: 1, hasRefusedJournal: true, unfinishedTask: task, shiftsToCheckOut: [] }, EXIT_TEXTS.syncTitle, ['OK', 'Всё равно выйти']],
-    ['a task before a shift', { hasJournalsToSync: 0, hasRefusedJournal: false, unfinishedTask: task, shiftsToCheckOut: [shift] }, EXIT_TEXTS.taskTitle, ['Отмена', 'Перейти']],
-    ['a shift', { hasJournalsToSync: 0, hasRefusedJournal: false, unfinishedTask: undefined, shiftsToCheckOut: [shift] }, EXIT_TEXTS.shiftTitle, ['назад', 'Закончить']],
-    ['nothing: the confirmation', { hasJournalsToSync: 0, hasRefusedJournal: false, unfinishedTask: undefined, shiftsToCheckOut: [] }, EXIT_TEXTS.confirmTitle, ['назад', 'Выйти']],
+    ['a journal before a task and a shift', { hasJournalsToSync: 1, cannotSendJournal: false, unfinishedTask: task, shiftsToCheckOut: [shift] }, EXIT_TEXTS.syncTitle, undefined],
+    ['a journal that cannot be sent adds the way out', { hasJournalsToSync: 1, cannotSendJournal: true, unfinishedTask: task, shiftsToCheckOut: [] }, EXIT_TEXTS.syncTitle, ['OK', 'Всё равно выйти']],
+    ['a task before a shift', { hasJournalsToSync: 0, cannotSendJournal: false, unfinishedTask: task, shiftsToCheckOut: [shift] }, EXIT_TEXTS.taskTitle, ['Отмена', 'Перейти']],
+    ['a shift', { hasJournalsToSync: 0, cannotSendJournal: false, unfinishedTask: undefined, shiftsToCheckOut: [shift] }, EXIT_TEXTS.shiftTitle, ['назад', 'Закончить']],
+    ['nothing: the confirmation', { hasJournalsToSync: 0, cannotSendJournal: false, unfinishedTask: undefined, shiftsToCheckOut: [] }, EXIT_TEXTS.confirmTitle, ['назад', 'Выйти']],
   ])('%s', async (_case, conditions, title, expected) => {
     await signedInWorker();
     void runLogoutFlow(conditions, app.store.dispatch);
@@ -102,7 +103,7 @@ describe('the order of the checks', () => {
 
   it('"Перейти" opens the unfinished task; "Отмена" stays', async () => {
     await signedInWorker();
-    const conditions: ExitConditions = { hasJournalsToSync: 0, hasRefusedJournal: false, unfinishedTask: { id: 1013 }, shiftsToCheckOut: [] };
+    const conditions: ExitConditions = { hasJournalsToSync: 0, cannotSendJournal: false, unfinishedTask: { id: 1013 }, shiftsToCheckOut: [] };
     await runLogoutFlow(conditions, app.store.dispatch);
     alerts.press('Отмена');
     expect(navigate).not.toHaveBeenCalled();
@@ -205,10 +206,14 @@ describe('a journal the server refused', () => {
     expect(logoutCalls()).toEqual([]);
   });
 
-  it('a journal only waiting to be sent offers no way out', async () => {
+  it.each<[string, string | null, string[] | undefined]>([
+    ['a journal only waiting to be sent offers no way out', null, undefined],
+    ['a journal whose photo failed offers the way out, refused or not', 'Не удалось загрузить фото', ['OK', 'Всё равно выйти']],
+  ])('%s', async (_name, photoUploadError, expected) => {
     await signedInWorker([ownJournal('w', EJournalState.CLOSED)]);
+    if (photoUploadError) app.store.dispatch(uploadJournalPhoto.rejected(new Error(photoUploadError), 'r', 'w'));
     await runLogoutFlow(drawn(), app.store.dispatch);
     expect(alerts.last()).toMatchObject({ title: EXIT_TEXTS.syncTitle, message: EXIT_TEXTS.syncMessage });
-    expect(buttons()).toBeUndefined();
+    expect(buttons()).toEqual(expected);
   });
 });

@@ -29,15 +29,16 @@ export const EXIT_TEXTS = {
 export interface ExitConditions {
   /** the signed-in user's journals not being sent */
   hasJournalsToSync: number;
-  /** the server refused one of those journals at its last send */
-  hasRefusedJournal: boolean;
+  /** one of those journals cannot be sent now: the server refused it, its photos failed, or no network or server */
+  cannotSendJournal: boolean;
   unfinishedTask: { id: number } | undefined;
   /** the user's shifts still to be checked out */
   shiftsToCheckOut: ReadonlyArray<{ id: number }>;
 }
 
-// A journal the server keeps refusing would lock the user in for good: the
-// user may leave it behind; it stays on the device with its user.
+// A journal that cannot be sent (refused, a photo or the send failing, no
+// network) would lock the user in: the user may leave it behind; it stays on
+// the device with its user.
 async function leaveJournalBehind(dispatch: AppDispatch): Promise<void> {
   if (await alertAsync(EXIT_TEXTS.leaveAnywayWarning, EXIT_TEXTS.leaveAnyway, EXIT_TEXTS.back, EXIT_TEXTS.leave)) {
     await dispatch(makeLogout(true));
@@ -46,9 +47,9 @@ async function leaveJournalBehind(dispatch: AppDispatch): Promise<void> {
 
 /** Runs the exit by its fixed order of checks: journal, task, shift. No path tells the server. */
 export async function runLogoutFlow(conditions: ExitConditions, dispatch: AppDispatch): Promise<void> {
-  const { hasJournalsToSync, hasRefusedJournal, unfinishedTask, shiftsToCheckOut } = conditions;
+  const { hasJournalsToSync, cannotSendJournal, unfinishedTask, shiftsToCheckOut } = conditions;
   if (hasJournalsToSync > 0) {
-    if (hasRefusedJournal) {
+    if (cannotSendJournal) {
       showAlert(EXIT_TEXTS.syncTitle, EXIT_TEXTS.syncMessage, [
         { text: 'OK', style: 'cancel' },
         { text: EXIT_TEXTS.leaveAnyway, onPress: () => void leaveJournalBehind(dispatch) },

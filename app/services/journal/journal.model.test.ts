@@ -1,6 +1,7 @@
 // A model-based walk over the journal: random operations, network changes,
 // server faults (no answer, lost answers, refusals, 401 and 500 answers, calls
-// and photo uploads that hang or lose their answer), storage faults, sync runs
+// and photo uploads that hang or lose their answer, entries refused for good
+// until the user removes them, photo files gone from the device), storage faults, sync runs
 // (also cancelled ones), restarts (also in the middle of a sync or of a photo
 // upload), sign-outs with and without a restart, two companies whose users
 // share ids, checking its promises after every step and once everything has
@@ -16,7 +17,17 @@ import { position } from '@app/platform/geolocation/fake';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { setNetworkService } from '@app/platform/network';
 import { makeLogout } from '@app/store/auth/actions';
-import { isOnline, OFFLINE_MESSAGE, NOT_SAVED_MESSAGE, type OfflineJournal } from '@app/store/offline';
+import { PhotoFileMissingError } from '@app/platform/files/uploads';
+import {
+  isOnline,
+  OFFLINE_MESSAGE,
+  NOT_SAVED_MESSAGE,
+  removeRefusedJournalEntries,
+  selectMyJournals,
+  selectRefusedJournal,
+  setUploadStallMs,
+  type OfflineJournal,
+} from '@app/store/offline';
 import { copyOfStorage, startJournalStore } from '@app/store/offline/journal.testutil';
 import type { StartedStore } from '@app/store/testStore.testutil';
 import { runJournaledOperation } from './journaledOperation';
@@ -25,7 +36,7 @@ import { changeTaskStatusOperation, createRetroShiftOperation, sendLocationOpera
 import { abortJournalSending, sendJournals } from './syncDriver';
 
 type Mode = 'ok' | 'down' | 'lost' | 'refuse' | 'unauthorized' | 'error' | 'hang';
-type Outcome = 'sent' | 'kept' | 'notSaved' | 'refused';
+type Outcome = 'sent' | 'kept' | 'notSaved' | 'refused' | 'removed';
 type Company = 'demo' | 'polar';
 
 interface Owner {
@@ -50,6 +61,10 @@ class FakeServer {
   holding = false;
   /** photos stored whose answer was lost */
   lostUploads = 0;
+  /** operations the server refuses in any journal, for good (their task went to a colleague) */
+  readonly refusedForGood = new Set<number>();
+  /** photo files gone from the device: their upload fails before anything is sent */
+  readonly lostFiles = new Set<string>();
 
   delivered(seq: number): number {
     return this.applied.filter((item) => item.seq === seq).length;
@@ -100,6 +115,11 @@ class FakeServer {
     return !this.journals.has(fingerprint) && this.repeatsApplied(entries);
   }
 
+  /** The server's refusal names the entry it stopped at, counting from 1. */
+  private refusedEntry(entries: JournalEntry[], index: number, message: string): ApiResult {
+    return { kind: 'bad-data', msg: 'Неверный запрос', data: { name: 'BadRequest', message: `Запись журнала №${index + 1} (${entries[index].action}): ${message}` } };
+  }
+
   async journal(entries: JournalEntry[]): Promise<ApiResult> {
     if (this.holding) {
       this.holding = false;
@@ -116,8 +136,15 @@ class FakeServer {
     if (this.mode === 'hang') return never();
     const refused = this.refusal();
     if (refused) return refused;
+    // A journal it has applied already is answered as applied, whatever has changed since.
+    if (this.journals.has(`${ownerText(this.session)}:${JSON.stringify(entries)}`)) {
+      return this.mode === 'lost' ? { kind: 'unknown', temporary: true } : { kind: 'ok', data: { success: true } };
+    }
+    const forGood = entries.findIndex((entry) => this.refusedForGood.has(seqOf(entry)));
+    if (forGood >= 0) return this.refusedEntry(entries, forGood, 'Нет доступа к задаче');
     if (this.refusesRepeat(entries)) {
-      return { kind: 'bad-data', msg: 'Неверный запрос', data: { name: 'BadRequest', message: 'Задача уже начата' } };
+      const repeated = entries.findIndex((entry) => !isCreate(entry) && this.delivered(seqOf(entry)) > 0);
+      return this.refusedEntry(entries, repeated, 'Задача уже начата');
     }
     this.applyJournal(entries);
     return this.mode === 'lost' ? { kind: 'unknown', temporary: true } : { kind: 'ok', data: { success: true } };
@@ -126,7 +153,8 @@ class FakeServer {
   private uploads = 0;
 
   /** Every upload is stored under a name of its own, as the company server does. */
-  upload(signal: AbortSignal | undefined): Promise<ApiResult<string>> {
+  upload(uri: string, signal: AbortSignal | undefined): Promise<ApiResult<string>> {
+    if (this.lostFiles.has(uri)) return Promise.reject(new PhotoFileMissingError());
     if (this.mode === 'hang') {
       return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('canceled'))));
     }
@@ -463,6 +491,73 @@ class DraftCommand implements fc.AsyncCommand<Model, Real> {
   toString = () => `draft(${this.kind})`;
 }
 
+/** The server starts refusing one of the status changes waiting on the device, for good: its task went to a colleague. */
+class RefuseForGoodCommand implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly pick: number) {}
+  check = () => true;
+  async run(_model: Model, real: Real): Promise<void> {
+    const waiting = journalsOf(real)
+      .flatMap((journal) => journal.entries)
+      .filter((entry) => entry.action === EJournalActionName.UPDATE_TASK_STATUS)
+      .map(seqOf);
+    if (waiting.length > 0) real.server.refusedForGood.add(waiting[this.pick % waiting.length]);
+  }
+  toString = () => `refuseForGood(${this.pick})`;
+}
+
+/** A photo file of an entry waiting on the device is gone (the app's storage was cleared). */
+class LoseFileCommand implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly pick: number) {}
+  check = () => true;
+  async run(_model: Model, real: Real): Promise<void> {
+    const local = journalsOf(real)
+      .flatMap((journal) => journal.entries)
+      .flatMap((entry) => (entry.args as { images?: ImageRef[] } | undefined)?.images ?? [])
+      .map((image) => (typeof image === 'string' ? image : image.path))
+      .filter((path) => path.startsWith('file:'));
+    if (local.length > 0) real.server.lostFiles.add(local[this.pick % local.length]);
+  }
+  toString = () => `loseFile(${this.pick})`;
+}
+
+/**
+ * The user's step on the refused journal the offline bar shows: removes the
+ * entry the server's text names. The entry is then set aside on the device
+ * with its owner; nothing else ever removes an entry. False when no refusal waits.
+ */
+async function removeRefusedEntry(model: Model, real: Real): Promise<boolean> {
+  const journal = selectRefusedJournal(real.app.store.getState());
+  const named = /№(\d+)/.exec(journal?.refusalText ?? '');
+  const index = named ? Number(named[1]) - 1 : -1;
+  const entry = journal?.entries[index];
+  if (!journal || !entry) return false;
+  const at = journalsOf(real).indexOf(journal);
+  const removal = await real.app.store.dispatch(removeRefusedJournalEntries({ uid: journal.uid, entryIndexes: [index] }));
+  if (!removal.type.endsWith('/fulfilled')) return false;
+  // The rest goes under a uid of its own, in the refused journal's place.
+  const rest = journalsOf(real)[at];
+  if (rest && !model.uidOrder.includes(rest.uid) && rest.entries.every((item) => journal.entries.includes(item))) {
+    model.uidOrder.splice(model.uidOrder.indexOf(journal.uid) + 1, 0, rest.uid);
+  }
+  const seq = seqOf(entry);
+  const outcome = model.outcomes.get(seq);
+  if (outcome) outcome.outcome = 'removed';
+  const aside = [...real.app.storage.items].filter(([key]) => key.startsWith('persist:offline:removed:')).map(([, value]) => JSON.parse(value) as { userId?: number; domain?: string; entries: Array<{ entry: JournalEntry }> });
+  const kept = aside.find((record) => record.entries.some((item) => JSON.stringify(item.entry) === JSON.stringify(entry)));
+  expect(kept && `${kept.domain}:${kept.userId}`, `removed entry ${seq} set aside with its owner`).toBe(`${journal.domain}:${journal.userId}`);
+  return true;
+}
+
+class UserRemovesCommand implements fc.AsyncCommand<Model, Real> {
+  check = () => true;
+  async run(model: Model, real: Real): Promise<void> {
+    signedInAgain(real);
+    if (await removeRefusedEntry(model, real)) await cancelWhenHanging(real, sendJournals(real.app.store));
+    checkInvariants(model, real);
+  }
+  toString = () => 'userRemovesRefusedEntry';
+}
+
 const ownerArb = fc.record({ company: fc.constantFrom<Company>('demo', 'polar'), user: fc.constantFrom(1, 2) });
 const actArb = fc.record({ kind: fc.constantFrom<Act['kind']>('status', 'position'), withImage: fc.boolean(), positionTicks: fc.nat(4) });
 const commandArbs = [
@@ -475,6 +570,9 @@ const commandArbs = [
   fc.tuple(fc.constantFrom(7, 9), ownerArb).map(([shift, owner]) => new RestartCommand(shift, false, owner)),
   fc.tuple(ownerArb, fc.boolean()).map(([owner, during]) => new SignOutCommand(owner, during)),
   fc.constantFrom<'create' | 'rewrite'>('create', 'rewrite', 'rewrite').map((kind) => new DraftCommand(kind)),
+  fc.nat(20).map((pick) => new RefuseForGoodCommand(pick)),
+  fc.nat(20).map((pick) => new LoseFileCommand(pick)),
+  fc.constant(new UserRemovesCommand()),
 ];
 
 const OWNERS: Owner[] = [
@@ -485,9 +583,10 @@ const OWNERS: Owner[] = [
 ];
 
 /**
- * Everything back to health; each owner signs in and syncs; nothing may be
- * missing then. A journal that repeats a status change whose direct answer
- * was lost is refused by the server for good and stays on the device.
+ * Everything back to health; each owner signs in and syncs, removing what the
+ * server refuses for good (as the user would, from the failure form), until
+ * nothing waits; each owner's client then reaches online mode, and nothing
+ * may be missing.
  */
 async function drain(model: Model, real: Real): Promise<void> {
   real.app.storage.failWrites = undefined;
@@ -496,18 +595,19 @@ async function drain(model: Model, real: Real): Promise<void> {
   for (const owner of [...OWNERS, ...OWNERS]) {
     await restart(real, owner, real.shift);
     await sendJournals(real.app.store);
+    for (let steps = 0; steps < 100 && (await removeRefusedEntry(model, real)); steps += 1) await sendJournals(real.app.store);
+    await real.app.store.dispatch(isOnline());
+    const { offline } = real.app.store.getState();
+    expect(selectRefusedJournal(real.app.store.getState()), `a refusal still waits for ${ownerText(owner)}`).toBeUndefined();
+    expect(
+      { journals: selectMyJournals(real.app.store.getState()).map((journal) => journal.uid), available: offline.isServerAvailable, allowed: offline.isServerAllowedOnline },
+      `${ownerText(owner)} back online`,
+    ).toEqual({ journals: [], available: true, allowed: true });
     checkInvariants(model, real);
   }
-  const held = new Set(journalsOf(real).flatMap((journal) => journal.entries.map(seqOf)));
-  // Each owner's oldest journal left is one the server refuses for good; the ones behind it wait for it.
-  const firstLeft = new Map<string, OfflineJournal>();
-  for (const journal of journalsOf(real)) if (!firstLeft.has(`${journal.domain}:${journal.userId}`)) firstLeft.set(`${journal.domain}:${journal.userId}`, journal);
-  for (const journal of firstLeft.values()) {
-    const refusedForGood = journal.entries.some((entry) => !isCreate(entry) && real.server.lostDirect.has(seqOf(entry)));
-    expect(refusedForGood, `journal ${journal.uid} left unsent`).toBe(true);
-  }
+  expect(journalsOf(real), 'every journal sent').toEqual([]);
   for (const [seq, { outcome }] of model.outcomes) {
-    if ((outcome === 'kept' || outcome === 'sent') && !held.has(seq)) expect(real.server.delivered(seq), `entry ${seq} never reached the server`).toBeGreaterThan(0);
+    if (outcome === 'kept' || outcome === 'sent') expect(real.server.delivered(seq), `entry ${seq} never reached the server`).toBeGreaterThan(0);
     if (real.server.delivered(seq) > 1) lostAnswerRepeats += 1;
   }
 }
@@ -520,6 +620,8 @@ beforeAll(() => {
   // A hanging call ends after the journaled call time-out; the walk shortens it.
   configuredTimeout = Api.config.timeout;
   Api.config.timeout = 25;
+  // An upload without progress ends by itself too; the walk shortens that bound as well.
+  setUploadStallMs(25);
   // Throttle windows open again at once: the walk is about the journal, not about rate limits.
   setBackgroundTimer({
     setTimeout: (callback) => {
@@ -544,13 +646,14 @@ beforeAll(() => {
     return current.server.direct(seq, version) as Promise<ApiResult<never>>;
   });
   vi.spyOn(Api, 'sendJournal').mockImplementation((entries) => current.server.journal(entries));
-  vi.spyOn(Api, 'uploadImage').mockImplementation((_file, settings) => current.server.upload(settings?.signal as AbortSignal | undefined));
+  vi.spyOn(Api, 'uploadImage').mockImplementation((file, settings) => current.server.upload(file.uri, settings?.signal as AbortSignal | undefined));
   vi.spyOn(Api, 'isComplete').mockImplementation(async () =>
     current.server.mode === 'ok' ? { kind: 'ok', data: { status: true, online: 1 } } : { kind: 'unknown', temporary: true },
   );
 });
 afterAll(() => {
   Api.config.timeout = configuredTimeout;
+  setUploadStallMs(undefined);
   reporter.uninstall();
   setAlertService(undefined);
   setBackgroundTimer(undefined);

@@ -37,3 +37,4 @@ export const selectJournalPhotosInfo = createSelector([selectMyJournals], (journ
 export const selectHasRefusedJournal = createSelector([selectMyJournals], (journals): boolean =>
   journals.some((journal) => journal.refusalText !== undefined),
 );
+

@@ -16,6 +16,7 @@ import {
   setServerAvailability,
 } from './actions';
 import { getOpenJournalUid, isJournalFrozen } from './helpers';
+import { dropLostJournalPhotos, removeRefusedEntries } from './repairActions';
 import { PHOTO_UPLOAD_FAILED } from './texts';
 import { isOnline, sendJournal, uploadJournalPhoto } from './thunks';
 import type { OfflineJournal } from './types';
@@ -148,6 +149,30 @@ export const offlineSlice = createSlice({
         } else {
           images[payload.imageIndex] = { path: payload.value, caption: '' };
         }
+      })
+      .addCase(dropLostJournalPhotos, (state, { payload }) => {
+        const journal = journalOf(state, payload.journalUid);
+        if (!journal) return;
+        // From the last place back, so the places still to take out stay where they were.
+        const places = [...payload.photos].sort((a, b) => b[0] - a[0] || b[1] - a[1]);
+        for (const [itemIndex, imageIndex] of places) {
+          const images = (journal.entries[itemIndex]?.args as { images?: unknown } | undefined)?.images;
+          if (Array.isArray(images) && imageIndex >= 0 && imageIndex < images.length) images.splice(imageIndex, 1);
+        }
+      })
+      .addCase(removeRefusedEntries, (state, { payload }) => {
+        const at = state.journals.findIndex((journal) => journal.uid === payload.journalUid);
+        const journal = state.journals[at];
+        if (!journal || journal.state === EJournalState.PENDING) return;
+        const removed = new Set(payload.entryIndexes);
+        const rest = journal.entries.filter((_entry, index) => !removed.has(index));
+        if (rest.length === 0) {
+          state.journals.splice(at, 1);
+          return;
+        }
+        // What is left is a journal the server has never seen: it goes under a uid of its own.
+        const { sendAttempted: _sent, refusalText: _refusal, ...kept } = journal;
+        state.journals[at] = { ...kept, uid: payload.restUid, entries: rest, state: EJournalState.CLOSED };
       })
       .addCase(uploadJournalPhoto.pending, (state, action) => {
         setJournalState(state, action.meta.arg, EJournalState.PENDING);

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { FLUSH } from 'redux-persist';
 import { storageKeyOf, StorageWriteError } from '@app/store/persistence';
+import type { SetAsideStore } from './setAside';
 
 type Flush = () => Promise<void>;
 
@@ -15,6 +16,7 @@ interface StoreWithFlush {
   /** resolves when every persisted write so far has landed; rejects when one failed */
   flush: Flush;
   keepUploadedPhotos?: KeepUploadedPhotos;
+  setAside?: SetAsideStore;
 }
 
 interface DispatchingContext {
@@ -25,11 +27,18 @@ interface DispatchingContext {
 // Asynchronous actions see the store only through its getState, so the flush is found by it.
 const flushes = new WeakMap<object, Flush>();
 const photoKeepers = new WeakMap<object, KeepUploadedPhotos>();
+const setAsideStores = new WeakMap<object, SetAsideStore>();
 
 /** Lets recordings on this store wait until their entry is on the device, and learn when it is not. */
 export function registerJournalStorage(app: StoreWithFlush): void {
   flushes.set(app.store.getState, app.flush);
   if (app.keepUploadedPhotos) photoKeepers.set(app.store.getState, app.keepUploadedPhotos);
+  if (app.setAside) setAsideStores.set(app.store.getState, app.setAside);
+}
+
+/** Where this store keeps journal data set aside; none on a store that was never registered. */
+export function setAsideStoreOf(context: { getState: () => unknown }): SetAsideStore | undefined {
+  return setAsideStores.get(context.getState);
 }
 
 /** The item beside the offline slice that holds the photos of the upload under way. */

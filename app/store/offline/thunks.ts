@@ -1,14 +1,19 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { Api, type OnlineAnswer } from '@tovra.qvl/api';
-import type { AppThunkConfig, RootState } from '@app/store/store';
+import { Api, type JournalEntry, type OnlineAnswer } from '@tovra.qvl/api';
+import type { AppDispatch, AppThunkConfig, RootState } from '@app/store/store';
 import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
 import { replacePhotoUrl, setJournalRefusal, type PhotoUrlReplacement } from './actions';
 import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
 import { isJournalOf } from './selectors';
-import { journalUploadFile } from './photoUpload';
+import { describeJournalEntry, photoNameOf } from './entryTitles';
+import { isUploadedPhotoAddress, journalUploadFile, uploadWithStallBound } from './photoUpload';
+import { dropLostJournalPhotos, type JournalPhotoPlace } from './repairActions';
 import { flushJournalStorage, keepUploadedPhotos, type UploadedPhoto } from './storage';
-import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, OWNER_CHANGED, PHOTO_NOT_UPLOADED } from './texts';
+import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, OWNER_CHANGED, PHOTO_LOST_TITLE, PHOTO_NOT_UPLOADED, photoLostMessage } from './texts';
+import { showAlert } from '@app/platform/alert';
+import { reportMessage } from '@app/platform/errorReporting';
+import { isPhotoFileMissing } from '@app/platform/files/uploads';
 
 export const IS_ONLINE_WINDOW_MS = 500;
 
@@ -49,6 +54,7 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
   async (uid, api) => {
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
     const uploaded: UploadedPhoto[] = [];
+    const lost: JournalPhotoPlace[] = [];
     let due: PhotoUrlReplacement[] = [];
     let rewrittenAt = Date.now();
     const rewrite = () => {
@@ -66,13 +72,18 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
           if (!isStillOwn(uid, api.getState)) throw new Error(OWNER_CHANGED);
           let result;
           try {
-            result = await Api.uploadImage(journalUploadFile(image, imageIndex), { signal: api.signal });
+            result = await uploadWithStallBound(journalUploadFile(image, imageIndex), api.signal);
           } catch (failure) {
+            // A file that is gone can never go up: its entry goes out without it.
+            if (!api.signal.aborted && isPhotoFileMissing(failure)) {
+              lost.push([itemIndex, imageIndex]);
+              continue;
+            }
             const message = api.signal.aborted ? CANCELLED_BY_USER : extractThrownErrorMessage(failure, PHOTO_NOT_UPLOADED);
             throw new Error(message, { cause: failure });
           }
-          const address = handleRequestResult(api, result, 'uploadJournalPhoto');
-          if (!address) throw new Error(PHOTO_NOT_UPLOADED);
+          const address: unknown = handleRequestResult(api, result, 'uploadJournalPhoto');
+          if (!isUploadedPhotoAddress(address)) throw new Error(PHOTO_NOT_UPLOADED);
           uploaded.push([itemIndex, imageIndex, address]);
           // On the device before the next photo starts; a failed write only costs a second upload of this one.
           await keepUploadedPhotos(api, uid, uploaded).catch(() => undefined);
@@ -82,16 +93,34 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
       }
     } finally {
       rewrite();
+      let stored = true;
       if (uploaded.length > 0) {
         // Once the journal itself holds the addresses on the device, the small item has done its work.
-        const stored = await flushJournalStorage(api).then(() => true, () => false);
-        if (stored) await keepUploadedPhotos(api, uid, undefined).catch(() => undefined);
+        stored = await flushJournalStorage(api).then(() => true, () => false);
+        if (stored) stored = await keepUploadedPhotos(api, uid, undefined).then(() => true, () => false);
       }
+      // Only once no item of uploaded photos names images by their places: dropping moves the places.
+      if (stored && lost.length > 0) dropLostPhotos(api, uid, entries, lost);
     }
     return true as const;
   },
   { condition: isOwnJournalOrNone },
 );
+
+/** Takes photos whose files are gone out of their entries, and tells the user and the error report once. */
+function dropLostPhotos(api: { dispatch: AppDispatch; getState: () => RootState }, uid: string, entries: JournalEntry[], lost: JournalPhotoPlace[]): void {
+  const state = api.getState();
+  const named = lost.map(([itemIndex, imageIndex]) => {
+    const entry = entries[itemIndex];
+    const image = filterImages(entry) ? entry.args.images[imageIndex] : undefined;
+    return { entry, itemIndex, name: image === undefined ? '' : photoNameOf(image) };
+  });
+  const lines = named.map(({ entry, name }) => `«${name}» — ${describeJournalEntry(entry, state)}`);
+  api.dispatch(dropLostJournalPhotos({ journalUid: uid, photos: lost }));
+  const places = named.map(({ entry, itemIndex, name }) => `entry ${itemIndex + 1} (${entry.action}, ${entry.date}) photo ${name}`);
+  reportMessage(`journal photo files missing on the device, entries sent without them: journal ${uid}: ${places.join(', ')}`);
+  showAlert(PHOTO_LOST_TITLE, photoLostMessage(lines));
+}
 
 /**
  * Posts the journal's entries as they stand in the store; any result but

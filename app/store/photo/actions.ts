@@ -1,6 +1,5 @@
 import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
-import { Api } from '@tovra.qvl/api';
-import { isOfflineAction, PHOTO_NOT_UPLOADED } from '@app/store/offline';
+import { isOfflineAction, isUploadedPhotoAddress, PHOTO_NOT_UPLOADED, STALLED_UPLOAD_RESULT, uploadWithStallBound } from '@app/store/offline';
 import type { AppThunkConfig, RootState } from '@app/store/store';
 import { extractThrownErrorMessage } from '@app/utils/requestPipeline';
 import { EUploadStatus, PHOTO_MAX_SIZE_BYTES, type PhotoEntity } from './types';
@@ -60,8 +59,9 @@ export const uploadAllPhotos = createAsyncThunk<PhotoEntity[], UploadPhotosArg, 
       dispatch(setPhotoStatus({ uri: copy.uri, status: EUploadStatus.UPLOADING }));
       let failure: string | undefined;
       try {
-        const result = await Api.uploadImage({ uri: copy.uri, name: copy.name, type: copy.type });
-        if (result.kind === 'ok' && typeof result.data === 'string' && result.data !== '') {
+        // Bounded by its progress, so a hung upload frees its photo for the next press.
+        const result = await uploadWithStallBound({ uri: copy.uri, name: copy.name, type: copy.type });
+        if (result.kind === 'ok' && isUploadedPhotoAddress(result.data)) {
           copy.uploadStatus = EUploadStatus.UPLOADED;
           copy.uploadedUri = result.data;
           touched.push(copy.uri);
@@ -69,7 +69,7 @@ export const uploadAllPhotos = createAsyncThunk<PhotoEntity[], UploadPhotosArg, 
           continue;
         }
         // An answer without an address uploaded nothing that could be sent.
-        failure = ('msg' in result && result.msg) || PHOTO_NOT_UPLOADED;
+        failure = (result !== STALLED_UPLOAD_RESULT && 'msg' in result && result.msg) || PHOTO_NOT_UPLOADED;
       } catch (error) {
         failure = extractThrownErrorMessage(error, PHOTO_NOT_UPLOADED);
       }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ETaskStatus, type ApiResult, type UploadFile } from '@tovra.qvl/api';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
-import { OFFLINE_MESSAGE } from '@app/store/offline/texts';
+import { UPLOAD_STALL_MS } from '@app/store/offline/photoUpload';
+import { OFFLINE_MESSAGE, PHOTO_NOT_UPLOADED } from '@app/store/offline/texts';
 import { changeTaskStatus, createRetroTask, makeCheckPoint } from '@app/store/tasks/actions';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
@@ -134,6 +135,37 @@ describe('an upload run', () => {
       ['a.jpg', EUploadStatus.UPLOADED, 'https://img/a.jpg'],
       ['b.jpg', EUploadStatus.UPLOADED, 'https://img/b.jpg'],
     ]);
+  });
+
+  it('a hung upload frees its photo after 60 s without progress: the next press uploads it again', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = await storeWith(photo('a.jpg'));
+      const calls = scriptUploads([new Promise<Answer>(() => undefined), ok('https://img/a.jpg')]);
+      const first = app.store.dispatch(uploadAllPhotos({ id: 1001 }));
+      await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+      expect(statuses(app)).toEqual([['a.jpg', EUploadStatus.UPLOADING, '']]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(getPhotoUploadErrorMessage(await first)).toBe(PHOTO_NOT_UPLOADED);
+      const second = await app.store.dispatch(uploadAllPhotos({ id: 1001 }));
+      expect(second.meta.requestStatus).toBe('fulfilled');
+      expect(calls).toHaveLength(2);
+      expect(statuses(app)).toEqual([['a.jpg', EUploadStatus.UPLOADED, 'https://img/a.jpg']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 17],
+    ['a record', { url: 'https://img/a.jpg' }],
+    ['a device path', 'file:///DCIM/a.jpg'],
+  ])('an upload answered with %s as its address failed', async (_name, data) => {
+    const app = await storeWith(photo('a.jpg'));
+    scriptUploads([{ kind: 'ok', data } as ApiResult<string>]);
+    const run = await app.store.dispatch(uploadAllPhotos({ id: 1001 }));
+    expect(getPhotoUploadErrorMessage(run)).toBe(PHOTO_NOT_UPLOADED);
+    expect(statuses(app)).toEqual([['a.jpg', EUploadStatus.ERROR, '']]);
   });
 
   it('a restart mid-run leaves no photo uploading and no run under way', async () => {
