@@ -254,6 +254,25 @@ describe('flush', () => {
   });
 
 
+  it('writes back a slice read unchanged without serializing it again', async () => {
+    const first = await startStore({ preloadedState: filledSlices() });
+    await first.flush();
+    const second = await startStore({ storage: first.storage });
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      await second.flush();
+      // Only the offline slice, whose journals came back changed, is serialized again.
+      const texts = stringify.mock.results.map((result) => String(result.value));
+      expect(texts.some((text) => text.includes('Цех 1'))).toBe(false);
+    } finally {
+      stringify.mockRestore();
+    }
+    // A change after the read-back is written as usual.
+    second.store.dispatch(setServerAvailability(false));
+    await second.flush();
+    expect(JSON.parse(JSON.parse(second.storage.items.get('persist:offline') ?? '{}').isServerAvailable)).toBe(false);
+  });
+
   it('resolves only once the writes so far have reached the storage', async () => {
     const { store, storage, flush } = await startStore();
     await flush();

@@ -38,7 +38,7 @@ import { UPLOADED_PHOTOS_ITEM, type UploadedPhoto } from './offline/storage';
 import type { OfflineJournal } from './offline/types';
 import { offlineSlice } from './offline/slice';
 import { registerJournalStorage } from './offline/storage';
-import { createGuardedStorage, readStoredSlice, reconcileReadBack, type GuardedStorage, type SlicePersistence } from './persistence';
+import { createGuardedStorage, readStoredSlice, reconcileReadBack, storageKeyOf, type GuardedStorage, type SlicePersistence } from './persistence';
 import { photoSlice, revivePhotoEntities } from './photo/slice';
 import { professionsSlice } from './professions/slice';
 import { profileSlice } from './profile/slice';
@@ -215,6 +215,7 @@ function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): Per
     const config: PersistConfig<S> = {
       key: persistence.key,
       storage: guarded.storage,
+      serialize: guarded.serializerFor(storageKeyOf(persistence.key)) as unknown as boolean,
       blacklist: [...persistence.transient],
       // No time limit: a slice read back late must not be started empty and then written over the stored one.
       timeout: 0,
