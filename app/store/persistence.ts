@@ -21,6 +21,11 @@ export interface SlicePersistence {
    * the slice's.
    */
   reconcile?: (stored: Record<string, unknown>, sinceStart: Record<string, unknown>) => Record<string, unknown>;
+  /**
+   * The stored fields in the form the slice holds now, from any form it was
+   * ever stored in; undefined when they fit none (the item is then set aside).
+   */
+  adopt?: (fields: Record<string, unknown>) => Record<string, unknown> | undefined;
 }
 
 /**
@@ -257,13 +262,14 @@ export async function readStoredSlice(
       damaged = true;
     }
   }
-  if (initial && !fitsShape(parsed, initial)) {
+  const adopted = persistence.adopt ? persistence.adopt(parsed) : parsed;
+  if (!adopted || (initial && !fitsShape(adopted, initial))) {
     await guarded.setAside(storageKey, text, 'stored state of the wrong shape was set aside');
     return undefined;
   }
   const asides: Array<{ name: string; value: unknown }> = [];
   const state: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(parsed)) {
+  for (const [field, value] of Object.entries(adopted)) {
     const revive = persistence.revive?.[field];
     try {
       state[field] = revive ? revive(value, (name, part) => asides.push({ name, value: part })) : value;

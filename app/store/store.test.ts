@@ -8,6 +8,9 @@ import { StorageWriteError, UNREADABLE_SUFFIX } from './persistence';
 import { createAppStore, hideSecretsFromInspector, type SliceStates } from './store';
 import { filledSlices, journal, startStore, withoutPersist } from './testStore.testutil';
 import { getInitialTask } from './newTask/slice';
+import { taskRecordOf } from './tasks/collection';
+
+const store0 = () => createAppStore({ storage: createFakeKeyValueStore(), secureStore: createFakeSecureStore() }).store.getState();
 
 const STORE_KEYS = [
   'app', 'auth', 'profile', 'tasks', 'schedule', 'notifications', 'photo', 'newTask', 'newRequest', 'workers',
@@ -77,7 +80,7 @@ describe('a restart', () => {
       'retrospectiveTaskEditDaysLimit', 'retrospectiveTaskAutoApproveDelayDays', 'usedLogins',
     ], [...LOADING, 'isPermissionGranted', 'token']],
     ['profile', ['id', 'firstname', 'lastname', 'middlename', 'category', 'department_ids', 'role', 'online'], [...LOADING, 'statistics']],
-    ['tasks', [...DICTIONARY, 'isReportModalShowed', 'isPathModalVisible', 'isCheckInModalShow', 'pathComment', 'photoStep'], [
+    ['tasks', ['ids', 'buckets', 'isReportModalShowed', 'isPathModalVisible', 'isCheckInModalShow', 'pathComment', 'photoStep'], [
       ...LOADING, 'isFirstLoad', 'pendingCount', 'statusChanges',
     ]],
     ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId', 'isShiftRejectModalVisible', 'rejectComment'], [...LOADING, 'selectedDay']],
@@ -204,6 +207,8 @@ describe('stored state of the wrong shape', () => {
     ['workers', 'persist:workers', { ids: [1], entities: null, checkedIds: [] }],
     ['workers', 'persist:workers', { ids: [1], entities: { 1: null } }],
     ['tasks', 'persist:tasks', { ids: 'x', entities: {} }],
+    ['tasks', 'persist:tasks', { ids: [1], entities: { 1: null } }],
+    ['tasks', 'persist:tasks', { ids: [1, 2], buckets: { 1: { 1: { id: 1 } } } }],
     ['offline', 'persist:offline', { journals: { a: 1 }, isConnected: true }],
   ] as const)('starts %s from its initial state, reports it and keeps the item aside', async (slice, key, fields) => {
     const text = storedText(fields);
@@ -238,6 +243,34 @@ describe('stored state of the wrong shape', () => {
     store.dispatch({ type: 'offline/addJournalRecord', payload: { entry: helmet, id: 1, shiftId: 7, domain: 'demo' } });
     store.dispatch({ type: 'auth/makeLogout/fulfilled' });
     expect(store.getState().offline.journals.map((journal) => journal.uid)).toContain('g');
+  });
+});
+
+describe('tasks stored by an earlier version', () => {
+  // Earlier versions stored every task in one map by id.
+  const older = { ids: [7, -3, 130], entities: { 7: { id: 7, title: 'Обход' }, '-3': { id: -3, title: 'Черновик' }, 130: { id: 130, title: 'Замер' } }, photoStep: 'problem' };
+
+  it('are read back whole, in their order, and stored again in the form held now', async () => {
+    const storage = createFakeKeyValueStore({ 'persist:tasks': storedText(older) });
+    const { store, flush } = await startStore({ storage });
+    const { tasks } = store.getState();
+    expect(tasks.ids).toEqual([7, -3, 130]);
+    expect(tasks.ids.map((id) => taskRecordOf(tasks, id)?.title)).toEqual(['Обход', 'Черновик', 'Замер']);
+    expect(tasks.photoStep).toBe('problem');
+    expect(reporter.messages()).toEqual([]);
+    await flush();
+    const restarted = await startStore({ storage });
+    expect(restarted.store.getState().tasks.ids.map((id) => taskRecordOf(restarted.store.getState().tasks, id)?.title)).toEqual(['Обход', 'Черновик', 'Замер']);
+    expect(JSON.parse(storage.items.get('persist:tasks') ?? '{}')).not.toHaveProperty('entities');
+  });
+
+  it('in a start state are held in the form held now', () => {
+    const { store } = createAppStore({
+      storage: createFakeKeyValueStore(),
+      secureStore: createFakeSecureStore(),
+      preloadedState: { tasks: { ...store0().tasks, ...older } as never },
+    });
+    expect(taskRecordOf(store.getState().tasks, -3)?.title).toBe('Черновик');
   });
 });
 

@@ -47,6 +47,7 @@ import { scheduleSlice } from './schedule/slice';
 import { scheduleTemplatesSlice } from './scheduleTemplates/slice';
 import { settingsSlice } from './settings/slice';
 import { taskTimelessSlice } from './taskTimeless/slice';
+import { adoptStoredTasks } from './tasks/collection';
 import { tasksSlice } from './tasks/slice';
 import { taskTypesSlice } from './taskTypes/slice';
 import { workersSlice } from './workers/slice';
@@ -59,7 +60,8 @@ const LOADING_FLAGS = ['pending', 'error', 'loaded'] as const;
 export const PERSISTED_SLICES = {
   auth: { key: 'auth', transient: [...LOADING_FLAGS, 'isPermissionGranted', 'token'] },
   profile: { key: 'profile', transient: [...LOADING_FLAGS, 'statistics'] },
-  tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad', 'pendingCount', 'statusChanges'] },
+  // Stored by earlier versions as one map of every task by id: read into buckets.
+  tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad', 'pendingCount', 'statusChanges'], adopt: adoptStoredTasks },
   // The selected day is set to today on every read-back, so the stored one never counts.
   schedule: { key: 'schedule', transient: [...LOADING_FLAGS, 'selectedDay'] },
   notifications: { key: 'notifications', transient: LOADING_FLAGS },
@@ -226,6 +228,14 @@ function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad): Per
   };
 }
 
+/** A start state whose tasks come in the older form (one map by id) holds them in buckets. */
+function withTasksAdopted(preloaded: Partial<SliceStates> | undefined): Partial<SliceStates> | undefined {
+  const tasks = preloaded?.tasks as unknown as Record<string, unknown> | undefined;
+  if (!preloaded || !tasks || !('entities' in tasks)) return preloaded;
+  const adopted = adoptStoredTasks(tasks);
+  return adopted ? { ...preloaded, tasks: adopted as unknown as SliceStates['tasks'] } : preloaded;
+}
+
 export function createAppStore(options: AppStoreOptions): AppStore {
   const guarded = createGuardedStorage(options.storage);
   const session = createSessionTokenRoad(options.secureStore);
@@ -234,7 +244,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
 
   const store = configureStore({
     reducer: buildRootReducer(slicePersister(guarded, session)),
-    preloadedState: options.preloadedState as Partial<RootState> | undefined,
+    preloadedState: withTasksAdopted(options.preloadedState) as Partial<RootState> | undefined,
     devTools: { stateSanitizer: hideSecretsFromInspector, actionSanitizer: hideSecretsFromInspector },
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({

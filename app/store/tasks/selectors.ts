@@ -15,6 +15,7 @@ import { selectSelectedShiftTimes, selectShownShiftsById } from './shiftInputs';
 import { tasksAdapter } from './slice';
 import type { TaskLogEntry, TaskView } from './types';
 import { getUserNameStr } from './userName';
+import { taskRecordOf } from './collection';
 
 dayjs.extend(utc);
 
@@ -162,9 +163,9 @@ export const selectAllTasks = createSelector([selectResolvedTasks, selectRole, s
 export const selectTaskById = (id: number) =>
   createSelector(
     [
-      (state: RootState) => state.tasks.entities[id],
+      (state: RootState) => taskRecordOf(state.tasks, id),
       (state: RootState) => {
-        const task = state.tasks.entities[id];
+        const task = taskRecordOf(state.tasks, id);
         return task ? parentOf(task, state.taskTimeless.entities) : undefined;
       },
       selectTimeZone,
