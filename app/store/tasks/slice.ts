@@ -1,4 +1,4 @@
-import { createSelector, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createNextState, createSelector, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { ERetrospectiveActionType, ETaskStatus, type ImageRef, type ShiftRecord, type TaskRecord } from '@tovra.qvl/api';
 import { makeLogout } from '@app/store/auth/actions';
 import { isOfflineReject } from '@app/store/offline/helpers';
@@ -7,7 +7,6 @@ import { createOfflineTask, deleteOfflineTask, updateOfflineTask } from '@app/ut
 import { changeTaskStatus, createRetroTask, deleteRetroTask, getTask, makeCheckPoint, SLICE_NAME, updateRetroTask } from './actions';
 import { setIsReportModalVisible } from './legacyActions';
 import {
-  bucketOf,
   removeTaskRecords,
   taskCollectionOf,
   taskRecordOf,
@@ -376,18 +375,17 @@ export const tasksAdapter = {
   getInitialState<Extra extends object = object>(extra?: Extra): TaskCollection & Extra {
     return { ids: [], buckets: {}, ...(extra as Extra) };
   },
+  // Made as a reducer makes them: frozen, and the given state left as it was.
   setAll<S extends TaskCollection>(state: S, records: readonly TaskRecord[]): S {
-    return { ...state, ...taskCollectionOf(records) };
+    return createNextState(state, (draft) => {
+      Object.assign(draft, taskCollectionOf(records));
+    });
   },
   upsertMany<S extends TaskCollection>(state: S, records: readonly TaskRecord[]): S {
-    const next = { ...state, buckets: copyBuckets(state.buckets, records.map((record) => record.id)) };
-    upsertTaskRecords(next, records);
-    return next;
+    return createNextState(state, (draft) => upsertTaskRecords(draft as TaskCollection, records));
   },
   removeMany<S extends TaskCollection>(state: S, ids: readonly number[]): S {
-    const next = { ...state, buckets: copyBuckets(state.buckets, ids) };
-    removeTaskRecords(next, ids);
-    return next;
+    return createNextState(state, (draft) => removeTaskRecords(draft as TaskCollection, ids));
   },
   getSelectors<V>(selectCollection: (state: V) => TaskCollection) {
     const selectIds = (state: V): number[] => selectCollection(state).ids;
@@ -403,16 +401,6 @@ export const tasksAdapter = {
     };
   },
 };
-
-/** The buckets with those of `ids` copied, so they can be changed without touching the given ones. */
-function copyBuckets(buckets: TaskBuckets, ids: readonly number[]): TaskBuckets {
-  const copy: TaskBuckets = { ...buckets };
-  for (const id of ids) {
-    const key = bucketOf(id);
-    if (copy[key] !== undefined && copy[key] === buckets[key]) copy[key] = { ...buckets[key] };
-  }
-  return copy;
-}
 
 /**
  * The held records in order. After a change that kept the ids, only the
