@@ -29,6 +29,7 @@ import { bluetoothGadgetSlice } from './bluetoothGadgets/slice';
 import { departmentsSlice } from './departments/slice';
 import { locationAndHelmetSlice } from './locationAndHelmet/slice';
 import { checkIfTokenExpired } from './middleware';
+import { createStateChecks } from './stateChecks';
 import { newRequestSlice } from './newRequest/slice';
 import { newTaskSlice } from './newTask/slice';
 import { notificationsSlice } from './notifications/slice';
@@ -240,6 +241,8 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const guarded = createGuardedStorage(options.storage);
   const session = createSessionTokenRoad(options.secureStore);
   const checks = options.checks ?? true;
+  // Like the standard checks, the state checks are left out of a release build.
+  const stateChecks = checks && process.env.NODE_ENV !== 'production';
   const extra: AppThunkExtra = { secureStore: options.secureStore };
 
   const store = configureStore({
@@ -249,9 +252,10 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
-        immutableCheck: checks,
-        serializableCheck: checks && { ignoredActions: PERSISTENCE_ACTIONS },
-      }).concat(session.middleware, checkIfTokenExpired),
+        // The state is checked by `createStateChecks`, at the cost of what changed; the standard checks walk all of it.
+        immutableCheck: false,
+        serializableCheck: checks && { ignoredActions: PERSISTENCE_ACTIONS, ignoreState: true },
+      }).concat(...(stateChecks ? [createStateChecks()] : []), session.middleware, checkIfTokenExpired),
   }) as AppReduxStore;
 
   let opened: () => void = () => undefined;
