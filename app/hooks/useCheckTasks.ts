@@ -26,16 +26,18 @@ export function useCheckTasks(): void {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { isOnlineMode } = useOffline();
-  const [now, setNow] = useState(nowText);
+  // The first check runs once the screens are drawn, not while they are: at start it reads every held task.
+  const [now, setNow] = useState<string | undefined>(undefined);
   const fetching = useRef(false);
 
   useEffect(() => {
+    setNow(nowText());
     const timer = backgroundTimer.setInterval(() => setNow(nowText()), TASK_CHECK_INTERVAL_MS);
     return () => backgroundTimer.clearInterval(timer);
   }, []);
 
   // Picked at each tick only, so the fetches' answers do not start new fetches.
-  const expired = useMemo(() => selectExpiredTasks(store.getState(), now), [store, now]);
+  const expired = useMemo(() => (now === undefined ? [] : selectExpiredTasks(store.getState(), now)), [store, now]);
 
   useEffect(() => {
     if (expired.length === 0) return;

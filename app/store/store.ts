@@ -7,6 +7,7 @@ import {
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
+import { setAutoFreeze } from 'immer';
 import {
   FLUSH,
   PAUSE,
@@ -54,6 +55,12 @@ import { taskTypesSlice } from './taskTypes/slice';
 import { workersSlice } from './workers/slice';
 import { workingShiftsSlice } from './workingShifts/slice';
 import { zonesSlice } from './zones/slice';
+
+// A release build does not freeze the state its reducers make: the first change
+// of a slice read back at start would freeze every record in it (tens of
+// milliseconds for a large company's schedule) to guard against changes in
+// place, which the development build's state checks catch.
+if (process.env.NODE_ENV === 'production') setAutoFreeze(false);
 
 const LOADING_FLAGS = ['pending', 'error', 'loaded'] as const;
 

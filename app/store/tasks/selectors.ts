@@ -7,7 +7,7 @@ import type { RootState } from '@app/store/store';
 import { taskTimelessSelectors } from '@app/store/taskTimeless/selectors';
 import type { TimelessTaskRecord } from '@app/store/taskTimeless/types';
 import { workersAdapter } from '@app/store/workers/slice';
-import { getCompanyTime } from '@app/utils/companyTime';
+import { getCompanyTime, utcInstantOf } from '@app/utils/companyTime';
 import { ISO_DATE_TIME, ISO_DATE_TIME_FULL } from '@app/utils/dateFormats';
 import { resolveTasksForDisplay } from '@app/utils/retrospective';
 import { overlapsDay, selectDayBounds } from './day';
@@ -247,7 +247,7 @@ export function selectExpiredTasks(state: RootState, now: string): TaskView[] {
     if (task.status !== ETaskStatus.E_IN_PROGRESS && task.status !== ETaskStatus.E_DEFAULT) return false;
     const end = dueAt(task);
     if (!end) return false;
-    const due = dayjs.utc(end).add(EXPIRY_GRACE_MINUTES, 'minute').valueOf();
+    const due = utcInstantOf(end) + EXPIRY_GRACE_MINUTES * 60_000;
     return Number.isFinite(due) && due < nowMs;
   });
 }
