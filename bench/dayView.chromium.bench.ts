@@ -4,8 +4,8 @@
 //   first paint;
 // - cold start: the app with the large stored state of bench/fixtures.ts in
 //   the page's storage (IndexedDB), from navigation to a day view with its
-//   cards and tabs, under 1 s, beside the floor of reading and parsing those
-//   stored texts in the same page.
+//   cards and tabs, under 1 s and within 1.5 times the floor of reading and
+//   parsing those stored texts in the same page.
 // BENCH_PROFILE=1 prints the start's heaviest functions.
 // Run: npx tsx bench/dayView.chromium.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -30,6 +30,8 @@ const { getCompanyTime } = await import('@app/utils/companyTime');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const vite = path.join(root, 'node_modules/.bin/vite');
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5);
+/** the cold start may take at most this many times the reading and parsing of the stored texts */
+const COLD_FLOOR_RATIO = 1.5;
 
 function build(args: string[], env: Record<string, string>): void {
   const run = spawnSync(vite, ['build', ...args, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } });
@@ -250,11 +252,16 @@ try {
     await cold.close();
   }
   const start = median(starts);
+  const floorMs = median(floors);
+  const spread = (values: number[]) => `${ms(Math.min(...values), 0)} to ${ms(Math.max(...values), 0)} over ${values.length} runs`;
   print();
   print(`Cold start: the large stored state (${(storedChars / 1e6).toFixed(1)} million characters) in Chromium (production build)`);
-  print(`  navigation to the day view (median)    ${ms(start, 2).padStart(10)} (goal: under 1 s)`);
-  print(`  floor: read and parse the stored texts ${ms(median(floors), 2).padStart(9)}`);
-  met &&= start < 1000;
+  print(`  navigation to the day view (median)    ${ms(start, 2).padStart(10)} (goal: under 1 s; ratio ${(start / 1000).toFixed(2)}; ${spread(starts)})`);
+  print(`  floor: read and parse the stored texts ${ms(floorMs, 2).padStart(9)} (${spread(floors)})`);
+  print(`  ratio to the floor                     ${(start / floorMs).toFixed(2).padStart(10)} (goal: at most ${COLD_FLOOR_RATIO})`);
+  const coldMet = start < 1000 && start <= floorMs * COLD_FLOOR_RATIO;
+  if (!coldMet) print('  GOAL MISSED');
+  met &&= coldMet;
 } finally {
   await browser.close();
   await pageServer.close();

@@ -2,6 +2,7 @@
 // tasks (500 of them executors of 100 timeless tasks), 1,000 workers and 300
 // shifts, seen by a supervisor. Import it after the resolver is in place.
 import { ERole, ETaskStatus, type TaskRecord } from '@tovra.qvl/api';
+import { taskRecordOf } from '@app/store/tasks/collection';
 import { initialTasksState, tasksAdapter, tasksSlice, upsertTasks } from '@app/store/tasks/slice';
 import { initialTaskTimelessState, taskTimelessAdapter } from '@app/store/taskTimeless/slice';
 import type { TimelessTaskRecord } from '@app/store/taskTimeless/types';
@@ -66,7 +67,7 @@ export function timeAfterUpdates(start: RootState, derive: (state: RootState) =>
   const times: number[] = [];
   for (let run = 0; run < RUNS + WARM_UP; run += 1) {
     const target = allTasks[Math.floor(random() * allTasks.length)];
-    const pushed = { ...state.tasks.entities[target.id], title: `Изменена ${run}` } as TaskRecord;
+    const pushed = { ...taskRecordOf(state.tasks, target.id), title: `Изменена ${run}` } as TaskRecord;
     state = { ...state, tasks: tasksSlice.reducer(state.tasks, upsertTasks([pushed])) } as RootState;
     const time = timed(() => derive(state));
     if (run >= WARM_UP) times.push(time);

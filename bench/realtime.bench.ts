@@ -11,6 +11,7 @@ register('./nodeResolve.mjs', import.meta.url);
 const { ERole } = await import('@tovra.qvl/api');
 const { LARGE_COMPANY, makeShifts, makeTasks, makeWorkers, seededRandom } = await import('./fixtures');
 const { initialTasksState, tasksAdapter, tasksSlice, upsertTasks } = await import('@app/store/tasks/slice');
+const { bucketOf, taskRecordOf } = await import('@app/store/tasks/collection');
 const { initialTaskTimelessState } = await import('@app/store/taskTimeless/slice');
 const { initialScheduleState, scheduleAdapter } = await import('@app/store/schedule/slice');
 const { initialSettingsState } = await import('@app/store/settings/slice');
@@ -73,7 +74,7 @@ function deriveAll(current: RootState) {
 /** A publication as the wire brings it: ids as text, the record whole. */
 function publicationOf(run: number): unknown {
   const target = tasks[Math.floor(random() * tasks.length)];
-  const record = { ...state.tasks.entities[target.id], id: String(target.id), title: `Изменена ${run}` };
+  const record = { ...taskRecordOf(state.tasks, target.id), id: String(target.id), title: `Изменена ${run}` };
   return JSON.parse(JSON.stringify({ type: 'tasks', action: 'update', payload: [record] })) as unknown;
 }
 
@@ -100,11 +101,12 @@ for (let run = 0; run < RUNS + WARM_UP; run += 1) {
   }
 }
 
-// What any immutable update of one record costs here: a new map of every task held.
+// What any immutable update of one record costs here: a new copy of its bucket and of the bucket list.
 const floor: number[] = [];
 for (let run = 0; run < RUNS; run += 1) {
+  const id = tasks[run % tasks.length].id;
   const start = performance.now();
-  void { ...state.tasks.entities };
+  void { ...state.tasks.buckets, [bucketOf(id)]: { ...state.tasks.buckets[bucketOf(id)] } };
   floor.push(performance.now() - start);
 }
 
@@ -113,9 +115,10 @@ const directMs = median(direct);
 print('Real-time "tasks" "update": 5,000 tasks, 1,000 workers, 300 shifts');
 print(`  day list sizes                             ${sizes.join(' / ')}`);
 print(`  checked, applied, lists derived (median)   ${ms(checkedMs).padStart(10)} (goal: under ${GOAL_MS} ms)`);
+print(`  ratio to the goal                          ${(checkedMs / GOAL_MS).toFixed(2)}`);
 print(`  upsertTasks without the check (median)     ${ms(directMs).padStart(10)}`);
-print(`  ratio                                      ${(checkedMs / directMs).toFixed(2)}`);
-print(`  one copy of the task map (median)          ${ms(median(floor)).padStart(10)} (the floor of any update)`);
+print(`  ratio checked / unchecked                  ${(checkedMs / directMs).toFixed(2)}`);
+print(`  one copy of a task's bucket (median)       ${ms(median(floor)).padStart(10)} (the floor of any update)`);
 const met = checkedMs < GOAL_MS;
 print(`  ${met ? 'goal met' : 'GOAL MISSED'}`);
 if (!met) process.exitCode = 1;

@@ -17,6 +17,8 @@ const { setServerAvailability } = await import('@app/store/offline/slice');
 const { upsertWorkers } = await import('@app/store/workers/slice');
 
 const RUNS = 9;
+/** one frame: a development build's dispatch on a large company's state must fit in it */
+const DEV_GOAL_MS = 16;
 const WARM_UP = 2;
 const DISPATCHES = 200;
 
@@ -88,8 +90,7 @@ print(`  ratio                                      ${(readBackMs / floorMs).toF
 print(`  then the write-back of the slices read     ${ms(median(writeBackTimes))}`);
 
 async function dispatchCosts(checks: boolean) {
-  // The development checks walk the whole state on every dispatch: a few runs tell their cost.
-  const dispatches = checks ? 5 : DISPATCHES;
+  const dispatches = checks ? 50 : DISPATCHES;
   // Their slow-check warnings would drown the report.
   const warn = console.warn;
   console.warn = () => undefined;
@@ -124,11 +125,17 @@ async function dispatchCosts(checks: boolean) {
   }
 }
 
+let met = true;
 for (const checks of [false, true]) {
   const costs = await dispatchCosts(checks);
+  const against = (value: number) => (checks ? ` (goal: under ${DEV_GOAL_MS} ms; ratio ${(value / DEV_GOAL_MS).toFixed(3)})` : '');
   print(`\nOne dispatch on that state, ${checks ? 'with the development checks' : 'as in the release build (no development checks)'}`);
-  print(`  offline/setServerAvailability              ${ms(costs.small)} (mean of ${costs.dispatches})`);
-  print(`  workers/upsertWorkers, one record          ${ms(costs.upsert)} (mean of ${costs.dispatches})`);
+  print(`  offline/setServerAvailability              ${ms(costs.small)} (mean of ${costs.dispatches})${against(costs.small)}`);
+  print(`  workers/upsertWorkers, one record          ${ms(costs.upsert)} (mean of ${costs.dispatches})${against(costs.upsert)}`);
   print(`  the first, until its write has landed      ${ms(costs.smallWrite)}`);
   print(`  the second, until its write has landed     ${ms(costs.upsertWrite)}`);
+  if (checks) met = costs.small < DEV_GOAL_MS && costs.upsert < DEV_GOAL_MS;
 }
+met &&= readBackMs <= 2 * floorMs;
+print(`  ${met ? 'goals met' : 'GOAL MISSED'}`);
+if (!met) process.exitCode = 1;

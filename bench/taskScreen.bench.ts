@@ -11,6 +11,7 @@ register('./nodeResolve.mjs', import.meta.url);
 const { ERole, ETaskStatus } = await import('@tovra.qvl/api');
 const { LARGE_COMPANY, makeShifts, makeTasks, makeWorkers, seededRandom } = await import('./fixtures');
 const { initialTasksState, tasksAdapter, tasksSlice } = await import('@app/store/tasks/slice');
+const { taskRecordOf } = await import('@app/store/tasks/collection');
 const { changeTaskStatus } = await import('@app/store/tasks/actions');
 const { initialTaskTimelessState } = await import('@app/store/taskTimeless/slice');
 const { initialScheduleState, scheduleAdapter } = await import('@app/store/schedule/slice');
@@ -67,7 +68,7 @@ const pressed: number[] = [];
 let last = derive(state);
 for (let run = 0; run < RUNS + WARM_UP; run += 1) {
   const status = STATUSES[run % 2];
-  const action = changeTaskStatus.pending(`bench-${run}`, { id: shown.id, status }, { storedStatus: state.tasks.entities[shown.id]?.status });
+  const action = changeTaskStatus.pending(`bench-${run}`, { id: shown.id, status }, { storedStatus: taskRecordOf(state.tasks, shown.id)?.status });
   const t0 = performance.now();
   const tasksState = tasksSlice.reducer(state.tasks, action);
   const t1 = performance.now();

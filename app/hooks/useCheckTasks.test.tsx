@@ -12,6 +12,7 @@ import { initialTasksState, tasksAdapter, upsertTasks } from '@app/store/tasks/s
 import { taskRecord as task } from '@app/store/tasks/taskState.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { TASK_CHECK_INTERVAL_MS, useCheckTasks } from './useCheckTasks';
+import { taskEntitiesOf } from '@app/store/tasks/collection';
 
 fakeAlertsAndReportsPerTest();
 
@@ -67,9 +68,9 @@ async function mountCheck(
 
 /** Records, at each change of the stored tasks, the ids newly marked overdue by it. */
 function watchExpiries(app: StartedStore, changes: number[][]): void {
-  let before = app.store.getState().tasks.entities;
+  let before = taskEntitiesOf(app.store.getState().tasks);
   app.store.subscribe(() => {
-    const after = app.store.getState().tasks.entities;
+    const after = taskEntitiesOf(app.store.getState().tasks);
     if (after === before) return;
     const marked = Object.values(after)
       .filter((entry) => entry?.is_expired && !before[entry.id]?.is_expired)
@@ -104,7 +105,7 @@ describe('the expiry check', () => {
     const { started } = scriptFetches();
     const app = await mountCheck([task(1, { status: ETaskStatus.E_IN_PROGRESS })], { online: false });
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(app.store.getState().tasks.entities[1]).toMatchObject({ is_expired: true, status: ETaskStatus.E_IN_PROGRESS });
+    expect(taskEntitiesOf(app.store.getState().tasks)[1]).toMatchObject({ is_expired: true, status: ETaskStatus.E_IN_PROGRESS });
     expect(started).toEqual([]);
     await act(async () => {
       device?.setConnected(true);
@@ -127,12 +128,12 @@ describe('the expiry check', () => {
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(expiries).toEqual([[1, 2]]);
-    const marked = app.store.getState().tasks.entities;
+    const marked = taskEntitiesOf(app.store.getState().tasks);
     expect([1, 2, 3, 4].map((id) => marked[id]?.is_expired === true)).toEqual([true, true, true, false]);
     await minute();
     await minute();
     expect(expiries).toEqual([[1, 2]]);
-    expect(app.store.getState().tasks.entities).toBe(marked);
+    expect(taskEntitiesOf(app.store.getState().tasks)).toBe(marked);
   });
 
   it('offline marks at the next tick a task loaded overdue between ticks', async () => {
@@ -143,7 +144,7 @@ describe('the expiry check', () => {
     act(() => {
       app.store.dispatch(upsertTasks([task(2, { status: ETaskStatus.E_DEFAULT })]));
     });
-    expect(app.store.getState().tasks.entities[2]?.is_expired).toBeFalsy();
+    expect(taskEntitiesOf(app.store.getState().tasks)[2]?.is_expired).toBeFalsy();
     await minute();
     // the load itself marks nothing
     expect(expiries).toEqual([[1], [], [2]]);

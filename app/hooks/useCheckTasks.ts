@@ -8,6 +8,7 @@ import type { RootState } from '@app/store/store';
 import { getTask } from '@app/store/tasks/actions';
 import { selectExpiredTasks } from '@app/store/tasks/selectors';
 import { expireTasks } from '@app/store/tasks/slice';
+import { taskRecordOf } from '@app/store/tasks/collection';
 
 export const TASK_CHECK_INTERVAL_MS = 60000;
 
@@ -25,24 +26,26 @@ export function useCheckTasks(): void {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { isOnlineMode } = useOffline();
-  const [now, setNow] = useState(nowText);
+  // The first check runs once the screens are drawn, not while they are: at start it reads every held task.
+  const [now, setNow] = useState<string | undefined>(undefined);
   const fetching = useRef(false);
 
   useEffect(() => {
+    setNow(nowText());
     const timer = backgroundTimer.setInterval(() => setNow(nowText()), TASK_CHECK_INTERVAL_MS);
     return () => backgroundTimer.clearInterval(timer);
   }, []);
 
   // Picked at each tick only, so the fetches' answers do not start new fetches.
-  const expired = useMemo(() => selectExpiredTasks(store.getState(), now), [store, now]);
+  const expired = useMemo(() => (now === undefined ? [] : selectExpiredTasks(store.getState(), now)), [store, now]);
 
   useEffect(() => {
     if (expired.length === 0) return;
     if (!isOnlineMode) {
       // One action per tick, and none when every task is marked already:
-      // each change copies the task map and writes the stored state.
-      const { entities } = store.getState().tasks;
-      const unmarked = expired.filter((task) => entities[task.id]?.is_expired !== true).map((task) => task.id);
+      // each change copies the changed tasks' buckets and writes the stored state.
+      const held = store.getState().tasks;
+      const unmarked = expired.filter((task) => taskRecordOf(held, task.id)?.is_expired !== true).map((task) => task.id);
       if (unmarked.length > 0) dispatch(expireTasks(unmarked));
       return;
     }

@@ -6,6 +6,7 @@ import { installPhotoFileUploads } from '@app/platform/files/uploads';
 import { filterImages, imagePath } from '@app/store/offline/helpers';
 import type { AppStore, RootState } from '@app/store/store';
 import { isSendingJournals } from './journal/syncDriver';
+import { taskRecordsOf } from '@app/store/tasks/collection';
 
 /**
  * Every address the photo slice or any user's journal names; also those of
@@ -14,7 +15,7 @@ import { isSendingJournals } from './journal/syncDriver';
  */
 export function photoAddressesInUse(state: RootState): Set<string> {
   const inUse = new Set<string>(state.photo.ids);
-  for (const task of Object.values(state.tasks.entities)) {
+  for (const task of taskRecordsOf(state.tasks)) {
     const logs: unknown = task?.logs;
     if (!Array.isArray(logs)) continue;
     for (const log of logs as { images?: unknown }[]) {

@@ -21,6 +21,11 @@ export interface SlicePersistence {
    * the slice's.
    */
   reconcile?: (stored: Record<string, unknown>, sinceStart: Record<string, unknown>) => Record<string, unknown>;
+  /**
+   * The stored fields in the form the slice holds now, from any form it was
+   * ever stored in; undefined when they fit none (the item is then set aside).
+   */
+  adopt?: (fields: Record<string, unknown>) => Record<string, unknown> | undefined;
 }
 
 /**
@@ -72,6 +77,16 @@ export interface GuardedStorage {
   setAside(storageKey: string, text: string, reason?: string, asideKey?: string): Promise<void>;
   /** resolves once every write so far has landed; rejects when an item's latest write failed, after one retry */
   settle(): Promise<void>;
+  /** notes the stored text a value was read back from, so that writing the value back does not serialize it again */
+  noteReadBack(value: unknown, text: string): void;
+  /** notes an item's text and the field texts it was read from */
+  noteReadItem(storageKey: string, fields: Record<string, unknown>, text: string): void;
+  /**
+   * The persistence layer's serializer for one item: a value still as it was
+   * read back yields the text it came from, and an item all of whose fields
+   * are as read yields the item's text; anything else is serialized.
+   */
+  serializerFor(storageKey: string): (value: unknown) => string;
 }
 
 function attempt(operation: () => Promise<void>): Promise<void> {
@@ -85,6 +100,17 @@ export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
   const held = new Set<string>();
   // The persistence layer writes each slice back right after reading it; the text read tells when that write changes nothing.
   const readTexts = new Map<string, string>();
+  // Values still as read back, with their texts: state is never changed in place, so the same object has the same text.
+  const readBackTexts = new WeakMap<object, string>();
+  const readItems = new Map<string, { fields: Record<string, unknown>; text: string }>();
+
+  function itemAsRead(storageKey: string, value: Record<string, unknown>): string | undefined {
+    const read = readItems.get(storageKey);
+    if (!read) return undefined;
+    const keys = Object.keys(value);
+    if (keys.length !== Object.keys(read.fields).length) return undefined;
+    return keys.every((key) => typeof value[key] === 'string' && value[key] === read.fields[key]) ? read.text : undefined;
+  }
 
   function write(key: string, value: string): Promise<void> {
     const count = (writeCount.get(key) ?? 0) + 1;
@@ -143,6 +169,22 @@ export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
       } catch {
         held.add(storageKey);
       }
+    },
+
+    noteReadBack(value, text) {
+      if (value !== null && typeof value === 'object') readBackTexts.set(value, text);
+    },
+
+    noteReadItem(storageKey, fields, text) {
+      readItems.set(storageKey, { fields, text });
+    },
+
+    serializerFor(storageKey) {
+      return (value) => {
+        if (value === null || typeof value !== 'object') return JSON.stringify(value);
+        const known = readBackTexts.get(value) ?? (isRecord(value) ? itemAsRead(storageKey, value) : undefined);
+        return known ?? JSON.stringify(value);
+      };
     },
 
     async settle() {
@@ -215,17 +257,19 @@ export async function readStoredSlice(
     try {
       if (typeof serialized !== 'string') throw new Error('not a stored field');
       parsed[field] = JSON.parse(serialized) as unknown;
+      guarded.noteReadBack(parsed[field], serialized);
     } catch {
       damaged = true;
     }
   }
-  if (initial && !fitsShape(parsed, initial)) {
+  const adopted = persistence.adopt ? persistence.adopt(parsed) : parsed;
+  if (!adopted || (initial && !fitsShape(adopted, initial))) {
     await guarded.setAside(storageKey, text, 'stored state of the wrong shape was set aside');
     return undefined;
   }
   const asides: Array<{ name: string; value: unknown }> = [];
   const state: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(parsed)) {
+  for (const [field, value] of Object.entries(adopted)) {
     const revive = persistence.revive?.[field];
     try {
       state[field] = revive ? revive(value, (name, part) => asides.push({ name, value: part })) : value;
@@ -234,6 +278,7 @@ export async function readStoredSlice(
     }
   }
   if (damaged) await guarded.setAside(storageKey, text);
+  else guarded.noteReadItem(storageKey, fields, text);
   for (const { name, value } of asides) {
     await guarded.setAside(storageKey, JSON.stringify(value), 'a stored journal of the wrong shape was set aside', `${storageKey}:${name}`);
   }

@@ -8,6 +8,9 @@ import { StorageWriteError, UNREADABLE_SUFFIX } from './persistence';
 import { createAppStore, hideSecretsFromInspector, type SliceStates } from './store';
 import { filledSlices, journal, startStore, withoutPersist } from './testStore.testutil';
 import { getInitialTask } from './newTask/slice';
+import { taskRecordOf } from './tasks/collection';
+
+const store0 = () => createAppStore({ storage: createFakeKeyValueStore(), secureStore: createFakeSecureStore() }).store.getState();
 
 const STORE_KEYS = [
   'app', 'auth', 'profile', 'tasks', 'schedule', 'notifications', 'photo', 'newTask', 'newRequest', 'workers',
@@ -78,7 +81,7 @@ describe('a restart', () => {
     ], [...LOADING, 'isPermissionGranted', 'token']],
     ['profile', ['id', 'firstname', 'lastname', 'middlename', 'category', 'department_ids', 'role', 'online'], [...LOADING, 'statistics']],
     // the report sheet's mode lives on its task screen, which a restart does not bring back: its open flag starts closed
-    ['tasks', [...DICTIONARY, 'isPathModalVisible', 'isCheckInModalShow', 'pathComment', 'photoStep'], [
+    ['tasks', ['ids', 'buckets', 'isPathModalVisible', 'isCheckInModalShow', 'pathComment', 'photoStep'], [
       ...LOADING, 'isFirstLoad', 'pendingCount', 'statusChanges', 'isReportModalShowed',
     ]],
     ['schedule', [...DICTIONARY, 'selectedScheduleId', 'userId', 'isShiftRejectModalVisible', 'rejectComment'], [...LOADING, 'selectedDay']],
@@ -205,6 +208,8 @@ describe('stored state of the wrong shape', () => {
     ['workers', 'persist:workers', { ids: [1], entities: null, checkedIds: [] }],
     ['workers', 'persist:workers', { ids: [1], entities: { 1: null } }],
     ['tasks', 'persist:tasks', { ids: 'x', entities: {} }],
+    ['tasks', 'persist:tasks', { ids: [1], entities: { 1: null } }],
+    ['tasks', 'persist:tasks', { ids: [1, 2], buckets: { 1: { 1: { id: 1 } } } }],
     ['offline', 'persist:offline', { journals: { a: 1 }, isConnected: true }],
   ] as const)('starts %s from its initial state, reports it and keeps the item aside', async (slice, key, fields) => {
     const text = storedText(fields);
@@ -242,6 +247,34 @@ describe('stored state of the wrong shape', () => {
   });
 });
 
+describe('tasks stored by an earlier version', () => {
+  // Earlier versions stored every task in one map by id.
+  const older = { ids: [7, -3, 130], entities: { 7: { id: 7, title: 'Обход' }, '-3': { id: -3, title: 'Черновик' }, 130: { id: 130, title: 'Замер' } }, photoStep: 'problem' };
+
+  it('are read back whole, in their order, and stored again in the form held now', async () => {
+    const storage = createFakeKeyValueStore({ 'persist:tasks': storedText(older) });
+    const { store, flush } = await startStore({ storage });
+    const { tasks } = store.getState();
+    expect(tasks.ids).toEqual([7, -3, 130]);
+    expect(tasks.ids.map((id) => taskRecordOf(tasks, id)?.title)).toEqual(['Обход', 'Черновик', 'Замер']);
+    expect(tasks.photoStep).toBe('problem');
+    expect(reporter.messages()).toEqual([]);
+    await flush();
+    const restarted = await startStore({ storage });
+    expect(restarted.store.getState().tasks.ids.map((id) => taskRecordOf(restarted.store.getState().tasks, id)?.title)).toEqual(['Обход', 'Черновик', 'Замер']);
+    expect(JSON.parse(storage.items.get('persist:tasks') ?? '{}')).not.toHaveProperty('entities');
+  });
+
+  it('in a start state are held in the form held now', () => {
+    const { store } = createAppStore({
+      storage: createFakeKeyValueStore(),
+      secureStore: createFakeSecureStore(),
+      preloadedState: { tasks: { ...store0().tasks, ...older } as never },
+    });
+    expect(taskRecordOf(store.getState().tasks, -3)?.title).toBe('Черновик');
+  });
+});
+
 describe('flush', () => {
   it('after a start, writes back only the slices whose stored form changed', async () => {
     const first = await startStore({ preloadedState: filledSlices() });
@@ -254,6 +287,25 @@ describe('flush', () => {
     expect(written).toEqual(['persist:offline']);
   });
 
+
+  it('writes back a slice read unchanged without serializing it again', async () => {
+    const first = await startStore({ preloadedState: filledSlices() });
+    await first.flush();
+    const second = await startStore({ storage: first.storage });
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      await second.flush();
+      // Only the offline slice, whose journals came back changed, is serialized again.
+      const texts = stringify.mock.results.map((result) => String(result.value));
+      expect(texts.some((text) => text.includes('Цех 1'))).toBe(false);
+    } finally {
+      stringify.mockRestore();
+    }
+    // A change after the read-back is written as usual.
+    second.store.dispatch(setServerAvailability(false));
+    await second.flush();
+    expect(JSON.parse(JSON.parse(second.storage.items.get('persist:offline') ?? '{}').isServerAvailable)).toBe(false);
+  });
 
   it('resolves only once the writes so far have reached the storage', async () => {
     const { store, storage, flush } = await startStore();

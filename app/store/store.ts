@@ -7,6 +7,7 @@ import {
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
+import { setAutoFreeze } from 'immer';
 import {
   FLUSH,
   PAUSE,
@@ -29,6 +30,7 @@ import { bluetoothGadgetSlice } from './bluetoothGadgets/slice';
 import { departmentsSlice } from './departments/slice';
 import { locationAndHelmetSlice } from './locationAndHelmet/slice';
 import { checkIfTokenExpired } from './middleware';
+import { createStateChecks } from './stateChecks';
 import { newRequestSlice } from './newRequest/slice';
 import { newTaskSlice } from './newTask/slice';
 import { notificationsSlice } from './notifications/slice';
@@ -39,7 +41,7 @@ import type { OfflineJournal } from './offline/types';
 import { offlineSlice } from './offline/slice';
 import { registerJournalStorage } from './offline/storage';
 import { createSetAsideStore, type SetAsideStore } from './offline/setAside';
-import { createGuardedStorage, readStoredSlice, reconcileReadBack, type GuardedStorage, type SlicePersistence } from './persistence';
+import { createGuardedStorage, readStoredSlice, reconcileReadBack, storageKeyOf, type GuardedStorage, type SlicePersistence } from './persistence';
 import { photoSlice, revivePhotoEntities } from './photo/slice';
 import { professionsSlice } from './professions/slice';
 import { profileSlice } from './profile/slice';
@@ -48,11 +50,18 @@ import { scheduleSlice } from './schedule/slice';
 import { scheduleTemplatesSlice } from './scheduleTemplates/slice';
 import { settingsSlice } from './settings/slice';
 import { taskTimelessSlice } from './taskTimeless/slice';
+import { adoptStoredTasks } from './tasks/collection';
 import { tasksSlice } from './tasks/slice';
 import { taskTypesSlice } from './taskTypes/slice';
 import { workersSlice } from './workers/slice';
 import { workingShiftsSlice } from './workingShifts/slice';
 import { zonesSlice } from './zones/slice';
+
+// A release build does not freeze the state its reducers make: the first change
+// of a slice read back at start would freeze every record in it (tens of
+// milliseconds for a large company's schedule) to guard against changes in
+// place, which the development build's state checks catch.
+if (process.env.NODE_ENV === 'production') setAutoFreeze(false);
 
 const LOADING_FLAGS = ['pending', 'error', 'loaded'] as const;
 
@@ -61,7 +70,8 @@ export const PERSISTED_SLICES = {
   auth: { key: 'auth', transient: [...LOADING_FLAGS, 'isPermissionGranted', 'token'] },
   profile: { key: 'profile', transient: [...LOADING_FLAGS, 'statistics'] },
   // The report sheet's mode is held by its task screen, which a restart does not bring back.
-  tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad', 'pendingCount', 'statusChanges', 'isReportModalShowed'] },
+  // Stored by earlier versions as one map of every task by id: read into buckets.
+  tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad', 'pendingCount', 'statusChanges', 'isReportModalShowed'], adopt: adoptStoredTasks },
   // The selected day is set to today on every read-back, so the stored one never counts.
   schedule: { key: 'schedule', transient: [...LOADING_FLAGS, 'selectedDay'] },
   notifications: { key: 'notifications', transient: LOADING_FLAGS },
@@ -236,6 +246,7 @@ function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad, setA
     const config: PersistConfig<S> = {
       key: persistence.key,
       storage: guarded.storage,
+      serialize: guarded.serializerFor(storageKeyOf(persistence.key)) as unknown as boolean,
       blacklist: [...persistence.transient],
       // No time limit: a slice read back late must not be started empty and then written over the stored one.
       timeout: 0,
@@ -246,23 +257,34 @@ function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad, setA
   };
 }
 
+/** A start state whose tasks come in the older form (one map by id) holds them in buckets. */
+function withTasksAdopted(preloaded: Partial<SliceStates> | undefined): Partial<SliceStates> | undefined {
+  const tasks = preloaded?.tasks as unknown as Record<string, unknown> | undefined;
+  if (!preloaded || !tasks || !('entities' in tasks)) return preloaded;
+  const adopted = adoptStoredTasks(tasks);
+  return adopted ? { ...preloaded, tasks: adopted as unknown as SliceStates['tasks'] } : preloaded;
+}
+
 export function createAppStore(options: AppStoreOptions): AppStore {
   const guarded = createGuardedStorage(options.storage);
   const session = createSessionTokenRoad(options.secureStore);
   const checks = options.checks ?? true;
+  // Like the standard checks, the state checks are left out of a release build.
+  const stateChecks = checks && process.env.NODE_ENV !== 'production';
   const extra: AppThunkExtra = { secureStore: options.secureStore };
   const setAside = createSetAsideStore(options.storage);
 
   const store = configureStore({
     reducer: buildRootReducer(slicePersister(guarded, session, setAside)),
-    preloadedState: options.preloadedState as Partial<RootState> | undefined,
+    preloadedState: withTasksAdopted(options.preloadedState) as Partial<RootState> | undefined,
     devTools: { stateSanitizer: hideSecretsFromInspector, actionSanitizer: hideSecretsFromInspector },
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
-        immutableCheck: checks,
-        serializableCheck: checks && { ignoredActions: PERSISTENCE_ACTIONS },
-      }).concat(session.middleware, checkIfTokenExpired),
+        // The state is checked by `createStateChecks`, at the cost of what changed; the standard checks walk all of it.
+        immutableCheck: false,
+        serializableCheck: checks && { ignoredActions: PERSISTENCE_ACTIONS, ignoreState: true },
+      }).concat(...(stateChecks ? [createStateChecks()] : []), session.middleware, checkIfTokenExpired),
   }) as AppReduxStore;
 
   let opened: () => void = () => undefined;

@@ -4,6 +4,7 @@ import { createFakeSecureStore, type FakeSecureStore } from '@app/platform/secur
 import { createAppStore, type AppStore, type AppStoreOptions, type SliceStates } from './store';
 import type { OfflineJournal } from './offline/types';
 import { getInitialTask } from './newTask/slice';
+import { taskCollectionOf } from './tasks/collection';
 import { initialTasksState } from './tasks/slice';
 
 export interface StartedStore extends AppStore {
@@ -77,7 +78,7 @@ export function filledSlices(): SliceStates {
     },
     tasks: {
       ...initialTasksState,
-      ...collection({ id: 5, title: 'Обход' } as never),
+      ...taskCollectionOf([{ id: 5, title: 'Обход' } as never]),
       pending: true,
       loaded: true,
       error: 'Ошибка',

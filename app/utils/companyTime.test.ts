@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import {
   companyOffsetMinutes,
   getCompanyTime,
+  utcInstantOf,
   getCompanyToday,
   getCompanyTodayDate,
   getUTCTimeForCompany,
@@ -60,6 +61,27 @@ describe('getCompanyTime', () => {
     expect(value.utcOffset()).toBe(180);
     expect(value.format('YYYY-MM-DD')).toBe('2024-02-01');
     expect(value.diff(dayjs.utc('2024-01-31 22:00:00'), 'minute')).toBe(30);
+  });
+});
+
+describe('getCompanyTime of a server time text', () => {
+  const times = [
+    '2024-01-31 22:30:00', '2024-02-28 23:59:59', '2024-02-29 23:30', '2023-12-31 21:00:00', '2024-03-31 00:30:00',
+    '2024-10-27 01:15:45', '2024-13-01 00:00:00', '2024-02-30 12:00:00', '2024-01-01T05:06:07', '0999-01-01 00:00:00',
+    '2024-1-5 00:00:00', '2024-01-01 00:00:00.123', '2024-01-01', 'не время', '2024-00-10 10:00:00', '2024-05-00 00:00:00',
+    '2024-05-10 25:61:61', '1600-02-29 23:59:59', '2100-02-28 23:00:00', '9999-12-31 23:00:00', '1000-01-01 00:00:00',
+  ];
+  const offsets = [0, 3, -4, 5.5, -9.5, 15, 16, 330, -600, 14];
+  const formats = [ISO_DATE_TIME, 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD', 'DD.MM.YYYY HH:mm'];
+
+  it('reads every form and offset as the general road does', () => {
+    for (const time of times) {
+      for (const offset of offsets) {
+        for (const format of formats) {
+          expect(getCompanyTime(time, offset, format), `${time} ${offset} ${format}`).toBe(getCompanyTime(time, offset).format(format));
+        }
+      }
+    }
   });
 });
 
@@ -129,4 +151,13 @@ describe('company time across the phone zone daylight-saving change', () => {
     expect(getCompanyTime(value, -5, ISO_DATE_TIME)).toBe('2024-03-10 04:30');
     expect(getCompanyTime(value, 3, ISO_DATE_TIME)).toBe('2024-03-10 12:30');
   });
+});
+
+describe('utcInstantOf', () => {
+  it.each(['2024-01-31 22:30:00', '2024-02-29 23:30', '2024-13-01 00:00:00', '2024-01-01T05:06:07', '2024-01-01T00:00:00+03:00', '2024-01-01', 'не время'])(
+    '%s is the instant the date library reads',
+    (time) => {
+      expect(utcInstantOf(time)).toEqual(dayjs.utc(time).valueOf());
+    },
+  );
 });

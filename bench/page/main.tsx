@@ -12,6 +12,7 @@ import { TasksList } from '@app/screens/tasks/TasksList';
 import { initialAuthState } from '@app/store/auth/slice';
 import { initialProfileState } from '@app/store/profile/slice';
 import { scheduleAdapter, setSelectedDate, setSelectedScheduleId } from '@app/store/schedule/slice';
+import { taskRecordOf } from '@app/store/tasks/collection';
 import { initialTasksState, tasksAdapter, upsertTasks } from '@app/store/tasks/slice';
 import { initialWorkersState, workersAdapter } from '@app/store/workers/slice';
 import { createAppStore } from '@app/store/store';
@@ -140,7 +141,7 @@ async function run(): Promise<BenchResult> {
   for (let change = 0; change < CHANGES; change += 1) {
     await new Promise((resolve) => setTimeout(resolve, 20));
     const target = tasks[(change * 37) % tasks.length];
-    const stored = app.store.getState().tasks.entities[target.id];
+    const stored = taskRecordOf(app.store.getState().tasks, target.id) as TaskRecord;
     const status = stored.status === ETaskStatus.E_IN_PROGRESS ? ETaskStatus.E_PAUSE : ETaskStatus.E_IN_PROGRESS;
     drawnNow = [];
     const done = nextCommit();

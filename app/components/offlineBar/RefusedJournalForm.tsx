@@ -27,14 +27,15 @@ interface ShownJournal {
 const selectShownJournal = createSelector(
   [
     selectRefusedJournal,
-    (state: RootState) => state.tasks.entities,
+    (state: RootState) => state.tasks.buckets,
+    (state: RootState) => state.tasks.ids,
     (state: RootState) => state.schedule.entities,
     (state: RootState) => state.workingShifts.entities,
     (state: RootState) => state.auth.time_zone,
   ],
-  (journal, tasks, schedule, workingShifts, timeZone): ShownJournal | undefined => {
+  (journal, buckets, ids, schedule, workingShifts, timeZone): ShownJournal | undefined => {
     if (!journal) return undefined;
-    const named: EntryNames = { tasks: { entities: tasks }, schedule: { entities: schedule }, workingShifts: { entities: workingShifts }, auth: { time_zone: timeZone } };
+    const named: EntryNames = { tasks: { ids, buckets }, schedule: { entities: schedule }, workingShifts: { entities: workingShifts }, auth: { time_zone: timeZone } };
     return {
       uid: journal.uid,
       shift: describeJournalShift(journal, named),

@@ -12,6 +12,21 @@ export const BROWSER_DATABASE = 'kodru';
 /** Items of the secure store (the session token) stay in localStorage, apart from the slices. */
 const SECURE_KEY_PREFIX = 'secure:';
 
+/** The items the page read before the app's code ran (index.html): keys and values in the same order. */
+export interface EarlyItems {
+  keys: unknown[];
+  values: unknown[];
+}
+
+declare global {
+  interface Window {
+    __earlyStoredItems?: Promise<EarlyItems | null>;
+  }
+}
+
+/** How long a read waits for the page's early read before it reads for itself, and how long its items are held. */
+export const EARLY_READ_WAIT_MS = 2000;
+
 export interface BrowserKeyValueStoreOptions {
   /** the IndexedDB database; "kodru" unless given */
   database?: string;
@@ -19,6 +34,8 @@ export interface BrowserKeyValueStoreOptions {
   target?: KeyValueStore;
   /** where an older version kept them; the page's localStorage unless given */
   legacy?: Storage;
+  /** the items as read before the app started; each is taken once, unless written or removed first */
+  early?: Promise<EarlyItems | null | undefined>;
 }
 
 function pageLocalStorage(): Storage | undefined {
@@ -50,6 +67,45 @@ async function moveOver(target: KeyValueStore, legacy: Storage | undefined, unmo
 }
 
 /**
+ * Each item of the early read, once: a later read, or one after a write or
+ * removal of the item, goes to the store. An early read that failed, found
+ * nothing or has not answered in time gives nothing.
+ */
+function earlyReader(early: Promise<EarlyItems | null | undefined> | undefined) {
+  let items: Promise<Map<string, string>> | undefined;
+  const written = new Set<string>();
+  const take = async (key: string): Promise<string | undefined> => {
+    if (!early || written.has(key)) return undefined;
+    items ??= Promise.race([early, new Promise<null>((resolve) => setTimeout(() => resolve(null), EARLY_READ_WAIT_MS))]).then(
+      (read) => {
+        const map = new Map<string, string>();
+        if (!read || !Array.isArray(read.keys) || !Array.isArray(read.values)) return map;
+        read.keys.forEach((itemKey, index) => {
+          const value = read.values[index];
+          if (typeof itemKey === 'string' && typeof value === 'string') map.set(itemKey, value);
+        });
+        // The texts are held here alone, and only for the start: what is not taken by then is read from the store.
+        read.keys = [];
+        read.values = [];
+        setTimeout(() => map.clear(), EARLY_READ_WAIT_MS);
+        return map;
+      },
+      () => new Map<string, string>(),
+    );
+    const map = await items;
+    if (written.has(key)) return undefined;
+    const value = map.get(key);
+    map.delete(key);
+    return value;
+  };
+  return Object.assign(take, { forget: (key: string) => void written.add(key) });
+}
+
+function pageEarlyItems(): Promise<EarlyItems | null> | undefined {
+  return typeof window === 'undefined' ? undefined : window.__earlyStoredItems;
+}
+
+/**
  * The browser build's key-value store: IndexedDB, which holds a large
  * company's data (localStorage holds about 5 million characters per origin).
  */
@@ -60,17 +116,22 @@ export function createBrowserKeyValueStore(options: BrowserKeyValueStoreOptions 
   const unmoved = new Set<string>();
   let moved: Promise<void> | undefined;
   const ready = () => (moved ??= moveOver(store(), legacy, unmoved));
+  const takeEarly = earlyReader(options.early);
   return {
     async getItem(key) {
       await ready();
+      const early = await takeEarly(key);
+      if (early !== undefined) return early;
       const value = await store().getItem(key);
       return value === null && unmoved.has(key) ? (legacy?.getItem(key) ?? null) : value;
     },
     async setItem(key, value) {
+      takeEarly.forget(key);
       await ready();
       await store().setItem(key, value);
     },
     async removeItem(key) {
+      takeEarly.forget(key);
       await ready();
       await store().removeItem(key);
     },
@@ -78,7 +139,7 @@ export function createBrowserKeyValueStore(options: BrowserKeyValueStoreOptions 
 }
 
 /** Browser build: IndexedDB through async-storage, made on first use. */
-export const browserKeyValueStore: KeyValueStore = createBrowserKeyValueStore();
+export const browserKeyValueStore: KeyValueStore = createBrowserKeyValueStore({ early: pageEarlyItems() });
 
 let current: KeyValueStore = browserKeyValueStore;
 

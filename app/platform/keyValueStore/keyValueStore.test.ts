@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserKeyValueStore, createBrowserKeyValueStore } from './index';
+import { browserKeyValueStore, createBrowserKeyValueStore, type EarlyItems } from './index';
 import { createFakeKeyValueStore } from './fake';
 
 afterEach(() => window.localStorage.clear());
@@ -59,5 +62,79 @@ describe('fake key-value store', () => {
     await expect(store.setItem('persist:offline', 'new')).rejects.toThrow('disk full');
     expect(store.items.get('persist:offline')).toBe('old');
     expect(store.calls).toEqual([{ op: 'setItem', key: 'persist:offline', value: 'new' }]);
+  });
+});
+
+/** The page's own early read, as index.html runs it before the app's code. */
+function runEarlyRead(): Promise<EarlyItems | null> {
+  const html = readFileSync(path.resolve(process.cwd(), 'index.html'), 'utf8');
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
+  if (!script) throw new Error('index.html has no early read');
+  delete window.__earlyStoredItems;
+  new Function(script)();
+  return window.__earlyStoredItems as unknown as Promise<EarlyItems | null>;
+}
+
+/** Runs `run` with a fresh, empty IndexedDB as the page's. */
+async function withFreshDatabases<T>(run: () => Promise<T>): Promise<T> {
+  const page = globalThis.indexedDB;
+  globalThis.indexedDB = new IDBFactory();
+  try {
+    return await run();
+  } finally {
+    globalThis.indexedDB = page;
+  }
+}
+
+/** Stores items as the key-value store keeps them: the "entries" store of the "kodru" database. */
+function storeItems(items: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('kodru', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('entries');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const transaction = open.result.transaction('entries', 'readwrite');
+      for (const [key, value] of Object.entries(items)) transaction.objectStore('entries').put(value, key);
+      transaction.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+    };
+  });
+}
+
+describe('the early read of the page', () => {
+  it('finds nothing on a first start, and makes no database', async () => {
+    await withFreshDatabases(async () => {
+      expect(await runEarlyRead()).toBeNull();
+      expect((await indexedDB.databases()).map((database) => database.name)).not.toContain('kodru');
+    });
+  });
+
+  it('reads every stored item, which the store then hands out once each', async () => {
+    const early = await withFreshDatabases(async () => {
+      await storeItems({ 'persist:auth': '{"domain":"demo"}', 'persist:tasks': '{"ids":"[1]"}' });
+      return runEarlyRead();
+    });
+    expect(await early).toEqual({ keys: ['persist:auth', 'persist:tasks'], values: ['{"domain":"demo"}', '{"ids":"[1]"}'] });
+
+    const target = createFakeKeyValueStore({ 'persist:auth': 'in the store', 'persist:tasks': 'in the store' });
+    const store = createBrowserKeyValueStore({ target, early: Promise.resolve(await early) });
+    expect(await store.getItem('persist:auth')).toBe('{"domain":"demo"}');
+    expect(target.calls.filter((call) => call.op === 'getItem')).toEqual([]);
+    // A second read, and a read after a write, go to the store.
+    expect(await store.getItem('persist:auth')).toBe('in the store');
+    await store.setItem('persist:tasks', 'written');
+    expect(await store.getItem('persist:tasks')).toBe('written');
+  });
+
+  it.each<[string, () => Promise<EarlyItems | null>]>([
+    ['failed', () => Promise.reject(new Error('no database'))],
+    ['of another form', () => Promise.resolve({ keys: ['persist:auth'], values: [42] })],
+  ])('when %s, leaves the reads to the store', async (_case, read) => {
+    const early = read();
+    const target = createFakeKeyValueStore({ 'persist:auth': 'in the store' });
+    const store = createBrowserKeyValueStore({ target, early });
+    expect(await store.getItem('persist:auth')).toBe('in the store');
   });
 });

@@ -15,6 +15,7 @@ import { setIsCheckInModalVisible, setIsPathModalVisible, setPathComment } from 
 import { palette } from '@app/theme/palette';
 import { isCheckInShown, openPoints } from './checkInRules';
 import { TaskModalContent } from './TaskModalContent';
+import { taskRecordOf } from '@app/store/tasks/collection';
 
 export interface CheckinBtnProps {
   status?: ETaskStatus;
@@ -26,7 +27,7 @@ export interface CheckinBtnProps {
 
 export function CheckinBtn({ status, executor, taskId, fullWidth }: CheckinBtnProps): React.JSX.Element | null {
   const dispatch = useAppDispatch();
-  const task = useAppSelector((state) => state.tasks.entities[taskId]);
+  const task = useAppSelector((state) => taskRecordOf(state.tasks, taskId));
   const myId = useAppSelector((state) => state.profile.id);
   const pending = useAppSelector((state) => state.tasks.pending);
   if (!task || !isCheckInShown({ geo_type: task.geo_type, geo: task.geo, status, user_id: executor }, myId)) return null;
@@ -40,7 +41,7 @@ export function CheckinBtn({ status, executor, taskId, fullWidth }: CheckinBtnPr
 /** The plain check-in: a zone to choose for zones in any order, else the question. */
 export function TaskCheckInModal({ taskId }: { taskId: number }): React.JSX.Element | null {
   const dispatch = useAppDispatch();
-  const task = useAppSelector((state) => state.tasks.entities[taskId]);
+  const task = useAppSelector((state) => taskRecordOf(state.tasks, taskId));
   const isVisible = useAppSelector((state) => state.tasks.isCheckInModalShow);
   const zones = useAppSelector((state) => state.zones.entities);
   const open = useMemo(() => openPoints(task?.geo), [task?.geo]);

@@ -29,6 +29,7 @@ import { Images } from './attachments';
 import { PDFViewerScreen } from './PDFViewerScreen';
 import { TaskScreen } from './TaskScreen';
 import { slideSheets, TIMING_LOOP_TIMERS } from '@app/components/testing/sheet';
+import { taskEntitiesOf } from '@app/store/tasks/collection';
 
 let server: StandInServer;
 let app: StartedStore;
@@ -215,7 +216,7 @@ describe('the task menu', () => {
     await act(async () => alerts.press('Да'));
     await act(async () => void (await vi.waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Успех', message: 'Задача удалена' }))));
     expect(requested('/tasks/delete').map((entry) => entry.query)).toEqual([expect.objectContaining({ taskId: '2003' })]);
-    expect(app.store.getState().tasks.entities[2003]).toBeUndefined();
+    expect(taskEntitiesOf(app.store.getState().tasks)[2003]).toBeUndefined();
   });
 });
 

@@ -30,6 +30,7 @@ import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { standInServerPerFile } from '@app/test/standInServer';
 import { slideSheets, TIMING_LOOP_TIMERS } from '@app/components/testing/sheet';
 import { TaskScreen } from './TaskScreen';
+import { taskEntitiesOf } from '@app/store/tasks/collection';
 
 let server: StandInServer;
 let network: ReturnType<typeof installFakeNetwork>;
@@ -100,7 +101,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const held = (id: number) => app.store.getState().tasks.entities[id];
+const held = (id: number) => taskEntitiesOf(app.store.getState().tasks)[id];
 const serverTask = (id: number) => server.state.companies[0].tasks.find((task) => task.id === id);
 const posted = (path: string) => server.requests.entries().filter((entry) => entry.path === path).map((entry) => entry.body as Record<string, unknown>);
 const click = (element: Element) => act(async () => void fireEvent.click(element));

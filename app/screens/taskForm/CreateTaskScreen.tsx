@@ -33,6 +33,7 @@ import { TimelessPeriod } from './TimelessPeriod';
 import { useSavePress } from './useSavePress';
 import type { RetroTaskInput } from './retroTaskRules';
 import { shallowEqual } from 'react-redux';
+import { taskRecordOf } from '@app/store/tasks/collection';
 
 type CreateTaskRoute = RouteProp<{ createTask: CreateTaskParams | undefined }, 'createTask'>;
 
@@ -45,7 +46,7 @@ export function CreateTaskScreen(): React.JSX.Element {
   const isTimelessRoute = Boolean(params.isTimeless);
   const retrospective = Boolean(params.retrospective);
   const { view: record } = useEditedTask(id, isTimelessRoute);
-  const ownTask = useAppSelector((state) => (id ? (state.tasks.entities[id] as TaskRecord | undefined) : undefined));
+  const ownTask = useAppSelector((state) => (id ? (taskRecordOf(state.tasks, id) as TaskRecord | undefined) : undefined));
   const form = useAppSelector((state) => state.newTask);
   const photos = useAppSelector(photosWithoutTask, shallowEqual);
   const { isSaving, press } = useSavePress();

@@ -20,6 +20,7 @@ import { initialTasksState } from '@app/store/tasks/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { CreateTaskScreen } from './CreateTaskScreen';
+import { taskCollectionOf, taskEntitiesOf } from '@app/store/tasks/collection';
 
 const kit = standInForFile();
 const { alerts } = fakeAlertsAndReportsPerTest();
@@ -79,7 +80,7 @@ async function mount({ params, tasks = [], departments = [1] }: Setup): Promise<
       auth: { ...initialAuthState, time_zone: 3, isRetrospectiveTasksActive: true, retrospectiveTaskEditDaysLimit: 7 },
       profile: { ...initialProfileState, id: 1, role: ERole.WORKER, department_ids: departments },
       taskTypes: { ids: [1, 2], entities: { 1: { id: 1, name: 'Техническое обслуживание' }, 2: { id: 2, name: 'Производство' } } },
-      tasks: { ...initialTasksState, ids: tasks.map((task) => task.id), entities: Object.fromEntries(tasks.map((task) => [task.id, task])) },
+      tasks: { ...initialTasksState, ids: tasks.map((task) => task.id), buckets: taskCollectionOf(tasks).buckets },
       schedule: {
         ids: [12],
         entities: { 12: SHIFT },
@@ -203,7 +204,7 @@ describe('a new record', () => {
     kit.server.faults.add({ path: '/tasks/retro-create', mode: 'drop' });
     await press('Создать');
     await onRoute('home');
-    const drafts = Object.values(app.store.getState().tasks.entities).filter((task) => (task?.id ?? 0) < 0);
+    const drafts = Object.values(taskEntitiesOf(app.store.getState().tasks)).filter((task) => (task?.id ?? 0) < 0);
     expect(drafts.map((task) => task?.title)).toEqual(['Обход']);
     await pause(100);
     expect(requested('/shifts/list-with-tasks')).toBe(false);

@@ -51,6 +51,7 @@ import {
 } from './retroTaskRules';
 import { pickerSt, styles as formStyles } from './styles';
 import { TimelessPeriod } from './TimelessPeriod';
+import { taskRecordOf } from '@app/store/tasks/collection';
 
 export const PHOTO_TOO_LARGE = 'Допустимы фото до 20Мб';
 export const NO_DEPARTMENT = 'Не выбран цех';
@@ -108,7 +109,7 @@ export function RetroTaskForm({ day, shiftId, task, onSaved }: RetroTaskFormProp
   const hasImages = useAppSelector((state) => (state.newTask.images?.length ?? 0) > 0);
   const isTasksPending = useAppSelector((state) => state.tasks.pending);
   const shift = useAppSelector((state) => (shiftId ? selectShiftById(state, shiftId) : undefined));
-  const donor = useAppSelector((state) => (task?.donor_id ? (state.tasks.entities[task.donor_id] as RetroTaskInput | undefined) : undefined));
+  const donor = useAppSelector((state) => (task?.donor_id ? (taskRecordOf(state.tasks, task.donor_id) as RetroTaskInput | undefined) : undefined));
 
   const shiftWindow = useMemo(() => shiftWindowOf(shift), [shift]);
   const [times, setTimes] = useState<RetroTaskTimes>(() => initialTimes(day, task, shiftWindow, timeZone));

@@ -4,11 +4,12 @@ import { selectTaskTimelessById } from '@app/store/taskTimeless/selectors';
 import { selectTaskById } from '@app/store/tasks/selectors';
 import type { RootState } from '@app/store/store';
 import type { EditedTaskRecord } from '@app/store/workers/followedActions';
+import { taskRecordOf } from '@app/store/tasks/collection';
 
 /** The stored record itself: its identity changes only when this task changes. */
 export function storedRecord(state: RootState, id: number | undefined, isTimeless: boolean): unknown {
   if (!id) return undefined;
-  return isTimeless ? state.taskTimeless.entities[id] : state.tasks.entities[id];
+  return isTimeless ? state.taskTimeless.entities[id] : taskRecordOf(state.tasks, id);
 }
 
 /** The edited task as the screens read it (company dates, the parent's period), and its stored record. */

@@ -13,6 +13,7 @@ import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { dayStore, renderIn, shift, task, worker, type DaySetup } from './dayTest.testutil';
 import { TasksScreen } from './TasksScreen';
 import { URGENT_TITLE } from './useUrgentTaskAlert';
+import { taskEntitiesOf } from '@app/store/tasks/collection';
 
 const navigated = vi.hoisted(() => [] as Array<[string, object | undefined]>);
 vi.mock('@app/navigation/navigationRef', () => ({
@@ -183,7 +184,7 @@ describe('the urgent task', () => {
   const inProgress = task(1060, TODAY, { status: ETaskStatus.E_IN_PROGRESS });
   const othersInProgress = task(1070, TODAY, { status: ETaskStatus.E_IN_PROGRESS, user_id: 2 });
   const base = (tasks = [urgent(), inProgress, othersInProgress]): DaySetup => ({ day: TODAY, shifts: [running()], selectedShiftId: 13, tasks });
-  const statusOf = (app: StartedStore, id: number) => app.store.getState().tasks.entities[id]?.status;
+  const statusOf = (app: StartedStore, id: number) => taskEntitiesOf(app.store.getState().tasks)[id]?.status;
 
   it('offers it once at a time; "Начать" pauses only the user\'s own running task and starts the urgent one', async () => {
     vi.spyOn(Api, 'updateTaskStatus').mockResolvedValue({ kind: 'ok', data: [] } as never);

@@ -12,6 +12,7 @@ import { autoDepartment, autoShiftType, autoWorker, TasksFilters } from './Tasks
 import { TasksList } from './TasksList';
 import { TasksRoute } from './TasksRoute';
 import { TaskTimelessItem } from './TaskItem';
+import { taskEntitiesOf } from '@app/store/tasks/collection';
 
 const navigated = vi.hoisted(() => [] as Array<[string, object | undefined]>);
 vi.mock('@app/navigation/navigationRef', () => ({
@@ -37,7 +38,7 @@ describe('cards', () => {
   it('draw the title with its priority, the times, and the executor only for another user\'s task; a press opens the task', async () => {
     const tasks = [task(1011, TODAY, { priority: ETaskPriority.E_EMERGENCY, title: 'Срочно' }), task(1020, TODAY, { user_id: 2 })];
     const app = await dayStore({ day: TODAY, workers, tasks });
-    const views = Object.values(app.store.getState().tasks.entities).map((record) => ({ ...record, begin_time_company: `${TODAY} 09:00`, end_time_company: `${TODAY} 10:00`, isTimeless: false }));
+    const views = Object.values(taskEntitiesOf(app.store.getState().tasks)).map((record) => ({ ...record, begin_time_company: `${TODAY} 09:00`, end_time_company: `${TODAY} 10:00`, isTimeless: false }));
     await renderIn(app, <TasksRoute tasks={views as never} />);
     const own = within(screen.getByTestId('task-card-1011'));
     expect(own.getByTestId('priority-icon-emergency')).toBeTruthy();
@@ -68,7 +69,7 @@ describe('cards', () => {
     const tasks = [task(1, TODAY, { status: ETaskStatus.E_VALIDATION_SV })];
     for (const role of [ERole.WORKER, ERole.SUPERVISOR]) {
       const app = await dayStore({ day: TODAY, role, tasks });
-      await renderIn(app, <TasksRoute tasks={Object.values(app.store.getState().tasks.entities) as never} />);
+      await renderIn(app, <TasksRoute tasks={Object.values(taskEntitiesOf(app.store.getState().tasks)) as never} />);
       expect(screen.queryByText('Ожидают приемки') !== null).toBe(role === ERole.SUPERVISOR);
       cleanup();
     }

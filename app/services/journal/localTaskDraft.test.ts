@@ -18,6 +18,7 @@ import { upsertTasks } from '@app/store/tasks/slice';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { createOfflineTask, updateOfflineTask } from '@app/utils/retrospective';
 import { LOCAL_TASK_BEING_SENT, LOCAL_TASK_NOT_DELETED, LOCAL_TASK_NOT_UPDATED } from './localTaskDraft';
+import { taskEntitiesOf } from '@app/store/tasks/collection';
 
 const { alerts } = fakeAlertsAndReportsPerTest();
 let network: ReturnType<typeof installFakeNetwork>;
@@ -69,7 +70,7 @@ describe('changing a local task draft', () => {
     const [journal] = store.getState().offline.journals;
     expect(journal.entries).toHaveLength(1);
     expect(journal.entries[0].args).toEqual({ ...createArgs, title: 'Исправил', end_time: '2024-05-13 08:00:00' });
-    expect(store.getState().tasks.entities[createDraft.id]).toMatchObject({ title: 'Исправил', action_type: ERetrospectiveActionType.CREATE });
+    expect(taskEntitiesOf(store.getState().tasks)[createDraft.id]).toMatchObject({ title: 'Исправил', action_type: ERetrospectiveActionType.CREATE });
     // and again: the rewritten entry is still the draft's own
     expect(await store.dispatch(updateRetroTask({ ...edit(createDraft.id), title: 'Ещё раз' }))).toMatchObject({ payload: OFFLINE_MESSAGE });
     expect(store.getState().offline.journals[0].entries[0].args).toMatchObject({ title: 'Ещё раз' });
@@ -102,7 +103,7 @@ describe('changing a local task draft', () => {
     const { store } = await storeWith(journals);
     expect(await store.dispatch(updateRetroTask(edit(createDraft.id)))).toMatchObject({ payload: text });
     expect(store.getState().offline.journals).toEqual(journals);
-    expect(store.getState().tasks.entities[createDraft.id]?.title).toBe('Забыл отметить');
+    expect(taskEntitiesOf(store.getState().tasks)[createDraft.id]?.title).toBe('Забыл отметить');
     expect(alerts.shown).toEqual([]);
   });
 });
@@ -113,7 +114,7 @@ describe('deleting a local task draft', () => {
     const { store } = await storeWith([ownJournal('a', EJournalState.OPEN, [stamped(EJournalActionName.HELMET_ON), createEntry])]);
     expect(await store.dispatch(deleteRetroTask({ task_id: createDraft.id }))).toMatchObject({ payload: OFFLINE_MESSAGE });
     expect(actions(store.getState().offline.journals)).toEqual([['open', ['helmetOn']]]);
-    expect(store.getState().tasks.entities[createDraft.id]).toBeUndefined();
+    expect(taskEntitiesOf(store.getState().tasks)[createDraft.id]).toBeUndefined();
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -125,7 +126,7 @@ describe('deleting a local task draft', () => {
       [EJournalActionName.RETRO_UPDATE_TASK, edit(1003)],
       [EJournalActionName.RETRO_DELETE_TASK, { task_id: 1003 }],
     ]);
-    expect(store.getState().tasks.entities[updateDraft.id]).toMatchObject({ to_delete: true, donor_id: 1003 });
+    expect(taskEntitiesOf(store.getState().tasks)[updateDraft.id]).toMatchObject({ to_delete: true, donor_id: 1003 });
   });
 
   it.each<[string, OfflineJournal[], string]>([
@@ -136,6 +137,6 @@ describe('deleting a local task draft', () => {
     const { store } = await storeWith(journals);
     expect(await store.dispatch(deleteRetroTask({ task_id: createDraft.id }))).toMatchObject({ payload: text });
     expect(store.getState().offline.journals).toEqual(journals);
-    expect(store.getState().tasks.entities[createDraft.id]).toBeDefined();
+    expect(taskEntitiesOf(store.getState().tasks)[createDraft.id]).toBeDefined();
   });
 });

@@ -5,6 +5,7 @@ import type { AppDispatch } from '@app/store/store';
 import { selectAllTasks } from '@app/store/tasks/selectors';
 import { startStore } from '@app/store/testStore.testutil';
 import { dispatchMessage } from './messageTable';
+import { taskRecordOf } from '@app/store/tasks/collection';
 import { checkPublication, CRUD_ACTIONS, type CrudAction } from './publication';
 
 // type, then the action types of "create", "update", "remove"
@@ -77,8 +78,8 @@ describe('message table', () => {
     push({ type: 'tasks', action: 'update', payload: [{ id: '40', user_id: '1', shift_id: '3', title: 'Обход', status: 1 }] });
     push({ type: 'tasksTimeless', action: 'create', payload: [{ id: '9', tasks: [{ id: '41', user_id: '1', parent_id: '9', title: 'Осмотр', status: 1 }] }] });
     const state = app.store.getState();
-    expect(state.tasks.entities[40]).toMatchObject({ id: 40, user_id: 1, shift_id: 3 });
-    expect(state.tasks.entities[41]).toMatchObject({ id: 41, user_id: 1, parent_id: 9 });
+    expect(taskRecordOf(state.tasks, 40)).toMatchObject({ id: 40, user_id: 1, shift_id: 3 });
+    expect(taskRecordOf(state.tasks, 41)).toMatchObject({ id: 41, user_id: 1, parent_id: 9 });
     expect(selectAllTasks(state).map((task) => task.id).sort()).toEqual([40, 41]);
   });
 });

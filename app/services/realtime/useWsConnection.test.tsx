@@ -26,6 +26,7 @@ import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { REACT_APP_API_URL } from '@app/config';
 import { CENTRIFUGO_HOST_WS } from '@app/constants';
 import { channelName, DEV_SOCKET_ADDRESS, socketAddress, useWsConnection, type AddressDefaults } from './useWsConnection';
+import { taskEntitiesOf } from '@app/store/tasks/collection';
 
 const WORKER = 1;
 const COMPANY = 1;
@@ -51,7 +52,7 @@ function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
 const subscribed = () => server.realtime.subscriptions().some((row) => row.userId === WORKER);
 const scheduleLoads = () => server.requests.entries().filter((entry) => entry.path.startsWith('/shifts/')).map((entry) => entry.path);
 const publish = (data: unknown) => server.realtime.publish('demo', WORKER, data);
-const task = (id: number) => app.store.getState().tasks.entities[id];
+const task = (id: number) => taskEntitiesOf(app.store.getState().tasks)[id];
 
 beforeAll(async () => {
   server = await startStandInServer({ clock: () => NOW });

@@ -4,6 +4,7 @@ import { EJournalActionName, ETaskStatus, type ImageRef, type JournalEntry } fro
 import type { RootState } from '@app/store/store';
 import { getCompanyTime } from '@app/utils/companyTime';
 import { RUS_DATE } from '@app/utils/dateFormats';
+import { taskRecordOf, type TaskCollection } from '@app/store/tasks/collection';
 import type { OfflineJournal } from './types';
 
 const STATUS_ACTIONS: Partial<Record<ETaskStatus, string>> = {
@@ -33,7 +34,7 @@ const ACTIONS: Readonly<Record<string, string>> = {
 
 /** What the lines read of the store: the tasks, shifts and shift kinds they name, and the company's zone. */
 export interface EntryNames {
-  tasks: Pick<RootState['tasks'], 'entities'>;
+  tasks: TaskCollection;
   schedule: Pick<RootState['schedule'], 'entities'>;
   workingShifts: Pick<RootState['workingShifts'], 'entities'>;
   auth: Pick<RootState['auth'], 'time_zone'>;
@@ -98,7 +99,7 @@ function subjectOf(entry: JournalEntry, state: EntryNames): string | undefined {
   if (ownTitle && typeof args.title === 'string' && args.title) return `«${args.title}»`;
   const taskId = taskIdOf(entry);
   if (taskId === undefined) return undefined;
-  const title = state.tasks.entities[taskId]?.title;
+  const title = taskRecordOf(state.tasks, taskId)?.title;
   return typeof title === 'string' && title !== '' ? `«${title}»` : `№${taskId}`;
 }
 

@@ -7,6 +7,7 @@ import { initialProfileState } from '@app/store/profile/slice';
 import { selectAllTasks } from '@app/store/tasks/selectors';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
+import { taskRecordOf } from '@app/store/tasks/collection';
 import { getSchedulePeriodRange, getWorkersScheduleByDay, getWorkersScheduleByPeriod, prefetchScheduleForOffline } from './loads';
 
 const { alerts, reporter } = fakeAlertsAndReportsPerTest();
@@ -208,8 +209,8 @@ describe('the day\'s records at the boundary', () => {
       expect(state.schedule.ids).toEqual([5, 6]);
       expect(state.schedule.entities[5]).toMatchObject({ id: 5, user_id: 1 });
       expect(state.schedule.pending).toBe(0);
-      expect(state.tasks.entities[50]).toMatchObject({ id: 50, user_id: 1, shift_id: 5 });
-      expect(state.tasks.entities[31]).toMatchObject({ id: 31, user_id: 1, parent_id: 3 });
+      expect(taskRecordOf(state.tasks, 50)).toMatchObject({ id: 50, user_id: 1, shift_id: 5 });
+      expect(taskRecordOf(state.tasks, 31)).toMatchObject({ id: 31, user_id: 1, parent_id: 3 });
       // the worker sees the tasks whose ids came as texts
       expect(selectAllTasks(state).map((task) => task.id).sort()).toEqual([31, 50, 51]);
       expect(reporter.messages()).toEqual(['getWorkersScheduleByDay: 6 malformed records dropped']);

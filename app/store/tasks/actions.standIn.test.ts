@@ -19,6 +19,7 @@ import { standInServerPerFile, startSignedInStore } from '@app/test/standInServe
 import { TOO_FREQUENT } from '@app/utils/requestPipeline';
 import { changeTaskStatus, checkTask, deleteRetroTask, getTask, makeCheckPoint, sendTaskComment } from './actions';
 import { setPathComment, upsertTasks } from './slice';
+import { taskEntitiesOf } from './collection';
 
 let server: StandInServer;
 let network: ReturnType<typeof installFakeNetwork>;
@@ -57,7 +58,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const held = (id: number) => app.store.getState().tasks.entities[id];
+const held = (id: number) => taskEntitiesOf(app.store.getState().tasks)[id];
 const serverTask = (id: number) => server.state.companies[0].tasks.find((task) => task.id === id);
 const entries = () => app.store.getState().offline.journals.flatMap((journal) => journal.entries);
 const posted = (path: string) => server.requests.entries().filter((entry) => entry.path === path);
@@ -207,6 +208,6 @@ describe('fetches, comments and evaluations', () => {
     expect(await app.store.dispatch(deleteRetroTask({ task_id: 1003 }))).toMatchObject({ payload: OFFLINE_MESSAGE });
     expect(entries()).toMatchObject([{ action: EJournalActionName.RETRO_DELETE_TASK, args: { task_id: 1003 } }]);
     expect(held(1003)?.is_draft).toBeFalsy();
-    expect(Object.values(app.store.getState().tasks.entities).find((task) => task?.donor_id === 1003)).toMatchObject({ to_delete: true });
+    expect(Object.values(taskEntitiesOf(app.store.getState().tasks)).find((task) => task?.donor_id === 1003)).toMatchObject({ to_delete: true });
   });
 });

@@ -30,6 +30,7 @@ import type { AppThunkConfig } from '@app/store/store';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
 import { extractError, handleRequestResult, showError, throttleThunk, TOO_FREQUENT } from '@app/utils/requestPipeline';
 import { UPGRADE_REQUIRED, watchForUpgrade } from '@app/utils/upgradeRequired';
+import { taskRecordOf } from './collection';
 
 export const SLICE_NAME = 'tasks';
 
@@ -87,7 +88,7 @@ export const changeTaskStatus = createAsyncThunk<
     return data;
   }),
   {
-    getPendingMeta: ({ arg }, { getState }) => ({ storedStatus: getState().tasks.entities[arg.id]?.status }),
+    getPendingMeta: ({ arg }, { getState }) => ({ storedStatus: taskRecordOf(getState().tasks, arg.id)?.status }),
   },
 );
 
@@ -134,7 +135,7 @@ export const makeCheckPoint = createAsyncThunk<
     const { taskId, images, geoZoneId } = arg;
     if (!taskId) return fulfillWithValue(undefined, {});
     const state = getState();
-    const task = state.tasks.entities[taskId];
+    const task = taskRecordOf(state.tasks, taskId);
     const geo = task?.geo;
     if (!task || !Array.isArray(geo)) return fulfillWithValue(undefined, {});
     const checkIndex = geo.findIndex((point) => !point.checkpoint);
@@ -205,7 +206,7 @@ export const updateRetroTask = createAsyncThunk<TaskRecord | undefined, RetroTas
   `${SLICE_NAME}/updateRetroTask`,
   async (arg, { dispatch, getState, rejectWithValue }) => {
     try {
-      const draft = arg.task_id < 0 ? getState().tasks.entities[arg.task_id] : undefined;
+      const draft = arg.task_id < 0 ? taskRecordOf(getState().tasks, arg.task_id) : undefined;
       // A local draft's id never reaches the journal: its own entry is rewritten instead.
       if (arg.task_id < 0) return await updateLocalTaskDraft({ dispatch, getState }, draft, arg);
       return await runJournaledOperation({ dispatch, getState }, updateRetroTaskOperation(arg));
@@ -219,7 +220,7 @@ export const deleteRetroTask = createAsyncThunk<TaskRecord | undefined, RetroTas
   `${SLICE_NAME}/deleteRetroTask`,
   async (arg, { dispatch, getState, rejectWithValue }) => {
     try {
-      const draft = arg.task_id < 0 ? getState().tasks.entities[arg.task_id] : undefined;
+      const draft = arg.task_id < 0 ? taskRecordOf(getState().tasks, arg.task_id) : undefined;
       if (arg.task_id < 0) return await deleteLocalTaskDraft({ dispatch, getState }, draft);
       return await runJournaledOperation({ dispatch, getState }, deleteRetroTaskOperation(arg));
     } catch (failure) {

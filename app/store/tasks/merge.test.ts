@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TaskRecord } from '@tovra.qvl/api';
 import { initialTasksState, tasksAdapter, tasksSlice, upsertTasks } from './slice';
+import { taskEntitiesOf } from './collection';
 
 const task = (id: number, begin_time: string | null, title = `Задача ${id}`) => ({ id, begin_time, title, status: 0 }) as unknown as TaskRecord;
 const held = tasksAdapter.setAll({ ...initialTasksState }, [task(1, '2024-05-15 06:00:00'), task(2, '2024-05-15 07:00:00'), task(3, '2024-05-15 08:00:00')]);
@@ -15,13 +16,13 @@ describe('merging pushed tasks', () => {
   ])('%s', (_name, pushed, order, titles) => {
     const next = apply(pushed);
     expect(next.ids).toEqual(order);
-    for (const [id, title] of Object.entries(titles)) expect(next.entities[Number(id)]?.title).toBe(title);
-    expect(next.entities[2]?.status).toBe(0);
+    for (const [id, title] of Object.entries(titles)) expect(taskEntitiesOf(next)[Number(id)]?.title).toBe(title);
+    expect(taskEntitiesOf(next)[2]?.status).toBe(0);
   });
 
   it('leaves the other records and the held state untouched', () => {
     const next = apply([{ id: 2, title: 'Новое' }]);
-    expect(next.entities[1]).toBe(held.entities[1]);
-    expect(held.entities[2]?.title).toBe('Задача 2');
+    expect(taskEntitiesOf(next)[1]).toBe(taskEntitiesOf(held)[1]);
+    expect(taskEntitiesOf(held)[2]?.title).toBe('Задача 2');
   });
 });

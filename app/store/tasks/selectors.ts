@@ -7,7 +7,7 @@ import type { RootState } from '@app/store/store';
 import { taskTimelessSelectors } from '@app/store/taskTimeless/selectors';
 import type { TimelessTaskRecord } from '@app/store/taskTimeless/types';
 import { workersAdapter } from '@app/store/workers/slice';
-import { getCompanyTime } from '@app/utils/companyTime';
+import { getCompanyTime, utcInstantOf } from '@app/utils/companyTime';
 import { ISO_DATE_TIME, ISO_DATE_TIME_FULL } from '@app/utils/dateFormats';
 import { resolveTasksForDisplay } from '@app/utils/retrospective';
 import { overlapsDay, selectDayBounds } from './day';
@@ -15,6 +15,7 @@ import { selectSelectedShiftTimes, selectShownShiftsById } from './shiftInputs';
 import { tasksAdapter } from './slice';
 import type { TaskLogEntry, TaskView } from './types';
 import { getUserNameStr } from './userName';
+import { taskRecordOf } from './collection';
 
 dayjs.extend(utc);
 
@@ -162,9 +163,9 @@ export const selectAllTasks = createSelector([selectResolvedTasks, selectRole, s
 export const selectTaskById = (id: number) =>
   createSelector(
     [
-      (state: RootState) => state.tasks.entities[id],
+      (state: RootState) => taskRecordOf(state.tasks, id),
       (state: RootState) => {
-        const task = state.tasks.entities[id];
+        const task = taskRecordOf(state.tasks, id);
         return task ? parentOf(task, state.taskTimeless.entities) : undefined;
       },
       selectTimeZone,
@@ -246,7 +247,7 @@ export function selectExpiredTasks(state: RootState, now: string): TaskView[] {
     if (task.status !== ETaskStatus.E_IN_PROGRESS && task.status !== ETaskStatus.E_DEFAULT) return false;
     const end = dueAt(task);
     if (!end) return false;
-    const due = dayjs.utc(end).add(EXPIRY_GRACE_MINUTES, 'minute').valueOf();
+    const due = utcInstantOf(end) + EXPIRY_GRACE_MINUTES * 60_000;
     return Number.isFinite(due) && due < nowMs;
   });
 }

@@ -18,6 +18,7 @@ import {
   upsertTasks,
   type TasksState,
 } from './slice';
+import { taskEntitiesOf } from './collection';
 
 const reduce = (state: TasksState, ...actions: UnknownAction[]) => actions.reduce(tasksSlice.reducer, state);
 
@@ -65,9 +66,9 @@ describe('the day load', () => {
   it('removes what the loaded shifts no longer list and the drafts they cover, keeps the rest, merges the load', () => {
     const state = reduce(withTasks(...stored), dayLoaded(load));
     expect([...state.ids].sort((a, b) => a - b)).toEqual([-7, -6, 2, 3, 4]);
-    expect(state.entities[3]).toMatchObject({ title: 'новое', description: '' });
+    expect(taskEntitiesOf(state)[3]).toMatchObject({ title: 'новое', description: '' });
     // replaced by the loaded record: fields missing there are gone
-    expect(state.entities[4]).toEqual({ id: 4, user_id: 1, parent_id: 70, status: ETaskStatus.E_DEFAULT, title: 'исполнитель' });
+    expect(taskEntitiesOf(state)[4]).toEqual({ id: 4, user_id: 1, parent_id: 70, status: ETaskStatus.E_DEFAULT, title: 'исполнитель' });
   });
 
   it.each([
@@ -75,7 +76,7 @@ describe('the day load', () => {
     ['a record without lists', { shifts: 'x' }],
   ])('with %s changes no task', (_name, payload) => {
     const before = withTasks(...stored);
-    expect(reduce(before, dayLoaded(payload)).entities).toEqual(before.entities);
+    expect(taskEntitiesOf(reduce(before, dayLoaded(payload)))).toEqual(taskEntitiesOf(before));
   });
 
   it('keeps the tasks sorted by begin time', () => {
@@ -103,20 +104,20 @@ describe('a status change', () => {
   ])('%s', (_name, prevStatus, text, after) => {
     const a = arg({ prevStatus });
     const shown = reduce(start, pending(a));
-    expect(shown.entities[1].status).toBe(ETaskStatus.E_COMPLETE);
-    expect(reduce(shown, rejected(a, text)).entities[1].status).toBe(after);
+    expect(taskEntitiesOf(shown)[1].status).toBe(ETaskStatus.E_COMPLETE);
+    expect(taskEntitiesOf(reduce(shown, rejected(a, text)))[1].status).toBe(after);
   });
 
   it('ok: the answer is merged', () => {
     const a = arg();
     const state = reduce(start, pending(a), changeTaskStatus.fulfilled([task(1, { status: ETaskStatus.E_VALIDATION })], 'r1', a));
-    expect(state.entities[1].status).toBe(ETaskStatus.E_VALIDATION);
+    expect(taskEntitiesOf(state)[1].status).toBe(ETaskStatus.E_VALIDATION);
     expect(state.statusChanges).toEqual({});
   });
 
   it('no answer: the journaled change stands (the road rejects with the journal text)', () => {
     const a = arg();
-    expect(reduce(start, pending(a), rejected(a, OFFLINE_MESSAGE)).entities[1].status).toBe(ETaskStatus.E_COMPLETE);
+    expect(taskEntitiesOf(reduce(start, pending(a), rejected(a, OFFLINE_MESSAGE)))[1].status).toBe(ETaskStatus.E_COMPLETE);
   });
 
   it.each([
@@ -125,7 +126,7 @@ describe('a status change', () => {
     ['a later change', pending(arg({ status: ETaskStatus.E_PAUSE }), 'r2'), ETaskStatus.E_PAUSE],
   ])('a refusal does not go back over %s after its pending step', (_name, between, after) => {
     const a = arg();
-    expect(reduce(start, pending(a), between, rejected(a, 'Ошибка сервера')).entities[1].status).toBe(after);
+    expect(taskEntitiesOf(reduce(start, pending(a), between, rejected(a, 'Ошибка сервера')))[1].status).toBe(after);
   });
 
   it.each([
@@ -144,19 +145,19 @@ describe('a status change', () => {
       rejected(argOf(firstId), firstText, firstId),
       rejected(argOf(secondId), secondText, secondId),
     );
-    expect(state.entities[1].status).toBe(after);
+    expect(taskEntitiesOf(state)[1].status).toBe(after);
     expect(state.statusChanges).toEqual({});
   });
 
   it('a push of another field leaves the going back in force', () => {
     const a = arg();
     const state = reduce(start, pending(a), upsertTasks([{ id: 1, title: 'переименована' } as TaskRecord]), rejected(a, 'Ошибка'));
-    expect(state.entities[1]).toMatchObject({ status: ETaskStatus.E_IN_PROGRESS, title: 'переименована' });
+    expect(taskEntitiesOf(state)[1]).toMatchObject({ status: ETaskStatus.E_IN_PROGRESS, title: 'переименована' });
   });
 
   it('of a task not stored changes nothing', () => {
     const a = arg({ id: 99 });
-    expect(reduce(start, pending(a), rejected(a, 'Ошибка')).entities).toEqual(start.entities);
+    expect(taskEntitiesOf(reduce(start, pending(a), rejected(a, 'Ошибка')))).toEqual(taskEntitiesOf(start));
   });
 });
 
@@ -171,13 +172,13 @@ describe('a check point', () => {
     isPathModalVisible: true,
     pathComment: 'у ворот',
   };
-  const checked = (state: TasksState, id: number) => state.entities[id].geo?.map((point) => point.checkpoint);
+  const checked = (state: TasksState, id: number) => taskEntitiesOf(state)[id].geo?.map((point) => point.checkpoint);
 
   it('offline on zones in any order marks the chosen zone and writes one log line naming it', () => {
     const meta = { taskId: 1, checkIndex: 1, zoneId: 33, comment: 'у ворот', images: [], zoneName: 'Механический цех', date: '2024-05-15T02:40:00-07:00' };
     const state = reduce(start, makeCheckPoint.rejected(null, 'c', { taskId: 1, geoZoneId: 33 }, OFFLINE_MESSAGE, meta));
     expect(checked(state, 1)).toEqual([true, false, true]);
-    expect(state.entities[1].logs).toEqual([
+    expect(taskEntitiesOf(state)[1].logs).toEqual([
       { date: meta.date, title: '', description: 'Работник отметился в зоне: у ворот', zone_name: 'Механический цех', images: [] },
     ]);
     expect([state.isPathModalVisible, state.pathComment]).toEqual([false, '']);
@@ -187,7 +188,7 @@ describe('a check point', () => {
     const meta = { taskId: 2, checkIndex: 1, comment: '', zoneName: '' };
     const state = reduce(start, makeCheckPoint.rejected(null, 'c', { taskId: 2 }, OFFLINE_MESSAGE, meta));
     expect(checked(state, 2)).toEqual([true, true, false]);
-    expect(state.entities[2].logs).toMatchObject([{ zone_name: 'Зона не найдена' }]);
+    expect(taskEntitiesOf(state)[2].logs).toMatchObject([{ zone_name: 'Зона не найдена' }]);
   });
 
   it('refused by the server leaves zones, sheet and comment', () => {
@@ -203,14 +204,14 @@ describe('a check point', () => {
   });
 
   it('accepted after a live push already passed the named zone marks no other one', () => {
-    const pushed = reduce(start, upsertTasks([{ ...start.entities[2], geo: [geo[0], { ...geo[1], checkpoint: true }, geo[2]] }]));
+    const pushed = reduce(start, upsertTasks([{ ...taskEntitiesOf(start)[2], geo: [geo[0], { ...geo[1], checkpoint: true }, geo[2]] }]));
     expect(checked(reduce(pushed, makeCheckPoint.fulfilled(2, 'c', { taskId: 2 }, { zoneId: geo[1].id })), 2)).toEqual([true, true, false]);
   });
 });
 
 describe('local changes', () => {
   it('expiry marks the task and keeps its status', () => {
-    expect(reduce(withTasks(task(1, { status: ETaskStatus.E_IN_PROGRESS })), expireTask(1)).entities[1]).toMatchObject({
+    expect(taskEntitiesOf(reduce(withTasks(task(1, { status: ETaskStatus.E_IN_PROGRESS })), expireTask(1)))[1]).toMatchObject({
       is_expired: true,
       status: ETaskStatus.E_IN_PROGRESS,
     });
@@ -219,8 +220,8 @@ describe('local changes', () => {
   it('a batch expiry marks the listed tasks once, skipping unknown ids', () => {
     const start = withTasks(task(1), task(2, { is_expired: true }), task(3));
     const marked = reduce(start, expireTasks([1, 2, 99]));
-    expect([1, 2, 3].map((id) => marked.entities[id].is_expired === true)).toEqual([true, true, false]);
-    expect(marked.entities[99]).toBeUndefined();
+    expect([1, 2, 3].map((id) => taskEntitiesOf(marked)[id].is_expired === true)).toEqual([true, true, false]);
+    expect(taskEntitiesOf(marked)[99]).toBeUndefined();
     // marking again changes nothing, so nothing is copied or stored anew
     expect(reduce(marked, expireTasks([1, 2]), expireTask(1))).toBe(marked);
   });
@@ -232,12 +233,12 @@ describe('local changes', () => {
       task(-3, { user_id: 1, status: ETaskStatus.E_IN_PROGRESS }),
     );
     const paused = reduce(start, pauseActiveTask(1));
-    expect([5, 7, -3].map((id) => paused.entities[id].status)).toEqual([
+    expect([5, 7, -3].map((id) => taskEntitiesOf(paused)[id].status)).toEqual([
       ETaskStatus.E_IN_PROGRESS,
       ETaskStatus.E_EMERGENCY_PAUSED,
       ETaskStatus.E_IN_PROGRESS,
     ]);
-    expect(reduce(paused, startEmergencyPausedTask(1)).entities[7].status).toBe(ETaskStatus.E_IN_PROGRESS);
+    expect(taskEntitiesOf(reduce(paused, startEmergencyPausedTask(1)))[7].status).toBe(ETaskStatus.E_IN_PROGRESS);
     expect(reduce(start, startEmergencyPausedTask(1))).toEqual(start);
   });
 
@@ -252,7 +253,7 @@ describe('local changes', () => {
       deleteRetroTask.rejected(null, 'd2', { task_id: -6 }, OFFLINE_MESSAGE),
     );
     expect(state.ids).toEqual([-6]);
-    expect(state.entities[-6]).toMatchObject({ donor_id: 12, to_delete: true, action_type: ERetrospectiveActionType.DELETE });
+    expect(taskEntitiesOf(state)[-6]).toMatchObject({ donor_id: 12, to_delete: true, action_type: ERetrospectiveActionType.DELETE });
   });
 });
 

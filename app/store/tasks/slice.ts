@@ -1,4 +1,4 @@
-import { createEntityAdapter, createSlice, type EntityState, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createNextState, createSelector, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { ERetrospectiveActionType, ETaskStatus, type ImageRef, type ShiftRecord, type TaskRecord } from '@tovra.qvl/api';
 import { makeLogout } from '@app/store/auth/actions';
 import { isOfflineReject } from '@app/store/offline/helpers';
@@ -6,17 +6,18 @@ import { removeTaskTimeless, upsertTaskTimeless } from '@app/store/taskTimeless/
 import { createOfflineTask, deleteOfflineTask, updateOfflineTask } from '@app/utils/retrospective';
 import { changeTaskStatus, createRetroTask, deleteRetroTask, getTask, makeCheckPoint, SLICE_NAME, updateRetroTask } from './actions';
 import { setIsReportModalVisible } from './legacyActions';
+import {
+  removeTaskRecords,
+  taskCollectionOf,
+  taskRecordOf,
+  taskRecordsOf,
+  upsertTaskRecords,
+  type TaskBuckets,
+  type TaskCollection,
+} from './collection';
 import { PHOTO_STEPS } from './photoSteps';
 
 export { PHOTO_STEPS } from './photoSteps';
-
-/** Tasks sorted by `begin_time` as text; a task without one sorts equal to any other. */
-export const tasksAdapter = createEntityAdapter<TaskRecord>({
-  sortComparer: (a, b) => {
-    if (!a.begin_time || !b.begin_time) return 0;
-    return a.begin_time < b.begin_time ? -1 : a.begin_time > b.begin_time ? 1 : 0;
-  },
-});
 
 /** Which status change last set a task's status, and what to go back to if it fails. */
 export interface StatusChangeMark {
@@ -24,7 +25,7 @@ export interface StatusChangeMark {
   prevStatus?: ETaskStatus;
 }
 
-export interface TasksState extends EntityState<TaskRecord, number> {
+export interface TasksState extends TaskCollection {
   /** an action of this slice is under way */
   pending: boolean;
   /** how many actions of this slice are under way */
@@ -41,7 +42,9 @@ export interface TasksState extends EntityState<TaskRecord, number> {
   statusChanges: Record<number, StatusChangeMark[]>;
 }
 
-export const initialTasksState: TasksState = tasksAdapter.getInitialState({
+export const initialTasksState: TasksState = {
+  ids: [],
+  buckets: {},
   pending: false,
   pendingCount: 0,
   loaded: false,
@@ -53,7 +56,7 @@ export const initialTasksState: TasksState = tasksAdapter.getInitialState({
   pathComment: '',
   photoStep: '',
   statusChanges: {},
-});
+};
 
 // Actions of slices built elsewhere, followed by their types alone.
 const DAY_LOADED = 'schedule/scheduleByDay/fulfilled';
@@ -93,30 +96,29 @@ function mergeTasks(state: TasksState, tasks: TaskRecord[]): void {
     if ('status' in task) delete state.statusChanges[task.id];
   }
   // Known tasks whose start stays put keep their place: merged in place, without
-  // the adapter's sort, which drafts every stored task (a pushed update would
-  // take milliseconds per thousand tasks held).
-  const original = state.entities;
+  // sorting again, which reads every held task (a pushed update would take
+  // milliseconds per thousand tasks held).
   const inPlace = tasks.every((task) => {
-    const held = original[task.id];
+    const held = taskRecordOf(state, task.id);
     return held !== undefined && (!('begin_time' in task) || task.begin_time === held.begin_time);
   });
   if (!inPlace) {
-    tasksAdapter.upsertMany(state, tasks);
+    upsertTaskRecords(state, tasks);
     return;
   }
-  for (const task of tasks) Object.assign(state.entities[task.id] as TaskRecord, task);
+  for (const task of tasks) Object.assign(taskRecordOf(state, task.id) as TaskRecord, task);
 }
 
 function removeTasks(state: TasksState, ids: number[]): void {
   if (ids.length === 0) return;
   for (const id of ids) delete state.statusChanges[id];
-  tasksAdapter.removeMany(state, ids);
+  removeTaskRecords(state, ids);
 }
 
 function idsWithParent(state: TasksState, parentIds: readonly unknown[]): number[] {
   const parents = new Set(parentIds);
   return state.ids.filter((id) => {
-    const parent = state.entities[id]?.parent_id;
+    const parent = taskRecordOf(state, id)?.parent_id;
     return parent !== null && parent !== undefined && parents.has(parent);
   });
 }
@@ -135,7 +137,7 @@ function idsReplacedByLoad(state: TasksState, shifts: ShiftRecord[], loadedIds: 
         (task.end_time as string) <= shift.end_time,
     );
   return state.ids.filter((id) => {
-    const task = state.entities[id];
+    const task = taskRecordOf(state, id);
     if (!task || loadedIds.has(id)) return false;
     return (task.shift_id !== null && shiftIds.has(task.shift_id)) || coveredDraft(task);
   });
@@ -162,7 +164,7 @@ const isOwnAction = (suffix: string) => (action: UnknownAction) =>
 /** Tasks already marked stay untouched, so a repeated mark changes nothing. */
 function markExpired(state: TasksState, ids: readonly number[]): void {
   for (const id of ids) {
-    const task = state.entities[id];
+    const task = taskRecordOf(state, id);
     if (task && !task.is_expired) task.is_expired = true;
   }
 }
@@ -211,14 +213,14 @@ export const tasksSlice = createSlice({
       })
       .addCase(makeCheckPoint.fulfilled, (state, action) => {
         closePathSheet(state);
-        const task = action.meta.arg.taskId ? state.entities[action.meta.arg.taskId] : undefined;
+        const task = action.meta.arg.taskId ? taskRecordOf(state, action.meta.arg.taskId) : undefined;
         if (task) markPoint(task, action.meta.zoneId ?? action.meta.arg.geoZoneId);
       })
       .addCase(makeCheckPoint.rejected, (state, action) => {
         if (!isOfflineReject(action)) return;
         closePathSheet(state);
         const { taskId, zoneId, comment, images, zoneName, date } = action.meta;
-        const task = taskId ? state.entities[taskId] : undefined;
+        const task = taskId ? taskRecordOf(state, taskId) : undefined;
         if (!task) return;
         // The point of the zone the request names; it is the first open one unless the worker chose another.
         markPoint(task, zoneId);
@@ -233,7 +235,7 @@ export const tasksSlice = createSlice({
       })
       .addCase(changeTaskStatus.pending, (state, action) => {
         const { id, status, prevStatus } = action.meta.arg;
-        const task = state.entities[id];
+        const task = taskRecordOf(state, id);
         if (!task) return;
         task.status = status;
         const marks = state.statusChanges[id] ?? [];
@@ -255,11 +257,11 @@ export const tasksSlice = createSlice({
         if (isOfflineReject(action)) mergeTasks(state, [createOfflineTask(action.meta.arg)]);
       })
       .addCase(updateRetroTask.rejected, (state, action) => {
-        const stored = state.entities[action.meta.arg.task_id];
+        const stored = taskRecordOf(state, action.meta.arg.task_id);
         if (stored && isOfflineReject(action)) mergeTasks(state, [updateOfflineTask(stored, action.meta.arg)]);
       })
       .addCase(deleteRetroTask.rejected, (state, action) => {
-        const stored = state.entities[action.meta.arg.task_id];
+        const stored = taskRecordOf(state, action.meta.arg.task_id);
         if (!stored || !isOfflineReject(action)) return;
         // A create draft withdrew its own entry: nothing of it is left.
         if (stored.id < 0 && (stored.action_type === ERetrospectiveActionType.CREATE || !stored.donor_id)) removeTasks(state, [stored.id]);
@@ -330,7 +332,7 @@ function settleStatusChange(state: TasksState, id: number, requestId: string, fa
     marks[at].prevStatus = mark.prevStatus;
     return;
   }
-  const task = state.entities[id];
+  const task = taskRecordOf(state, id);
   if (task && mark.prevStatus !== undefined) task.status = mark.prevStatus;
 }
 
@@ -338,7 +340,7 @@ function settleStatusChange(state: TasksState, id: number, requestId: string, fa
 function switchOwnTask(state: TasksState, userId: number, from: ETaskStatus, to: ETaskStatus): void {
   const ids = [...state.ids].sort((a, b) => (a < 0) === (b < 0) ? a - b : a < 0 ? 1 : -1);
   for (const id of ids) {
-    const task = state.entities[id];
+    const task = taskRecordOf(state, id);
     if (task && task.user_id === userId && task.status === from) {
       task.status = to;
       delete state.statusChanges[id];
@@ -362,3 +364,79 @@ export const {
 
 /** True while an action of the slice is under way. */
 export const isLoading = (state: { tasks: TasksState }): boolean => state.tasks.pending;
+
+/**
+ * The task collection's operations and selectors, in the form of an entity
+ * adapter's: `getInitialState`, `setAll`, `upsertMany`, `removeMany` (each
+ * returns the changed state without touching the one given) and
+ * `getSelectors`.
+ */
+export const tasksAdapter = {
+  getInitialState<Extra extends object = object>(extra?: Extra): TaskCollection & Extra {
+    return { ids: [], buckets: {}, ...(extra as Extra) };
+  },
+  // Made as a reducer makes them: frozen, and the given state left as it was.
+  setAll<S extends TaskCollection>(state: S, records: readonly TaskRecord[]): S {
+    return createNextState(state, (draft) => {
+      Object.assign(draft, taskCollectionOf(records));
+    });
+  },
+  upsertMany<S extends TaskCollection>(state: S, records: readonly TaskRecord[]): S {
+    return createNextState(state, (draft) => upsertTaskRecords(draft as TaskCollection, records));
+  },
+  removeMany<S extends TaskCollection>(state: S, ids: readonly number[]): S {
+    return createNextState(state, (draft) => removeTaskRecords(draft as TaskCollection, ids));
+  },
+  getSelectors<V>(selectCollection: (state: V) => TaskCollection) {
+    const selectIds = (state: V): number[] => selectCollection(state).ids;
+    const selectBuckets = (state: V): TaskBuckets => selectCollection(state).buckets;
+    return {
+      selectIds,
+      selectAll: createSelector([selectIds, selectBuckets], createOrderedRecords()),
+      selectEntities: createSelector([selectIds, selectBuckets], (ids, buckets): Record<number, TaskRecord> =>
+        Object.fromEntries(taskRecordsOf({ ids, buckets }).map((record) => [record.id, record])),
+      ),
+      selectTotal: (state: V): number => selectCollection(state).ids.length,
+      selectById: (state: V, id: number): TaskRecord | undefined => taskRecordOf(selectCollection(state), id),
+    };
+  },
+};
+
+/**
+ * The held records in order. After a change that kept the ids, only the
+ * records of the changed buckets are put in again; the rest of the list is
+ * copied as it was.
+ */
+function createOrderedRecords(): (ids: number[], buckets: TaskBuckets) => TaskRecord[] {
+  let last: { ids: number[]; buckets: TaskBuckets; records: TaskRecord[]; at: Map<number, number> } | undefined;
+  return (ids, buckets) => {
+    const keys = Object.keys(buckets);
+    if (last && last.ids === ids && last.records.length === ids.length && keys.length === Object.keys(last.buckets).length) {
+      const records = last.records.slice();
+      const { at } = last;
+      let known = true;
+      for (const key of keys) {
+        const bucket = buckets[Number(key)];
+        if (bucket === last.buckets[Number(key)]) continue;
+        for (const id of Object.keys(bucket)) {
+          const index = at.get(Number(id));
+          if (index === undefined) {
+            known = false;
+            break;
+          }
+          records[index] = bucket[Number(id)];
+        }
+        if (!known) break;
+      }
+      if (known) {
+        last = { ids, buckets, records, at };
+        return records;
+      }
+    }
+    const records = taskRecordsOf({ ids, buckets });
+    const at = new Map<number, number>();
+    records.forEach((record, index) => at.set(record.id, index));
+    last = { ids, buckets, records, at };
+    return records;
+  };
+}
