@@ -67,6 +67,13 @@ export interface JournalEntryRemoval {
  */
 export const dropJournalEntry = createAction<JournalEntryRemoval>('offline/dropJournalEntry');
 
+/**
+ * Takes out entries the server already shows as applied (their calls got no
+ * answer but arrived); the journal goes with them when nothing is left. Only
+ * for a journal the server does not hold as it stands.
+ */
+export const dropSettledEntries = createAction<{ journalUid: string; entryIndexes: number[] }>('offline/dropSettledEntries');
+
 export interface JournalRestore {
   journal: OfflineJournal;
   /** where it stood in the list */

@@ -7,6 +7,7 @@ import {
   clearJournal,
   clearJournals,
   dropJournalEntry,
+  dropSettledEntries,
   replaceJournalEntry,
   replacePhotoUrl,
   restoreJournal,
@@ -114,6 +115,13 @@ export const offlineSlice = createSlice({
         journal.entries.splice(payload.entryIndex, 1);
         if (journal.entries.length === 0) state.journals = state.journals.filter((item) => item.uid !== journal.uid);
         if (payload.isServerAllowedOnline !== undefined) state.isServerAllowedOnline = payload.isServerAllowedOnline;
+      })
+      .addCase(dropSettledEntries, (state, { payload }) => {
+        const journal = journalOf(state, payload.journalUid);
+        if (!journal) return;
+        const settled = new Set(payload.entryIndexes);
+        journal.entries = journal.entries.filter((_entry, index) => !settled.has(index));
+        if (journal.entries.length === 0) state.journals = state.journals.filter((item) => item.uid !== journal.uid);
       })
       .addCase(restoreJournal, (state, { payload }) => {
         const at = state.journals.findIndex((journal) => journal.uid === payload.journal.uid);

@@ -1,5 +1,5 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { Api, type OnlineAnswer } from '@tovra.qvl/api';
+import { Api, type ApiResult, type OnlineAnswer } from '@tovra.qvl/api';
 import type { AppThunkConfig, RootState } from '@app/store/store';
 import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
 import { replacePhotoUrl, setJournalRefusal, type PhotoUrlReplacement } from './actions';
@@ -8,6 +8,8 @@ import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
 import { isJournalOf } from './selectors';
 import { journalUploadFile } from './photoUpload';
 import { flushJournalStorage, keepUploadedPhotos, type UploadedPhoto } from './storage';
+import type { JournalContext } from './recording';
+import { entriesToSend, hasUnconfirmedEntries, settleUnconfirmedEntries } from './unconfirmed';
 import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, OWNER_CHANGED, PHOTO_NOT_UPLOADED } from './texts';
 
 export const IS_ONLINE_WINDOW_MS = 500;
@@ -108,7 +110,10 @@ export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
     if (findJournal(api.getState(), uid) && !isStillOwn(uid, api.getState)) throw new Error(OWNER_CHANGED);
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
     // A send that never answers would hold the sync until a restart.
-    const result = await boundedCall(Api.sendJournal(entries));
+    let result = await boundedCall(Api.sendJournal(entriesToSend(entries)));
+    const settled = await settleRefusal(api, uid, result);
+    if (settled === 'emptied') return undefined;
+    if (settled === 'changed') result = await boundedCall(Api.sendJournal(entriesToSend(findJournal(api.getState(), uid)?.entries ?? [])));
     let data: unknown;
     try {
       data = handleRequestResult(api, result, 'sendJournal');
@@ -123,6 +128,22 @@ export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
   },
   { condition: isOwnJournalOrNone },
 );
+
+const NOT_REFUSALS: ReadonlySet<string> = new Set(['ok', 'unknown', 'canceled', 'upgrade-required']);
+
+/**
+ * A refused journal applied nothing; when it holds entries whose calls got no
+ * answer, the refusal may be theirs (their calls arrived after all), so they
+ * are read back once more before the refusal is shown: 'changed' when some
+ * were dropped as applied, 'emptied' when nothing is left to send.
+ */
+async function settleRefusal(api: JournalContext, uid: string, result: ApiResult): Promise<'unchanged' | 'changed' | 'emptied'> {
+  const journal = findJournal(api.getState(), uid);
+  if (NOT_REFUSALS.has(result.kind) || !journal || !hasUnconfirmedEntries(journal)) return 'unchanged';
+  const outcome = await settleUnconfirmedEntries(api, uid).catch(() => undefined);
+  if (!outcome || outcome.dropped === 0) return 'unchanged';
+  return outcome.emptied ? 'emptied' : 'changed';
+}
 
 /** Asks whether the server has done with the journals and lets the client online again. */
 export const isOnline = createAsyncThunk<OnlineAnswer | undefined, void, AppThunkConfig>(
