@@ -10,7 +10,7 @@ import {
   ETaskStatus,
   type ApiResult,
   type JournalEntry,
-  type JournalEntryArgs,
+  type TaskStatusUpdate,
   type ShiftRecord,
   type TaskRecord,
 } from '@tovra.qvl/api';
@@ -40,7 +40,7 @@ afterEach(() => {
 const NO_ANSWER: ApiResult<never> = { kind: 'unknown', temporary: true };
 const readFix = async () => position(55.75, 37.62, 12);
 
-const start = (args: Omit<JournalEntryArgs, never>) => stamped(EJournalActionName.UPDATE_TASK_STATUS, args);
+const start = (args: TaskStatusUpdate) => stamped(EJournalActionName.UPDATE_TASK_STATUS, args);
 const unconfirmed = (entry: JournalEntry): HeldJournalEntry => ({ ...entry, unconfirmed: true });
 const taskStart = stamped(EJournalActionName.UPDATE_TASK_STATUS, { id: 1013, status: ETaskStatus.E_IN_PROGRESS, comment: '', images: [], lat: 0, lng: 0 });
 const checkIn = stamped(EJournalActionName.CHECKIN, { shiftId: 13, lat: 0, lng: 0 }, '2024-05-15 05:02');
@@ -56,17 +56,19 @@ const task = (fields: Partial<TaskRecord>) => ({ id: 1013, status: ETaskStatus.E
 const shift = (fields: Partial<ShiftRecord>) => ({ id: 13, user_id: 1, status: EShiftStatus.NEW, check_in_time: null, check_out_time: null, deleted: 0, ...fields }) as unknown as ShiftRecord;
 
 /** What the server holds, as its reads answer it; every send is recorded. */
-function server(reads: { task?: ApiResult<TaskRecord>; shifts?: ApiResult<{ shifts: ShiftRecord[] }>; day?: ApiResult<{ shifts: ShiftRecord[]; tasks: TaskRecord[]; timelessTasks: [] }> }) {
+type Reads = { task?: ApiResult<unknown>; shifts?: ApiResult<unknown>; day?: ApiResult<unknown> };
+
+function server(reads: Reads) {
   const sends: JournalEntry[][] = [];
   let sendAnswers: ApiResult[] = [];
-  const getTask = vi.spyOn(Api, 'getTask').mockImplementation(async () => reads.task ?? { kind: 'not-found', data: {} });
-  const getPeriod = vi.spyOn(Api, 'getShiftsPeriod').mockImplementation(async () => reads.shifts ?? { kind: 'ok', data: { shifts: [] } });
-  const getDay = vi.spyOn(Api, 'getShiftsList').mockImplementation(async () => reads.day ?? { kind: 'ok', data: { shifts: [], tasks: [], timelessTasks: [] } });
+  const getTask = vi.spyOn(Api, 'getTask').mockImplementation(async () => (reads.task ?? { kind: 'not-found', data: {} }) as ApiResult<never>);
+  const getPeriod = vi.spyOn(Api, 'getShiftsPeriod').mockImplementation(async () => (reads.shifts ?? { kind: 'ok', data: { shifts: [] } }) as ApiResult<never>);
+  const getDay = vi.spyOn(Api, 'getShiftsList').mockImplementation(async () => (reads.day ?? { kind: 'ok', data: { shifts: [], tasks: [], timelessTasks: [] } }) as ApiResult<never>);
   vi.spyOn(Api, 'sendJournal').mockImplementation(async (entries) => {
     sends.push(structuredClone(entries));
     return sendAnswers.shift() ?? { kind: 'ok', data: { success: true } };
   });
-  return { sends, reads: { getTask, getPeriod, getDay }, answerSends: (...answers: ApiResult[]) => void (sendAnswers = answers), set: (next: typeof reads) => Object.assign(reads, next) };
+  return { sends, reads: { getTask, getPeriod, getDay }, answerSends: (...answers: ApiResult[]) => void (sendAnswers = answers), set: (next: Reads) => Object.assign(reads, next) };
 }
 
 async function storeWith(journals: OfflineJournal[]): Promise<StartedStore> {
