@@ -37,6 +37,7 @@ import { joinJournalsRecordedSinceStart, readBackJournals, readCallIntents, with
 import { CALL_INTENTS_ITEM, UPLOADED_PHOTOS_ITEM, type CallIntent, type KeepCallIntent, type UploadedPhoto } from './offline/storage';
 import type { OfflineJournal } from './offline/types';
 import { offlineSlice } from './offline/slice';
+import { serializeOfflineItem } from './offline/serialize';
 import { registerJournalStorage } from './offline/storage';
 import { createGuardedStorage, readStoredSlice, reconcileReadBack, type GuardedStorage, type SlicePersistence } from './persistence';
 import { photoSlice, revivePhotoEntities } from './photo/slice';
@@ -241,6 +242,8 @@ function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad, onIn
       // No time limit: a slice read back late must not be started empty and then written over the stored one.
       timeout: 0,
       getStoredState: readBack as PersistConfig<S>['getStoredState'],
+      // A long journal is written after every recording: its entries' texts are made once.
+      ...(storeKey === 'offline' ? { serialize: serializeOfflineItem as unknown as boolean } : {}),
       stateReconciler: (inbound: unknown, original: S, reduced: S) => reconcileReadBack(inbound, original, reduced, persistence),
     };
     return persistReducer(config, reducer);

@@ -487,9 +487,17 @@ class RestartDuringCallCommand implements fc.AsyncCommand<Model, Real> {
     // Until the call is out (the lane may first wait for another), or it ended without going out.
     for (let waited = 0; !settled && real.server.directCalls === calls && waited < 200; waited += 1) await pause(1);
     real.server.mode = mode;
+    const wentOut = real.server.directCalls > calls;
     // The stopped process is gone: what its call does after the stop reaches only its own device, not this one.
     await restart(real, real.owner, this.shift);
     await call;
+    if (wentOut) {
+      // Nobody saw the call end: what counts is what this start holds (nothing, when the device could not keep the intent).
+      const held = journalsOf(real).some((journal) => journal.entries.some((entry) => seqOf(entry) === seq));
+      const outcome: Outcome = held ? 'kept' : real.server.delivered(seq) > 0 ? 'sent' : 'notSaved';
+      model.outcomes.set(seq, { owner, outcome, strict: true, shift });
+      if (outcome === 'notSaved') expect(real.app.storage.failWrites, `call ${seq} lost by a stop though the device could keep it`).toBeDefined();
+    }
     checkInvariants(model, real);
   }
   toString = () => `restart(shift ${this.shift}, while a direct call waits, ${this.applied ? 'applied' : 'not applied'})`;

@@ -126,8 +126,8 @@ export async function runJournaledOperation<T>(context: JournalContext, operatio
     if (result.kind === 'unknown') {
       // Nothing came back in time: kept like an operation made offline, marked as one the server may
       // already have applied, so the sync asks the server before sending it again.
-      await recordJournalEntry(context, markUnconfirmed(entry), owner);
-      await forgetIntent();
+      // Told as kept or as not saved, the user sees how it ended: the intent has done its work either way.
+      await recordJournalEntry(context, markUnconfirmed(entry), owner).finally(forgetIntent);
       throw new Error(OFFLINE_MESSAGE);
     }
     return data;
