@@ -159,6 +159,14 @@ describe('the sync reads back unconfirmed entries first', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it('entries of one day share one read', async () => {
+    const held = server({ shifts: ok({ shifts: [shift({ status: EShiftStatus.DONE })] }) });
+    const app = await storeWith([ownJournal('a', EJournalState.CLOSED, [unconfirmed(checkIn), unconfirmed(checkOut), helmet])]);
+    await sendJournals(app.store);
+    expect(held.reads.getPeriod).toHaveBeenCalledTimes(1);
+    expect(held.sends).toEqual([[helmet]]);
+  });
+
   it('a read dropped by a later read of its path is asked again', async () => {
     const held = server({});
     held.reads.getPeriod.mockResolvedValueOnce({ kind: 'canceled' }).mockResolvedValueOnce(ok({ shifts: [started] }));

@@ -177,20 +177,28 @@ function sameRetroTask(task: TaskRecord, args: Record<string, unknown>): boolean
   return sameInstant(args.begin_time, task.begin_time) && (args.end_time === undefined || sameInstant(args.end_time, task.end_time));
 }
 
+/** Answers of one read-back pass, by request: entries of one day or one task share a read. */
+export type ReadCache = Map<string, Promise<unknown>>;
+
 /** Reads what the server holds of the entry's effect. */
-export async function readBackEntry(context: JournalContext, entry: JournalEntry): Promise<ReadBackVerdict> {
+export async function readBackEntry(context: JournalContext, entry: JournalEntry, cache: ReadCache = new Map()): Promise<ReadBackVerdict> {
   const args = argsOf(entry);
   const state = context.getState();
-  const verdictOf = async <T>(read: Read<T>, judge: (data: T) => ReadBackVerdict): Promise<ReadBackVerdict> => {
-    const data = await readOnce(context, read);
+  const verdictOf = async <T>(read: Read<T>, judge: (data: T) => ReadBackVerdict, key: string): Promise<ReadBackVerdict> => {
+    let answer = cache.get(key) as Promise<T | undefined | 'failed'> | undefined;
+    if (!answer) {
+      answer = readOnce(context, read);
+      cache.set(key, answer);
+    }
+    const data = await answer;
     if (data === 'failed') return 'failed';
     return data === undefined || data === null ? 'cannot tell' : judge(data);
   };
   switch (entry.action) {
     case EJournalActionName.UPDATE_TASK_STATUS:
-      return verdictOf(() => Api.getTask(Number(args.id)), (task) => taskStatusVerdict(task, args));
+      return verdictOf(() => Api.getTask(Number(args.id)), (task) => taskStatusVerdict(task, args), `task:${Number(args.id)}`);
     case EJournalActionName.CHECKPOINT:
-      return verdictOf(() => Api.getTask(Number(args.taskId)), (task) => checkPointVerdict(task, args));
+      return verdictOf(() => Api.getTask(Number(args.taskId)), (task) => checkPointVerdict(task, args), `task:${Number(args.taskId)}`);
     case EJournalActionName.CHECKIN:
     case EJournalActionName.CHECKOUT: {
       // A night shift began the company day before its check-in; an early one, the day after.
@@ -199,6 +207,7 @@ export async function readBackEntry(context: JournalContext, entry: JournalEntry
       return verdictOf(
         () => Api.getShiftsPeriod({ ...days, include_drafts: false }),
         (data) => shiftVerdict(data.shifts, args.shiftId, startedOnly),
+        `shifts:${days.start_time}:${days.end_time}:false`,
       );
     }
     case EJournalActionName.RETRO_CREATE_SHIFT: {
@@ -207,6 +216,7 @@ export async function readBackEntry(context: JournalContext, entry: JournalEntry
       return verdictOf(
         () => Api.getShiftsPeriod({ ...day, include_drafts: true }),
         (data) => ((data.shifts ?? []).some((shift) => shift && sameRetroShift(shift, args)) ? 'applied' : 'not applied'),
+        `shifts:${day.start_time}:${day.end_time}:true`,
       );
     }
     case EJournalActionName.RETRO_CREATE_TASK: {
@@ -215,6 +225,7 @@ export async function readBackEntry(context: JournalContext, entry: JournalEntry
       return verdictOf(
         () => Api.getShiftsList({ start_time, include_drafts: true }),
         (data) => ((data.tasks ?? []).some((task) => task && sameRetroTask(task, args)) ? 'applied' : 'not applied'),
+        `day:${start_time}`,
       );
     }
     default:
@@ -247,9 +258,10 @@ export async function settleUnconfirmedEntries(context: JournalContext, uid: str
   const journal = findJournal(context.getState(), uid);
   if (!journal) return { failed: false, dropped: 0, emptied: false };
   const applied: HeldJournalEntry[] = [];
+  const cache: ReadCache = new Map();
   for (const entry of journal.entries) {
     if (!isUnconfirmed(entry)) continue;
-    const verdict = await readBackEntry(context, entry);
+    const verdict = await readBackEntry(context, entry, cache);
     if (verdict === 'failed') return { failed: true, dropped: 0, emptied: false };
     if (verdict === 'applied') applied.push(entry);
   }
