@@ -40,7 +40,11 @@ function memoryStore(): KeyValueStore & SecureStore & { items: Map<string, strin
   return {
     items,
     getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
+    // A device's store copies what it writes: a text linked from parts is made whole here, as it would be there.
+    setItem: async (key, value) => {
+      value.charCodeAt(value.length - 1);
+      items.set(key, value);
+    },
     removeItem: async (key) => void items.delete(key),
   };
 }

@@ -12,6 +12,15 @@ let lastField: { text: string; escaped: string } | undefined;
 
 const escapeText = (text: string): string => JSON.stringify(text).slice(1, -1);
 
+/** Joins with "+", not `join`: a long journal's text is then linked in, not copied, at every write. */
+function linked(parts: string[]): string {
+  let text = '';
+  parts.forEach((part, index) => {
+    text = index === 0 ? part : `${text},${part}`;
+  });
+  return text;
+}
+
 function textsOf(value: unknown): { text: string; escaped: string } {
   if (value !== null && typeof value === 'object' && Object.isFrozen(value)) {
     const known = entryTexts.get(value);
@@ -80,7 +89,7 @@ function journalTexts(journal: Record<string, unknown>): { text: string; escaped
       escaped.push(`${nameEscaped}:${part.escaped}`);
     }
   }
-  return { text: `{${texts.join(',')}}`, escaped: `{${escaped.join(',')}}` };
+  return { text: `{${linked(texts)}}`, escaped: `{${linked(escaped)}}` };
 }
 
 const isJournalList = (value: unknown): value is Array<Record<string, unknown>> =>
@@ -95,8 +104,8 @@ export function serializeOfflineItem(value: unknown): string {
     const uids = new Set(value.map((journal) => journal.uid));
     lastListOf = new Map([...lastListOf].filter(([uid]) => uids.has(uid)));
     const parts = value.map(journalTexts);
-    const text = `[${parts.map((part) => part.text).join(',')}]`;
-    lastField = { text, escaped: `[${parts.map((part) => part.escaped).join(',')}]` };
+    const text = `[${linked(parts.map((part) => part.text))}]`;
+    lastField = { text, escaped: `[${linked(parts.map((part) => part.escaped))}]` };
     return text;
   }
   if (value !== null && typeof value === 'object' && !Array.isArray(value) && lastField) {
@@ -106,7 +115,7 @@ export function serializeOfflineItem(value: unknown): string {
       const texts = fields
         .filter(([, field]) => field !== undefined)
         .map(([key, field]) => `${JSON.stringify(key)}:${field === known.text ? `"${known.escaped}"` : JSON.stringify(field)}`);
-      return `{${texts.join(',')}}`;
+      return `{${linked(texts)}}`;
     }
   }
   return JSON.stringify(value);
