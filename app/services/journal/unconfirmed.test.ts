@@ -186,11 +186,39 @@ describe('the sync reads back unconfirmed entries first', () => {
 
   it('a journal whose send got no answer goes again unchanged: the server may hold it and knows the repeat', async () => {
     const held = server({ shifts: ok({ shifts: [started] }) });
-    const journal = ownJournal('a', EJournalState.CLOSED, [unconfirmed(checkIn), helmet], { sendAttempted: true });
+    const journal = ownJournal('a', EJournalState.CLOSED, [unconfirmed(checkIn), helmet], { sendAttempted: true, maybeHeldByServer: true });
     const app = await storeWith([journal]);
     await sendJournals(app.store);
     expect(held.reads.getPeriod).not.toHaveBeenCalled();
     expect(held.sends).toEqual([[checkIn, helmet]]);
+  });
+});
+
+describe('what a failed send says of a journal the server may hold', () => {
+  const held = ownJournal('a', EJournalState.CLOSED, [unconfirmed(checkIn), helmet], { sendAttempted: true, maybeHeldByServer: true });
+  const started = ok({ shifts: [shift({ status: EShiftStatus.IN_PROGRESS })] });
+
+  it.each([
+    ['a gateway time-out', { kind: 'timeout', temporary: true, msg: 'Нет ответа от сервера. Проверьте подключение к интернету' }],
+    ['a server failure', { kind: 'server', status: 500, msg: 'Ошибка сервера' }],
+  ] as Array<[string, ApiResult]>)('%s says nothing: the next run sends it unchanged again', async (_name, answer) => {
+    const server_ = server({ shifts: started });
+    server_.answerSends(answer);
+    const app = await storeWith([held]);
+    await sendJournals(app.store);
+    await sendJournals(app.store);
+    expect(server_.reads.getPeriod).not.toHaveBeenCalled();
+    expect(server_.sends).toEqual([[checkIn, helmet], [checkIn, helmet]]);
+  });
+
+  it('a refusal of its content says the server holds none of it: the next run reads back first', async () => {
+    const server_ = server({ shifts: ok({ shifts: [shift({})] }) });
+    server_.answerSends({ kind: 'bad-data', msg: '', data: { name: 'BadRequest', message: 'Нет доступа к задаче' } });
+    const app = await storeWith([held]);
+    await sendJournals(app.store);
+    server_.set({ shifts: started });
+    await sendJournals(app.store);
+    expect(server_.sends).toEqual([[checkIn, helmet], [helmet]]);
   });
 });
 

@@ -13,6 +13,9 @@ export const setIsConnected = createAction<boolean>('offline/setIsConnected');
 /** The server refused a journal's send with this text. */
 export const setJournalRefusal = createAction<{ uid: string; text: string }>('offline/setJournalRefusal');
 
+/** Whether the server may hold the journal as it stands (its entries went out, and no refusal of them came back). */
+export const setJournalMaybeHeld = createAction<{ uid: string; held: boolean }>('offline/setJournalMaybeHeld');
+
 /** A journal whose photos went up but whose send never started goes back to "closed", to be sent by the next run. */
 export const releaseJournal = createAction<{ uid: string }>('offline/releaseJournal');
 

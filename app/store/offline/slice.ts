@@ -14,6 +14,7 @@ import {
   setIsConnected,
   setIsSyncModalVisible,
   setJournalRefusal,
+  setJournalMaybeHeld,
   setServerAvailability,
 } from './actions';
 import { getOpenJournalUid, isJournalFrozen } from './helpers';
@@ -171,6 +172,12 @@ export const offlineSlice = createSlice({
         setJournalState(state, action.meta.arg, EJournalState.CLOSED);
         state.isUploadingPhoto = false;
         state.photoUploadError = action.error.message || PHOTO_UPLOAD_FAILED;
+      })
+      .addCase(setJournalMaybeHeld, (state, { payload }) => {
+        const journal = journalOf(state, payload.uid);
+        if (!journal) return;
+        if (payload.held) journal.maybeHeldByServer = true;
+        else delete journal.maybeHeldByServer;
       })
       .addCase(setJournalRefusal, (state, { payload }) => {
         const journal = journalOf(state, payload.uid);

@@ -2,14 +2,14 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { Api, type ApiResult, type OnlineAnswer } from '@tovra.qvl/api';
 import type { AppThunkConfig, RootState } from '@app/store/store';
 import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
-import { replacePhotoUrl, setJournalRefusal, type PhotoUrlReplacement } from './actions';
+import { replacePhotoUrl, setJournalMaybeHeld, setJournalRefusal, type PhotoUrlReplacement } from './actions';
 import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
 import { isJournalOf } from './selectors';
 import { journalUploadFile } from './photoUpload';
 import { flushJournalStorage, keepUploadedPhotos, type UploadedPhoto } from './storage';
 import type { JournalContext } from './recording';
-import { entriesToSend, hasUnconfirmedEntries, settleUnconfirmedEntries } from './unconfirmed';
+import { entriesToSend, hasUnconfirmedEntries, isContentRefusal, settleUnconfirmedEntries } from './unconfirmed';
 import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, OWNER_CHANGED, PHOTO_NOT_UPLOADED } from './texts';
 
 export const IS_ONLINE_WINDOW_MS = 500;
@@ -104,16 +104,30 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
 export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
   'offline/sendJournal',
   async (uid, api) => {
-    await flushJournalStorage(api).catch(() => {
-      throw new Error(JOURNAL_NOT_SENT);
-    });
-    if (findJournal(api.getState(), uid) && !isStillOwn(uid, api.getState)) throw new Error(OWNER_CHANGED);
+    // On the device before the entries go out: from then on the server may hold the journal as it stands.
+    const wasHeld = findJournal(api.getState(), uid)?.maybeHeldByServer === true;
+    api.dispatch(setJournalMaybeHeld({ uid, held: true }));
+    const notPosted = (failure: Error): never => {
+      api.dispatch(setJournalMaybeHeld({ uid, held: wasHeld }));
+      throw failure;
+    };
+    await flushJournalStorage(api).catch(() => notPosted(new Error(JOURNAL_NOT_SENT)));
+    if (findJournal(api.getState(), uid) && !isStillOwn(uid, api.getState)) notPosted(new Error(OWNER_CHANGED));
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
     // A send that never answers would hold the sync until a restart.
     let result = await boundedCall(Api.sendJournal(entriesToSend(entries)));
+    if (isContentRefusal(result)) api.dispatch(setJournalMaybeHeld({ uid, held: false }));
     const settled = await settleRefusal(api, uid, result);
     if (settled === 'emptied') return undefined;
-    if (settled === 'changed') result = await boundedCall(Api.sendJournal(entriesToSend(findJournal(api.getState(), uid)?.entries ?? [])));
+    if (settled === 'changed') {
+      api.dispatch(setJournalMaybeHeld({ uid, held: true }));
+      await flushJournalStorage(api).catch(() => {
+        api.dispatch(setJournalMaybeHeld({ uid, held: false }));
+        throw new Error(JOURNAL_NOT_SENT);
+      });
+      result = await boundedCall(Api.sendJournal(entriesToSend(findJournal(api.getState(), uid)?.entries ?? [])));
+      if (isContentRefusal(result)) api.dispatch(setJournalMaybeHeld({ uid, held: false }));
+    }
     let data: unknown;
     try {
       data = handleRequestResult(api, result, 'sendJournal');
@@ -129,17 +143,16 @@ export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
   { condition: isOwnJournalOrNone },
 );
 
-const NOT_REFUSALS: ReadonlySet<string> = new Set(['ok', 'unknown', 'canceled', 'upgrade-required']);
-
 /**
- * A refused journal applied nothing; when it holds entries whose calls got no
- * answer, the refusal may be theirs (their calls arrived after all), so they
- * are read back once more before the refusal is shown: 'changed' when some
- * were dropped as applied, 'emptied' when nothing is left to send.
+ * A journal whose content was refused applied nothing; when it holds entries
+ * whose calls got no answer, the refusal may be theirs (their calls arrived
+ * after all), so they are read back once more before the refusal is shown:
+ * 'changed' when some were dropped as applied, 'emptied' when nothing is
+ * left to send.
  */
 async function settleRefusal(api: JournalContext, uid: string, result: ApiResult): Promise<'unchanged' | 'changed' | 'emptied'> {
   const journal = findJournal(api.getState(), uid);
-  if (NOT_REFUSALS.has(result.kind) || !journal || !hasUnconfirmedEntries(journal)) return 'unchanged';
+  if (!isContentRefusal(result) || !journal || !hasUnconfirmedEntries(journal)) return 'unchanged';
   const outcome = await settleUnconfirmedEntries(api, uid).catch(() => undefined);
   if (!outcome || outcome.dropped === 0) return 'unchanged';
   return outcome.emptied ? 'emptied' : 'changed';

@@ -38,6 +38,12 @@ export interface OfflineJournal {
    * journal. Kept on the device only; never sent.
    */
   sendAttempted?: true;
+  /**
+   * Its entries went out and no answer since refused their content (a rule
+   * an entry breaks, not a lost session or a server failure): the server may
+   * hold it as it stands, so it is sent again unchanged. Device-only.
+   */
+  maybeHeldByServer?: true;
 }
 
 /** The photo progress of the journal being sent. */

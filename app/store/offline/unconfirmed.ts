@@ -51,12 +51,23 @@ export function entriesToSend(entries: HeldJournalEntry[]): JournalEntry[] {
 }
 
 /**
- * Whether the server may hold the journal as it stands: its send started and
- * got no answer (a refusal says the server applied none of it). Such a journal
- * is sent again unchanged, and the server recognises the repeat.
+ * Whether the server may hold the journal as it stands: its entries went
+ * out, and no answer since refused their content. Such a journal is sent
+ * again unchanged, and the server recognises the repeat.
  */
-export function mayServerHoldJournal(journal: Pick<OfflineJournal, 'sendAttempted' | 'refusalText'>): boolean {
-  return journal.sendAttempted === true && journal.refusalText === undefined;
+export function mayServerHoldJournal(journal: Pick<OfflineJournal, 'maybeHeldByServer'>): boolean {
+  return journal.maybeHeldByServer === true;
+}
+
+const NOT_CONTENT_REFUSALS: ReadonlySet<string> = new Set(['ok', 'unknown', 'canceled', 'upgrade-required', 'unauthorized', 'server', 'timeout']);
+
+/**
+ * An answer that refuses what the journal holds (a rule an entry breaks): the
+ * server applied none of it. A lost session, a server failure or no answer
+ * says nothing of what an earlier send did.
+ */
+export function isContentRefusal(result: { kind: string }): boolean {
+  return !NOT_CONTENT_REFUSALS.has(result.kind);
 }
 
 /** What a read of the server says of one entry. */
