@@ -167,6 +167,15 @@ describe('the sync reads back unconfirmed entries first', () => {
     expect(held.sends).toEqual([[helmet]]);
   });
 
+  it('a refused read of the day of a record made after the fact ends the run: sent blindly it could be made twice', async () => {
+    const held = server({ shifts: { kind: 'bad-data', msg: '', data: { message: 'Неверный запрос' } } });
+    const journals = [ownJournal('a', EJournalState.CLOSED, [unconfirmed(retroShift), helmet])];
+    const app = await storeWith(journals);
+    await sendJournals(app.store);
+    expect(held.sends).toEqual([]);
+    expect(journalsOf(app)).toEqual(journals);
+  });
+
   it('a read dropped by a later read of its path is asked again', async () => {
     const held = server({});
     held.reads.getPeriod.mockResolvedValueOnce({ kind: 'canceled' }).mockResolvedValueOnce(ok({ shifts: [started] }));

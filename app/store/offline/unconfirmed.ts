@@ -79,11 +79,11 @@ type Read<T> = () => Promise<ApiResult<T>>;
 const CANCELLED_READ_RETRIES = 2;
 
 /**
- * One read: its data, `undefined` when the server answered that it cannot
+ * One read: its data, 'refused' when the server answered that it cannot
  * show the record (not found, no access, a refused request), or 'failed'
  * when no usable answer came. No alert: the read is the sync's own step.
  */
-async function readOnce<T>(context: JournalContext, read: Read<T>): Promise<T | undefined | 'failed'> {
+async function readOnce<T>(context: JournalContext, read: Read<T>): Promise<T | undefined | 'refused' | 'failed'> {
   for (let attempt = 0; ; attempt += 1) {
     const result = await boundedCall(read());
     switch (result.kind) {
@@ -100,7 +100,7 @@ async function readOnce<T>(context: JournalContext, read: Read<T>): Promise<T | 
       case 'forbidden':
       case 'bad-data':
       case 'rejected':
-        return undefined;
+        return 'refused';
       default:
         return 'failed';
     }
@@ -195,14 +195,19 @@ export type ReadCache = Map<string, Promise<unknown>>;
 export async function readBackEntry(context: JournalContext, entry: JournalEntry, cache: ReadCache = new Map()): Promise<ReadBackVerdict> {
   const args = argsOf(entry);
   const state = context.getState();
+  // A record made after the fact would be made twice if sent blindly, so a refused read of its day ends the run
+  // (the next one asks again); a status change or a check sent again is at worst refused.
+  const refusedRead: ReadBackVerdict =
+    entry.action === EJournalActionName.RETRO_CREATE_SHIFT || entry.action === EJournalActionName.RETRO_CREATE_TASK ? 'failed' : 'cannot tell';
   const verdictOf = async <T>(read: Read<T>, judge: (data: T) => ReadBackVerdict, key: string): Promise<ReadBackVerdict> => {
-    let answer = cache.get(key) as Promise<T | undefined | 'failed'> | undefined;
+    let answer = cache.get(key) as Promise<T | undefined | 'refused' | 'failed'> | undefined;
     if (!answer) {
       answer = readOnce(context, read);
       cache.set(key, answer);
     }
     const data = await answer;
     if (data === 'failed') return 'failed';
+    if (data === 'refused') return refusedRead;
     return data === undefined || data === null ? 'cannot tell' : judge(data);
   };
   switch (entry.action) {
