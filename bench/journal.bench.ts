@@ -1,7 +1,9 @@
 // Benchmark of the offline journal: recording one entry offline, until it is
-// on the device, with 10, 100 and 1,000 entries already in the journal; then
-// the sync of a 1,000-entry journal with 50 photos to the stand-in server,
-// against posting the same photos and the same journal to it directly.
+// on the device, with 10 to 10,000 entries already in the journal; then the
+// sync of a 10,000-entry journal with 50 photos to the stand-in server,
+// against posting the same photos and the same journal to it directly, once
+// as it is and once with 10 entries whose calls got no answer, which the sync
+// reads back from the server first.
 // Run: npx tsx bench/journal.bench.ts
 import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
@@ -38,7 +40,11 @@ function memoryStore(): KeyValueStore & SecureStore & { items: Map<string, strin
   return {
     items,
     getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
+    // A device's store copies what it writes: a text linked from parts is made whole here, as it would be there.
+    setItem: async (key, value) => {
+      value.charCodeAt(value.length - 1);
+      items.set(key, value);
+    },
     removeItem: async (key) => void items.delete(key),
   };
 }
@@ -102,15 +108,18 @@ async function recordingTimes(held: number, checks: boolean): Promise<number> {
   return median(times);
 }
 
+const RECORDING_GOAL_MS = 5;
+let recordingAt10k = Number.POSITIVE_INFINITY;
 print('Recording one entry offline, until it is on the device (median of 9)');
 const warn = console.warn;
 for (const checks of [false, true]) {
   // The development checks' slow-check warnings would drown the report.
   console.warn = () => undefined;
   print(`  ${checks ? 'with the development checks' : 'as in the release build (no development checks)'}`);
-  for (const held of [10, 100, 1000]) {
+  for (const held of [10, 100, 1000, 10000]) {
     const time = await recordingTimes(held, checks);
-    print(`    journal of ${String(held).padStart(5)} entries   ${ms(time, 2).padStart(9)}${held === 1000 && !checks ? '   (goal: under 20 ms)' : ''}`);
+    if (held === 10000 && !checks) recordingAt10k = time;
+    print(`    journal of ${String(held).padStart(5)} entries   ${ms(time, 2).padStart(9)}${held === 10000 && !checks ? `   (goal: under ${RECORDING_GOAL_MS} ms; ratio ${(time / RECORDING_GOAL_MS).toFixed(2)})` : ''}`);
   }
   console.warn = warn;
 }
@@ -130,15 +139,34 @@ async function signIn(): Promise<string> {
   return ((await answer.json()) as { token: string }).token;
 }
 
-/** 950 position reports and 50 problem reports with a photo each, spread through the journal. */
+/** 10,000 entries: position reports and 50 problem reports with a photo each, spread through the journal. */
+const SYNC_ENTRIES = 10_000;
 function syncEntries(): JournalEntry[] {
-  return Array.from({ length: 1000 }, (_, i) => (i % 20 === 10 ? photoEntry(i) : locationEntry(i)));
+  return Array.from({ length: SYNC_ENTRIES }, (_, i) => (i % 200 === 100 ? photoEntry(i) : locationEntry(i)));
 }
 
-async function syncedOnce(): Promise<number> {
+/** Shifts recorded after the fact on past days whose calls got no answer; the server does not hold them, so they go out. */
+const UNCONFIRMED = 10;
+function unconfirmedEntries(): JournalEntry[] {
+  return Array.from({ length: UNCONFIRMED }, (_, i) => {
+    const start = `2024-05-${String(9 + (i % 5)).padStart(2, '0')} ${String(5 + Math.floor(i / 5) * 6).padStart(2, '0')}:00:00`;
+    const end = start.replace(/ (\d\d):/, (_match, hour: string) => ` ${String(Number(hour) + 2).padStart(2, '0')}:`);
+    return {
+      action: EJournalActionName.RETRO_CREATE_SHIFT,
+      date: DATE,
+      args: { user_id: 1, shift_start_time: start, shift_end_time: end, has_dinner: false, check_in_time: start, check_out_time: end, comment: `смена ${i}` },
+      XAgent: getUserAgent(),
+    };
+  });
+}
+
+const withMark = (entries: JournalEntry[], marked: number): JournalEntry[] =>
+  entries.map((entry, i) => (i < marked ? ({ ...entry, unconfirmed: true } as JournalEntry) : entry));
+
+async function syncedOnce(entries: JournalEntry[]): Promise<number> {
   server.reset();
   const token = await signIn();
-  const app = await journalStore(syncEntries(), false);
+  const app = await journalStore(entries, false);
   Api.setToken(`Bearer ${token}`);
   connected = true;
   const start = performance.now();
@@ -148,10 +176,9 @@ async function syncedOnce(): Promise<number> {
   return elapsed;
 }
 
-async function postedDirectly(): Promise<number> {
+async function postedDirectly(entries: JournalEntry[]): Promise<number> {
   server.reset();
   const token = await signIn();
-  const entries = syncEntries();
   const headers = { Authorization: `Bearer ${token}` };
   const start = performance.now();
   for (const entry of entries) {
@@ -173,22 +200,33 @@ async function postedDirectly(): Promise<number> {
   return performance.now() - start;
 }
 
-const syncTimes: number[] = [];
-const directTimes: number[] = [];
-for (let i = 0; i < WARM_UP + SYNC_RUNS; i += 1) {
-  // Alternated, so that both see the same machine.
-  const synced = await syncedOnce();
-  const direct = await postedDirectly();
-  if (i >= WARM_UP) {
-    syncTimes.push(synced);
-    directTimes.push(direct);
+async function compared(entries: () => JournalEntry[], marked: number): Promise<{ syncMs: number; directMs: number }> {
+  const syncTimes: number[] = [];
+  const directTimes: number[] = [];
+  for (let i = 0; i < WARM_UP + SYNC_RUNS; i += 1) {
+    // Alternated, so that both see the same machine.
+    const synced = await syncedOnce(withMark(entries(), marked));
+    const direct = await postedDirectly(entries());
+    if (i >= WARM_UP) {
+      syncTimes.push(synced);
+      directTimes.push(direct);
+    }
   }
+  return { syncMs: median(syncTimes), directMs: median(directTimes) };
 }
+
+const plain = await compared(syncEntries, 0);
+const readBack = await compared(() => [...unconfirmedEntries(), ...syncEntries()], UNCONFIRMED);
 await server.close();
 
-const syncMs = median(syncTimes);
-const directMs = median(directTimes);
-print(`\nSync of a 1,000-entry journal with 50 photos of ${PHOTO.length / 1000} KB to the stand-in server (median of ${SYNC_RUNS})`);
-print(`  posting the photos and the journal directly   ${ms(directMs, 2)}`);
-print(`  the sync run                                  ${ms(syncMs, 2)}`);
-print(`  ratio                                         ${(syncMs / directMs).toFixed(2)}x (goal: within 1.5x)`);
+const SYNC_GOAL = 1.2;
+print(`\nSync of a 10,000-entry journal with 50 photos of ${PHOTO.length / 1000} KB to the stand-in server (median of ${SYNC_RUNS})`);
+print(`  floor: posting the photos and the journal directly   ${ms(plain.directMs, 2)}`);
+print(`  the sync run                                         ${ms(plain.syncMs, 2)}`);
+print(`  ratio                                                ${(plain.syncMs / plain.directMs).toFixed(2)}x (goal: within ${SYNC_GOAL}x)`);
+print(`\nThe same with ${UNCONFIRMED} unconfirmed entries, read back from the server before the send`);
+print(`  floor: posting the photos and the journal directly   ${ms(readBack.directMs, 2)}`);
+print(`  the sync run, reads included                         ${ms(readBack.syncMs, 2)}`);
+print(`  ratio                                                ${(readBack.syncMs / readBack.directMs).toFixed(2)}x (goal: within ${SYNC_GOAL}x)`);
+const met = plain.syncMs / plain.directMs <= SYNC_GOAL && readBack.syncMs / readBack.directMs <= SYNC_GOAL && recordingAt10k <= RECORDING_GOAL_MS;
+print(`  ${met ? 'goals met' : 'GOALS MISSED'}`);

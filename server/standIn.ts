@@ -229,6 +229,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       return;
     }
     if (fault?.mode === 'hang') return;
+    if (fault?.mode === 'lose') {
+      // Applied as the real handler would; the answer never leaves, as when it is lost on the way back.
+      await answerPublishingChanges(incoming);
+      return;
+    }
     if (fault?.delayMs) await wait(fault.delayMs);
     const status = fault ? scriptedStatus(fault) : undefined;
     if (fault && status !== undefined) {

@@ -35,10 +35,11 @@ import { newRequestSlice } from './newRequest/slice';
 import { newTaskSlice } from './newTask/slice';
 import { notificationsSlice } from './notifications/slice';
 import { adoptJournalDomain } from './offline/actions';
-import { joinJournalsRecordedSinceStart, readBackJournals, withUploadedPhotos } from './offline/readBack';
-import { UPLOADED_PHOTOS_ITEM, type UploadedPhoto } from './offline/storage';
+import { joinJournalsRecordedSinceStart, readBackJournals, readCallIntents, withCallIntents, withUploadedPhotos } from './offline/readBack';
+import { CALL_INTENTS_ITEM, UPLOADED_PHOTOS_ITEM, type CallIntent, type KeepCallIntent, type UploadedPhoto } from './offline/storage';
 import type { OfflineJournal } from './offline/types';
 import { offlineSlice } from './offline/slice';
+import { serializeOfflineItem } from './offline/serialize';
 import { registerJournalStorage } from './offline/storage';
 import { createSetAsideStore, type SetAsideStore } from './offline/setAside';
 import { createGuardedStorage, readStoredSlice, reconcileReadBack, storageKeyOf, type GuardedStorage, type SlicePersistence } from './persistence';
@@ -200,8 +201,17 @@ export function hideSecretsFromInspector<T>(value: T): T {
   return shown as T;
 }
 
-/** The offline slice with the photos of a sync cut off by a stop laid over its journals. */
-async function readOfflineSlice(guarded: GuardedStorage, persistence: SlicePersistence, initial: Record<string, unknown>, setAside: SetAsideStore) {
+/**
+ * The offline slice with the photos of a sync cut off by a stop laid over its
+ * journals, and the calls that were on their way journaled as unconfirmed.
+ */
+async function readOfflineSlice(
+  guarded: GuardedStorage,
+  persistence: SlicePersistence,
+  initial: Record<string, unknown>,
+  setAside: SetAsideStore,
+  onIntents: (intents: CallIntent[]) => void,
+) {
   // Journals set aside at read-back are named in the set-aside index, so their photo files are kept.
   const asideNames: string[] = [];
   const reviveJournals = persistence.revive?.journals;
@@ -218,8 +228,22 @@ async function readOfflineSlice(guarded: GuardedStorage, persistence: SlicePersi
         },
       }
     : persistence;
-  const [stored, photos] = await Promise.all([readStoredSlice(guarded, withIndex, initial), guarded.read(UPLOADED_PHOTOS_ITEM)]);
+  const [read, photos, intentsText] = await Promise.all([
+    readStoredSlice(guarded, withIndex, initial),
+    guarded.read(UPLOADED_PHOTOS_ITEM),
+    guarded.read(CALL_INTENTS_ITEM),
+  ]);
   if (asideNames.length > 0) await setAside.index(asideNames).catch(() => undefined);
+  const intents = readCallIntents(intentsText);
+  onIntents(intents);
+  let stored = read;
+  if (intents.length > 0) {
+    const base = stored ?? {};
+    const journals = Array.isArray(base.journals) ? (base.journals as OfflineJournal[]) : [];
+    const withIntents = withCallIntents(journals, intents);
+    // Unconfirmed work waits: only the server's answer lets the client online again.
+    if (withIntents !== journals) stored = { ...base, journals: withIntents, isServerAllowedOnline: false };
+  }
   if (!stored || !photos || !Array.isArray(stored.journals)) return stored;
   let record: unknown;
   try {
@@ -230,13 +254,13 @@ async function readOfflineSlice(guarded: GuardedStorage, persistence: SlicePersi
   return { ...stored, journals: withUploadedPhotos(stored.journals as OfflineJournal[], record) };
 }
 
-function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad, setAside: SetAsideStore): PersistSlice {
+function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad, setAside: SetAsideStore, onIntents: (intents: CallIntent[]) => void): PersistSlice {
   return <S>(storeKey: PersistedSliceKey, reducer: Reducer<S>) => {
     const persistence: SlicePersistence = PERSISTED_SLICES[storeKey];
     // The form every stored item of the slice must fit, or the slice starts afresh.
     const initial = reducer(undefined, { type: '@@readBack/SHAPE' }) as Record<string, unknown>;
     const readBack = async (): Promise<Record<string, unknown> | undefined> => {
-      if (storeKey === 'offline') return readOfflineSlice(guarded, persistence, initial, setAside);
+      if (storeKey === 'offline') return readOfflineSlice(guarded, persistence, initial, setAside, onIntents);
       if (storeKey !== 'auth') return readStoredSlice(guarded, persistence, initial);
       // The token comes from the secure store alone, and the API client has it before the gate opens.
       const [stored, token] = await Promise.all([readStoredSlice(guarded, persistence, initial), session.restore()]);
@@ -251,6 +275,8 @@ function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad, setA
       // No time limit: a slice read back late must not be started empty and then written over the stored one.
       timeout: 0,
       getStoredState: readBack as PersistConfig<S>['getStoredState'],
+      // A long journal is written after every recording: its entries' texts are made once.
+      ...(storeKey === 'offline' ? { serialize: serializeOfflineItem as unknown as boolean } : {}),
       stateReconciler: (inbound: unknown, original: S, reduced: S) => reconcileReadBack(inbound, original, reduced, persistence),
     };
     return persistReducer(config, reducer);
@@ -274,8 +300,16 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const extra: AppThunkExtra = { secureStore: options.secureStore };
   const setAside = createSetAsideStore(options.storage);
 
+  // The calls on their way, by id: a small item written before each goes out and after its answer.
+  const callIntents = new Map<string, CallIntent>();
+  let intentsAtStart: string[] = [];
+  const takeIntentsAtStart = (intents: CallIntent[]) => {
+    for (const intent of intents) callIntents.set(intent.id, intent);
+    intentsAtStart = intents.map((intent) => intent.id);
+  };
+
   const store = configureStore({
-    reducer: buildRootReducer(slicePersister(guarded, session, setAside)),
+    reducer: buildRootReducer(slicePersister(guarded, session, setAside, takeIntentsAtStart)),
     preloadedState: withTasksAdopted(options.preloadedState) as Partial<RootState> | undefined,
     devTools: { stateSanitizer: hideSecretsFromInspector, actionSanitizer: hideSecretsFromInspector },
     middleware: (getDefaultMiddleware) =>
@@ -313,7 +347,34 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     else await options.storage.setItem(UPLOADED_PHOTOS_ITEM, JSON.stringify(Object.fromEntries(uploadedPhotos)));
   }
 
-  const app = { store, persistor, ready, flush, keepUploadedPhotos, setAside };
+  let intentWrites: Promise<void> = Promise.resolve();
+  function writeCallIntents(): Promise<void> {
+    const write = intentWrites.then(() =>
+      callIntents.size === 0
+        ? options.storage.removeItem(CALL_INTENTS_ITEM)
+        : options.storage.setItem(CALL_INTENTS_ITEM, JSON.stringify([...callIntents.values()])),
+    );
+    intentWrites = write.catch(() => undefined);
+    return write;
+  }
+  const keepCallIntent: KeepCallIntent = async (change) => {
+    // The stored intents are read back before any is written over.
+    await ready;
+    if ('add' in change) callIntents.set(change.add.id, change.add);
+    else callIntents.delete(change.remove);
+    await writeCallIntents();
+  };
+  // Once the journals that took the intents found at start are on the device, those intents have done their work.
+  void ready
+    .then(() => (intentsAtStart.length > 0 ? flush() : Promise.reject(new Error('none'))))
+    .then(() => {
+      for (const id of intentsAtStart) callIntents.delete(id);
+      intentsAtStart = [];
+      return writeCallIntents();
+    })
+    .catch(() => undefined);
+
+  const app = { store, persistor, ready, flush, keepUploadedPhotos, setAside, keepCallIntent };
   // journal recordings wait for their write to land and learn when it failed
   registerJournalStorage(app);
   return app;

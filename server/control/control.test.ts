@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../standIn';
 import { CONTROL_KEY_HEADER } from './access';
 import type { Fault } from './faults';
+import { signIn } from '../testKit';
 
 let server: StandInServer;
 
@@ -83,6 +84,22 @@ describe('connection faults', () => {
     setTimeout(() => controller.abort(), 50);
     await expect(call(DEMO, { signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
     expect((await call(DEMO)).status).toBe(200);
+  });
+
+  it('applies a lost call as the real handler would, and never answers it', async () => {
+    const own = await startStandInServer({ clock: () => new Date('2024-05-15T06:00:00Z') });
+    const worker = await signIn(own.url, 'worker', 'worker1');
+    own.faults.add({ path: '/tracking/check-in', mode: 'lose' });
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), 100);
+    const body = JSON.stringify({ shiftId: 13, location: { lat: 55.75, lng: 37.62 } });
+    const headers = { Authorization: `Bearer ${worker.token}`, 'Content-Type': 'application/json' };
+    await expect(fetch(`${own.url}/tracking/check-in`, { method: 'POST', headers, body, signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
+    const shift = own.state.companies.find((company) => company.domain === 'demo')?.shifts.find((item) => item.id === 13);
+    expect(shift).toMatchObject({ status: 1, check_in_time: '2024-05-15 06:00:00' });
+    // The next call is the real one again: the shift is started already.
+    expect((await worker.post('/tracking/check-in', { shiftId: 13, location: { lat: 55.75, lng: 37.62 } })).body).toMatchObject({ message: 'Смена уже начата' });
+    await own.close();
   });
 
   it.each(['hang', 'delay'] as const)('closes promptly while a request is held by a %s', async (kind) => {

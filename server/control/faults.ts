@@ -1,6 +1,6 @@
 import type { HttpMethod } from '../http/types';
 
-export type FaultMode = 'answer' | 'drop' | 'hang';
+export type FaultMode = 'answer' | 'drop' | 'hang' | 'lose';
 
 /** A scripted misbehaviour for the next calls to one path. */
 export interface Fault {
@@ -80,8 +80,8 @@ export function readFault(input: unknown): { fault: Fault } | { error: string } 
   if (lowerMethod !== undefined && lowerMethod !== 'get' && lowerMethod !== 'post') {
     return { error: 'method must be "get" or "post"' };
   }
-  if (mode !== undefined && mode !== 'answer' && mode !== 'drop' && mode !== 'hang') {
-    return { error: 'mode must be "answer", "drop" or "hang"' };
+  if (mode !== undefined && mode !== 'answer' && mode !== 'drop' && mode !== 'hang' && mode !== 'lose') {
+    return { error: 'mode must be "answer", "drop", "hang" or "lose"' };
   }
   if (status !== undefined && !(isCount(status) && status >= 100 && status <= 599)) {
     return { error: 'status must be an HTTP status' };

@@ -1,15 +1,16 @@
 // A model-based walk over the journal: random operations, network changes,
 // server faults (no answer, lost answers, refusals, 401 and 500 answers, calls
-// and photo uploads that hang or lose their answer, entries refused for good
-// until the user removes them, photo files gone from the device), storage faults, sync runs
-// (also cancelled ones), restarts (also in the middle of a sync or of a photo
-// upload), sign-outs with and without a restart, two companies whose users
-// share ids, checking its promises after every step and once everything has
-// been sent. CI runs fixed seeds; `npm run model:random` runs random ones and
+// and photo uploads that hang or lose their answer, calls applied whose answer
+// never comes, entries refused for good until the user removes them, photo
+// files gone from the device), storage faults, sync runs (also cancelled ones),
+// restarts (also in the middle of a sync, of a photo upload or of a direct
+// call), sign-outs with and without a restart, two companies whose users share
+// ids, checking its promises after every step and once everything has been
+// sent. CI runs fixed seeds; `npm run model:random` runs random ones and
 // prints the seed of a failure.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { Api, EJournalActionName, EJournalState, ERetrospectiveActionType, type ApiResult, type ImageRef, type JournalEntry, type ShiftRecord } from '@tovra.qvl/api';
+import { Api, EJournalActionName, EJournalState, ERetrospectiveActionType, type ApiResult, type ImageRef, type JournalEntry, type ShiftRecord, type TaskRecord } from '@tovra.qvl/api';
 import { setAlertService } from '@app/platform/alert';
 import { setBackgroundTimer } from '@app/platform/backgroundTimer';
 import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
@@ -35,7 +36,7 @@ import { LOCAL_SHIFT_BEING_SENT, LOCAL_SHIFT_NOT_UPDATED, updateLocalShiftDraft 
 import { changeTaskStatusOperation, createRetroShiftOperation, sendLocationOperation } from './operations';
 import { abortJournalSending, sendJournals } from './syncDriver';
 
-type Mode = 'ok' | 'down' | 'lost' | 'refuse' | 'unauthorized' | 'error' | 'hang';
+type Mode = 'ok' | 'down' | 'lost' | 'refuse' | 'unauthorized' | 'error' | 'hang' | 'applyHang';
 type Outcome = 'sent' | 'kept' | 'notSaved' | 'refused' | 'removed';
 type Company = 'demo' | 'polar';
 
@@ -70,8 +71,9 @@ class FakeServer {
     return this.applied.filter((item) => item.seq === seq).length;
   }
 
-  private deliver(seq: number, version?: number, viaJournal = false): void {
+  private deliver(seq: number, version?: number, viaJournal = false, fields?: Record<string, unknown>): void {
     this.applied.push({ seq, owner: ownerText(this.session), ...(version === undefined ? {} : { version }), ...(viaJournal ? { viaJournal: true as const } : {}) });
+    if (fields) this.retroShifts.push({ seq, owner: ownerText(this.session), fields });
   }
 
   private refusal(): ApiResult | undefined {
@@ -81,17 +83,59 @@ class FakeServer {
     return undefined;
   }
 
-  direct(seq: number, version?: number): Promise<ApiResult> {
+  /** direct calls received, answered or not */
+  directCalls = 0;
+  /** the shifts recorded after the fact, as the server holds them */
+  readonly retroShifts: Array<{ seq: number; owner: string; fields: Record<string, unknown> }> = [];
+
+  direct(seq: number, version?: number, fields?: Record<string, unknown>): Promise<ApiResult> {
+    this.directCalls += 1;
     if (this.mode === 'down') return Promise.resolve({ kind: 'unknown', temporary: true });
     if (this.mode === 'hang') return never();
     const refused = this.refusal();
     if (refused) return Promise.resolve(refused);
-    this.deliver(seq, version);
-    if (this.mode === 'lost') {
+    this.deliver(seq, version, false, fields);
+    if (this.mode === 'lost' || this.mode === 'applyHang') {
       this.lostDirect.add(seq);
-      return Promise.resolve({ kind: 'unknown', temporary: true });
+      return this.mode === 'lost' ? Promise.resolve({ kind: 'unknown', temporary: true }) : never();
     }
     return Promise.resolve({ kind: 'ok', data: { success: true } });
+  }
+
+  /** A read answers as the server holds it now; a lost or cut answer is none, a refusing server refuses it. */
+  private read<T>(answer: () => T): Promise<ApiResult<T>> {
+    if (this.mode === 'down' || this.mode === 'lost') return Promise.resolve({ kind: 'unknown', temporary: true });
+    if (this.mode === 'hang' || this.mode === 'applyHang') return never();
+    const refused = this.refusal();
+    if (refused) return Promise.resolve(refused as ApiResult<T>);
+    return Promise.resolve({ kind: 'ok', data: answer() });
+  }
+
+  /** "/tasks/get": the walk's task `seq` is started once its status change was applied. */
+  task(id: number): Promise<ApiResult<TaskRecord>> {
+    return this.read(() => {
+      const started = this.applied.some((item) => item.seq === id && item.owner === ownerText(this.session));
+      return { id, status: started ? 1 : 0, logs: started ? [{ description: '' }] : [], geo: [] } as unknown as TaskRecord;
+    });
+  }
+
+  /** "/shifts/list": the user's shifts recorded after the fact that start in the span. */
+  shifts(filter: { start_time: string; end_time: string }): Promise<ApiResult<{ shifts: ShiftRecord[] }>> {
+    return this.read(() => ({
+      shifts: this.retroShifts
+        .filter(({ owner, fields }) => owner === ownerText(this.session) && filter.start_time <= String(fields.shift_start_time) && String(fields.shift_start_time) < filter.end_time)
+        .map(({ seq, fields }) => ({
+          id: 100000 + seq,
+          user_id: fields.user_id,
+          start_time: fields.shift_start_time,
+          end_time: fields.shift_end_time ?? null,
+          check_in_time: fields.check_in_time,
+          check_out_time: fields.check_out_time,
+          comment: fields.comment,
+          deleted: 0,
+          is_draft: 1,
+        }) as unknown as ShiftRecord),
+    }));
   }
 
   private applyJournal(entries: JournalEntry[]): void {
@@ -101,7 +145,9 @@ class FakeServer {
     for (const entry of entries) {
       const images = (entry.args as { images?: ImageRef[] } | undefined)?.images ?? [];
       if (images.some((image) => typeof image === 'string' || image.path.startsWith('file:'))) this.faults.push('a device path reached the server');
-      this.deliver(seqOf(entry), versionOf(entry), true);
+      if ('unconfirmed' in entry) this.faults.push('a device-only mark reached the server');
+      const fields = entry.action === EJournalActionName.RETRO_CREATE_SHIFT ? (entry.args as unknown as Record<string, unknown>) : undefined;
+      this.deliver(seqOf(entry), versionOf(entry), true, fields);
     }
   }
 
@@ -147,6 +193,7 @@ class FakeServer {
       return this.refusedEntry(entries, repeated, 'Задача уже начата');
     }
     this.applyJournal(entries);
+    if (this.mode === 'applyHang') return never();
     return this.mode === 'lost' ? { kind: 'unknown', temporary: true } : { kind: 'ok', data: { success: true } };
   }
 
@@ -155,7 +202,7 @@ class FakeServer {
   /** Every upload is stored under a name of its own, as the company server does. */
   upload(uri: string, signal: AbortSignal | undefined): Promise<ApiResult<string>> {
     if (this.lostFiles.has(uri)) return Promise.reject(new PhotoFileMissingError());
-    if (this.mode === 'hang') {
+    if (this.mode === 'hang' || this.mode === 'applyHang') {
       return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('canceled'))));
     }
     if (this.mode === 'lost') {
@@ -218,7 +265,7 @@ interface Real {
 }
 
 let current: Real;
-/** double applications of an operation whose direct answer was lost, found by the walk (allowed, reported) */
+/** position reports applied twice after their direct answer was lost (no read shows a report; allowed, reported) */
 let lostAnswerRepeats = 0;
 
 const ticks = async (count: number) => {
@@ -272,12 +319,13 @@ function checkInvariants(model: Model, real: Real): void {
   }
   for (const [key, run] of byOwnerShift) expect(run, `entries of ${key} in the order of acting`).toEqual([...run].sort((a, b) => placed(a) - placed(b)));
 
-  const createSeqs = new Set([...model.outcomes].filter(([seq, item]) => !item.strict || model.drafts.has(seq)).map(([seq]) => seq));
+  // Exactly once: only a position report, which no read shows, may go twice after its answer was lost.
+  const reportSeqs = new Set([...model.outcomes].filter(([, item]) => !item.strict).map(([seq]) => seq));
   for (const [seq, { owner, outcome }] of model.outcomes) {
     const applications = real.server.applied.filter((item) => item.seq === seq);
     for (const { owner: appliedBy } of applications) expect(appliedBy, `entry ${seq} applied under another company or user`).toBe(owner);
-    const allowed = real.server.lostDirect.has(seq) && createSeqs.has(seq) ? 2 : 1;
-    expect(applications.length, `entry ${seq} applied more than the lost answer allows`).toBeLessThanOrEqual(allowed);
+    const allowed = real.server.lostDirect.has(seq) && reportSeqs.has(seq) ? 2 : 1;
+    expect(applications.length, `entry ${seq} applied more than once`).toBeLessThanOrEqual(allowed);
     if (outcome === 'sent') expect(applications.length, `entry ${seq} answered but not applied`).toBeGreaterThan(0);
     if (outcome === 'refused') expect(applications.length, `entry ${seq} refused but applied`).toBe(0);
     // Nothing recorded leaves the device before the server took it.
@@ -285,7 +333,7 @@ function checkInvariants(model: Model, real: Real): void {
   }
 
   // A draft applies from its journal as last rewritten: no rewrite reaches a journal after its send was
-  // attempted. (A direct create whose answer was lost made the first version already; reported below.)
+  // attempted, nor an entry whose direct call may have been applied.
   for (const { seq, version, viaJournal } of real.server.applied) {
     const draft = model.drafts.get(seq);
     if (draft && viaJournal && version !== undefined) expect(version, `draft ${seq} applied in its latest version`).toBe(draft.version);
@@ -333,7 +381,7 @@ async function cancelWhenHanging(real: Real, sync: Promise<void>): Promise<void>
   let ended = false;
   void sync.finally(() => (ended = true));
   await pause(5);
-  if (!ended && real.server.mode === 'hang') abortJournalSending(real.app.store);
+  if (!ended && (real.server.mode === 'hang' || real.server.mode === 'applyHang')) abortJournalSending(real.app.store);
   await sync;
 }
 
@@ -439,6 +487,49 @@ class RestartCommand implements fc.AsyncCommand<Model, Real> {
   }
   toString = () =>
     `restart(shift ${this.shift}${this.duringSync ? `, during a sync, ${this.duringSync}` : ''}${this.signOutAs ? `, signed out, then in as ${ownerText(this.signOutAs)}` : ''})`;
+}
+
+/**
+ * A stop while a direct call waits for its answer, which the server applied
+ * or not: the next start finds the call's intent and journals it.
+ */
+class RestartDuringCallCommand implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly applied: boolean, readonly shift: number) {}
+  check = () => true;
+  async run(model: Model, real: Real): Promise<void> {
+    signedInAgain(real);
+    const mode = real.server.mode;
+    real.server.mode = this.applied ? 'applyHang' : 'hang';
+    const calls = real.server.directCalls;
+    const seq = (model.nextSeq += 1);
+    const owner = ownerText(real.owner);
+    const shift = real.app.store.getState().schedule.selectedScheduleId ?? 0;
+    const call = runJournaledOperation(real.app.store, operationOf({ kind: 'status', withImage: false, positionTicks: 0 }, seq, model)).then(
+      () => model.outcomes.set(seq, { owner, outcome: 'sent', strict: true, shift }),
+      (failure: Error) => {
+        const outcome: Outcome = failure.message === OFFLINE_MESSAGE ? 'kept' : failure.message === NOT_SAVED_MESSAGE ? 'notSaved' : 'refused';
+        model.outcomes.set(seq, { owner, outcome, strict: true, shift });
+      },
+    );
+    let settled = false;
+    void call.finally(() => (settled = true));
+    // Until the call is out (the lane may first wait for another), or it ended without going out.
+    for (let waited = 0; !settled && real.server.directCalls === calls && waited < 200; waited += 1) await pause(1);
+    real.server.mode = mode;
+    const wentOut = real.server.directCalls > calls;
+    // The stopped process is gone: what its call does after the stop reaches only its own device, not this one.
+    await restart(real, real.owner, this.shift);
+    await call;
+    if (wentOut) {
+      // Nobody saw the call end: what counts is what this start holds (nothing, when the device could not keep the intent).
+      const held = journalsOf(real).some((journal) => journal.entries.some((entry) => seqOf(entry) === seq));
+      const outcome: Outcome = held ? 'kept' : real.server.delivered(seq) > 0 ? 'sent' : 'notSaved';
+      model.outcomes.set(seq, { owner, outcome, strict: true, shift });
+      if (outcome === 'notSaved') expect(real.app.storage.failWrites, `call ${seq} lost by a stop though the device could keep it`).toBeDefined();
+    }
+    checkInvariants(model, real);
+  }
+  toString = () => `restart(shift ${this.shift}, while a direct call waits, ${this.applied ? 'applied' : 'not applied'})`;
 }
 
 /** A sign-out and the next sign-in without a restart: the process, its lane and its client stay. */
@@ -563,12 +654,13 @@ const actArb = fc.record({ kind: fc.constantFrom<Act['kind']>('status', 'positio
 const commandArbs = [
   fc.tuple(fc.array(actArb, { minLength: 1, maxLength: 3 }), fc.array(fc.nat(4), { maxLength: 3 }), fc.boolean()).map(([acts, net, during]) => new ActCommand(acts, net, during)),
   fc.boolean().map((on) => new SetCommand('network', on)),
-  fc.constantFrom<Mode>('ok', 'ok', 'ok', 'down', 'lost', 'refuse', 'unauthorized', 'error', 'hang').map((mode) => new SetCommand('server', mode)),
+  fc.constantFrom<Mode>('ok', 'ok', 'ok', 'down', 'lost', 'refuse', 'unauthorized', 'error', 'hang', 'applyHang').map((mode) => new SetCommand('server', mode)),
   fc.boolean().map((failing) => new SetCommand('storage', failing)),
   fc.constant(new SyncCommand()),
   fc.tuple(fc.constantFrom(7, 9), fc.constantFrom<false | 'applied' | 'not applied' | 'photo'>(false, 'applied', 'not applied', 'photo')).map(([shift, during]) => new RestartCommand(shift, during)),
   fc.tuple(fc.constantFrom(7, 9), ownerArb).map(([shift, owner]) => new RestartCommand(shift, false, owner)),
   fc.tuple(ownerArb, fc.boolean()).map(([owner, during]) => new SignOutCommand(owner, during)),
+  fc.tuple(fc.boolean(), fc.constantFrom(7, 9)).map(([applied, shift]) => new RestartDuringCallCommand(applied, shift)),
   fc.constantFrom<'create' | 'rewrite'>('create', 'rewrite', 'rewrite').map((kind) => new DraftCommand(kind)),
   fc.nat(20).map((pick) => new RefuseForGoodCommand(pick)),
   fc.nat(20).map((pick) => new LoseFileCommand(pick)),
@@ -585,8 +677,8 @@ const OWNERS: Owner[] = [
 /**
  * Everything back to health; each owner signs in and syncs, removing what the
  * server refuses for good (as the user would, from the failure form), until
- * nothing waits; each owner's client then reaches online mode, and nothing
- * may be missing.
+ * nothing waits; nothing may be missing or left on the device then, and every
+ * client is online again.
  */
 async function drain(model: Model, real: Real): Promise<void> {
   real.app.storage.failWrites = undefined;
@@ -605,7 +697,15 @@ async function drain(model: Model, real: Real): Promise<void> {
     ).toEqual({ journals: [], available: true, allowed: true });
     checkInvariants(model, real);
   }
-  expect(journalsOf(real), 'every journal sent').toEqual([]);
+  // Nothing is left on the device, and each owner's client is back online.
+  expect(journalsOf(real).map((journal) => `${journal.domain}:${journal.userId}: ${journal.entries.map(seqOf).join(',')}`), 'journals left unsent').toEqual([]);
+  for (const owner of OWNERS) {
+    await restart(real, owner, real.shift);
+    await sendJournals(real.app.store);
+    await real.app.store.dispatch(isOnline());
+    const { isServerAvailable, isServerAllowedOnline } = real.app.store.getState().offline;
+    expect({ isServerAvailable, isServerAllowedOnline }, `${ownerText(owner)} back online`).toEqual({ isServerAvailable: true, isServerAllowedOnline: true });
+  }
   for (const [seq, { outcome }] of model.outcomes) {
     if (outcome === 'kept' || outcome === 'sent') expect(real.server.delivered(seq), `entry ${seq} never reached the server`).toBeGreaterThan(0);
     if (real.server.delivered(seq) > 1) lostAnswerRepeats += 1;
@@ -643,8 +743,10 @@ beforeAll(() => {
   vi.spyOn(Api, 'sendLocation').mockImplementation((args) => current.server.direct(args.accuracy));
   vi.spyOn(Api, 'retroAddUsersToShift').mockImplementation((args) => {
     const [seq, version] = args.comment.split(':').map(Number);
-    return current.server.direct(seq, version) as Promise<ApiResult<never>>;
+    return current.server.direct(seq, version, { ...args }) as Promise<ApiResult<never>>;
   });
+  vi.spyOn(Api, 'getTask').mockImplementation((id) => current.server.task(id));
+  vi.spyOn(Api, 'getShiftsPeriod').mockImplementation((filter) => current.server.shifts(filter) as Promise<ApiResult<never>>);
   vi.spyOn(Api, 'sendJournal').mockImplementation((entries) => current.server.journal(entries));
   vi.spyOn(Api, 'uploadImage').mockImplementation((file, settings) => current.server.upload(file.uri, settings?.signal as AbortSignal | undefined));
   vi.spyOn(Api, 'isComplete').mockImplementation(async () =>
@@ -659,7 +761,7 @@ afterAll(() => {
   setBackgroundTimer(undefined);
   setNetworkService(undefined);
   vi.restoreAllMocks();
-  if (lostAnswerRepeats > 0) console.warn(`model walk: ${lostAnswerRepeats} creates applied twice after their direct answer was lost`);
+  if (lostAnswerRepeats > 0) console.warn(`model walk: ${lostAnswerRepeats} position reports applied twice after their direct answer was lost`);
 });
 
 // CI walks a fixed seed; `npm run model:random` hands in new ones (MODEL_SEED) and prints a failing one.

@@ -6,6 +6,8 @@ import {
   journaledCallTimeoutMs,
   getJournalMinuteNow,
   isOfflineAction,
+  keepCallIntent,
+  markUnconfirmed,
   OFFLINE_MESSAGE,
   readJournalOwner,
   recordJournalEntry,
@@ -94,7 +96,9 @@ async function isOfflineWithin(context: JournalContext, strict: boolean): Promis
  *
  * Resolves to the answer's data (or nothing); fails with the journal's
  * message when the entry was recorded, which also happens when the call got
- * no answer at all or none within `JOURNALED_CALL_TIMEOUT_MS`, and with the
+ * no answer at all or none within `JOURNALED_CALL_TIMEOUT_MS` (then the
+ * entry is marked unconfirmed, and the sync reads back what the server
+ * holds before sending it), and with the
  * server's text on a refusal. Every wait of the turn is bounded, so one call
  * that never answers cannot hold the operations behind it.
  */
@@ -121,12 +125,17 @@ export async function runJournaledOperation<T>(context: JournalContext, operatio
       await recordJournalEntry(context, entry, owner);
       throw new Error(OFFLINE_MESSAGE);
     }
+    // On the device before it goes out: a stop while it waits journals it at the next start.
+    const forgetIntent = await keepCallIntent(context, entry, owner);
     const result = await boundedCall(prepared.send());
+    if (result.kind !== 'unknown') await forgetIntent();
     prepared.onAnswer?.(result);
     const data = handleRequestResult(context, result, operation.name);
     if (result.kind === 'unknown') {
-      // Nothing came back in time: kept like an operation made offline, since it may never have arrived.
-      await recordJournalEntry(context, entry, owner);
+      // Nothing came back in time: kept like an operation made offline, marked as one the server may
+      // already have applied, so the sync asks the server before sending it again.
+      // Told as kept or as not saved, the user sees how it ended: the intent has done its work either way.
+      await recordJournalEntry(context, markUnconfirmed(entry), owner).finally(forgetIntent);
       throw new Error(OFFLINE_MESSAGE);
     }
     return data;

@@ -3,6 +3,7 @@ import {
   dropJournalEntry,
   getJournalDateNow,
   isJournalFrozen,
+  isUnconfirmed,
   OFFLINE_MESSAGE,
   readJournalOwner,
   recordJournalEntry,
@@ -62,7 +63,8 @@ export async function rewriteDraftEntry(context: JournalContext, road: DraftRewr
     await place.turn;
     const found = road.find();
     if (!found) throw new Error(road.notFound);
-    if (!isJournalFrozen(found.journal)) {
+    // An entry whose call got no answer may stand on the server as it was: it is never rewritten either.
+    if (!isJournalFrozen(found.journal) && !isUnconfirmed(found.entry)) {
       const entry = { ...found.entry, args: road.rewrittenArgs(found.entry) as unknown as JournalEntry['args'] };
       await storeJournalChange(context, found.journal.uid, () =>
         context.dispatch(replaceJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex, entry })),
@@ -90,7 +92,7 @@ export async function withdrawDraftEntry(
     await place.turn;
     const found = find();
     if (!found) throw new Error(texts.notFound);
-    if (isJournalFrozen(found.journal)) throw new Error(texts.frozen);
+    if (isJournalFrozen(found.journal) || isUnconfirmed(found.entry)) throw new Error(texts.frozen);
     await storeJournalChange(context, found.journal.uid, () =>
       context.dispatch(dropJournalEntry({ journalUid: found.journal.uid, entryIndex: found.entryIndex })),
     );

@@ -1,6 +1,16 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { EJournalState } from '@tovra.qvl/api';
-import { CANCELLED_BY_USER, isJournalOf, releaseJournal, selectMyJournals, sendJournal, uploadJournalPhoto } from '@app/store/offline';
+import {
+  CANCELLED_BY_USER,
+  hasUnconfirmedEntries,
+  isJournalOf,
+  mayServerHoldJournal,
+  releaseJournal,
+  selectMyJournals,
+  sendJournal,
+  settleUnconfirmedEntries,
+  uploadJournalPhoto,
+} from '@app/store/offline';
 import type { AppDispatch, RootState } from '@app/store/store';
 
 /** The store as the sync driver uses it. */
@@ -56,6 +66,14 @@ export async function sendJournals(store: SyncStore): Promise<void> {
       const { uid } = journal;
       // A sign-out during the run ends it: the rest waits for its own user's session.
       if (run.cancelled || !sameOwner() || !isJournalOf(journal, owner.id, owner.domain)) return;
+      const held = store.getState().offline.journals.find((item) => item.uid === uid);
+      if (!held) continue;
+      if (hasUnconfirmedEntries(held) && !mayServerHoldJournal(held)) {
+        // What the server already applied is dropped first; a read that fails ends the run like a failed send.
+        const settled = await settleUnconfirmedEntries(store, uid).catch(() => undefined);
+        if (!settled || settled.failed || run.cancelled || !sameOwner()) return;
+        if (settled.emptied) continue;
+      }
       const upload = store.dispatch(uploadJournalPhoto(uid));
       run.step = upload;
       if (!isFulfilled(await upload)) return;

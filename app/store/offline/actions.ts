@@ -13,6 +13,9 @@ export const setIsConnected = createAction<boolean>('offline/setIsConnected');
 /** The server refused a journal's send with this text. */
 export const setJournalRefusal = createAction<{ uid: string; text: string }>('offline/setJournalRefusal');
 
+/** Whether the server may hold the journal as it stands (its entries went out, and no refusal of them came back). */
+export const setJournalMaybeHeld = createAction<{ uid: string; held: boolean }>('offline/setJournalMaybeHeld');
+
 /** A journal whose photos went up but whose send never started goes back to "closed", to be sent by the next run. */
 export const releaseJournal = createAction<{ uid: string }>('offline/releaseJournal');
 
@@ -66,6 +69,13 @@ export interface JournalEntryRemoval {
  * device failed, and withdraws a local draft's create entry.
  */
 export const dropJournalEntry = createAction<JournalEntryRemoval>('offline/dropJournalEntry');
+
+/**
+ * Takes out entries the server already shows as applied (their calls got no
+ * answer but arrived); the journal goes with them when nothing is left. Only
+ * for a journal the server does not hold as it stands.
+ */
+export const dropSettledEntries = createAction<{ journalUid: string; entryIndexes: number[] }>('offline/dropSettledEntries');
 
 export interface JournalRestore {
   journal: OfflineJournal;

@@ -11,6 +11,7 @@ export * from './selectors';
 export * from './storage';
 export * from './texts';
 export * from './thunks';
-export type { JournalPhotosInfo, OfflineJournal } from './types';
+export * from './unconfirmed';
+export type { HeldJournalEntry, JournalPhotosInfo, OfflineJournal } from './types';
 export { initialOfflineState, offlineSlice, type OfflineState } from './slice';
 export { readBackJournals } from './readBack';

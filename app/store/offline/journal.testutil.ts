@@ -16,6 +16,8 @@ export interface JournalStoreOptions {
   domain?: string;
   offline?: Partial<OfflineState>;
   storage?: FakeKeyValueStore;
+  /** the company's offset from UTC, in hours; 0 unless given */
+  timeZone?: number;
 }
 
 /** A read-back store signed in as a user with a selected shift (every store's recordings wait for the device). */
@@ -23,7 +25,7 @@ export async function startJournalStore(options: JournalStoreOptions = {}): Prom
   const app = await startStore({
     storage: options.storage,
     preloadedState: {
-      auth: { ...initialAuthState, domain: options.domain ?? 'demo' },
+      auth: { ...initialAuthState, domain: options.domain ?? 'demo', time_zone: options.timeZone ?? initialAuthState.time_zone },
       profile: { ...initialProfileState, id: options.userId ?? 1 },
       schedule: { ...scheduleSlice.getInitialState(), selectedScheduleId: options.shiftId },
       offline: { ...initialOfflineState, ...options.offline },

@@ -1,5 +1,7 @@
-import { EJournalState } from '@tovra.qvl/api';
-import type { OfflineJournal } from './types';
+import { EJournalState, type JournalEntry } from '@tovra.qvl/api';
+import { getJournalDateNow, makeId } from './helpers';
+import type { CallIntent } from './storage';
+import type { HeldJournalEntry, OfflineJournal } from './types';
 
 const JOURNAL_STATES: readonly string[] = [EJournalState.OPEN, EJournalState.PENDING, EJournalState.CLOSED];
 
@@ -104,4 +106,61 @@ export function withUploadedPhotos(journals: OfflineJournal[], record: unknown):
     }
     return { ...journal, entries };
   });
+}
+
+/** The intents of calls kept on the device; anything of another form is left out. */
+export function readCallIntents(text: string | null | undefined): CallIntent[] {
+  if (!text) return [];
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(
+    (intent: unknown): intent is CallIntent =>
+      isRecord(intent) &&
+      typeof intent.id === 'string' &&
+      isWellFormedEntry(intent.entry) &&
+      isRecord(intent.owner) &&
+      typeof intent.owner.id === 'number' &&
+      typeof intent.owner.domain === 'string' &&
+      typeof intent.owner.shiftId === 'number',
+  );
+}
+
+const withoutMark = ({ unconfirmed: _mark, ...entry }: HeldJournalEntry): JournalEntry => entry;
+
+/**
+ * The calls that were on their way when the app stopped, journaled as
+ * unconfirmed in their user's open journal of the shift (a new one when
+ * there is none): the sync asks the server whether they arrived. An intent
+ * already journaled (the stop came after its entry was kept) is not
+ * journaled again.
+ */
+export function withCallIntents(journals: OfflineJournal[], intents: CallIntent[]): OfflineJournal[] {
+  if (intents.length === 0) return journals;
+  const held = new Set<string>();
+  const keyOf = (entry: JournalEntry) => JSON.stringify(entry);
+  for (const journal of journals) {
+    for (const entry of journal.entries) {
+      if (intents.some((intent) => intent.entry.date === entry.date && intent.entry.action === entry.action)) held.add(keyOf(withoutMark(entry)));
+    }
+  }
+  const next = journals.map((journal) => ({ ...journal }));
+  for (const { entry, owner } of intents) {
+    if (held.has(keyOf(entry))) continue;
+    held.add(keyOf(entry));
+    let open = next.find(
+      (journal) => journal.state === EJournalState.OPEN && journal.shiftId === owner.shiftId && journal.userId === owner.id && journal.domain === owner.domain,
+    );
+    if (!open) {
+      open = { uid: makeId(64), date: getJournalDateNow(), entries: [], state: EJournalState.OPEN, shiftId: owner.shiftId, userId: owner.id, domain: owner.domain };
+      next.push(open);
+    }
+    const unconfirmed: HeldJournalEntry = { ...entry, unconfirmed: true };
+    open.entries = [...open.entries, unconfirmed];
+  }
+  return next;
 }

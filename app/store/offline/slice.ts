@@ -7,12 +7,14 @@ import {
   clearJournal,
   clearJournals,
   dropJournalEntry,
+  dropSettledEntries,
   replaceJournalEntry,
   replacePhotoUrl,
   restoreJournal,
   setIsConnected,
   setIsSyncModalVisible,
   setJournalRefusal,
+  setJournalMaybeHeld,
   setServerAvailability,
 } from './actions';
 import { getOpenJournalUid, isJournalFrozen } from './helpers';
@@ -116,6 +118,13 @@ export const offlineSlice = createSlice({
         if (journal.entries.length === 0) state.journals = state.journals.filter((item) => item.uid !== journal.uid);
         if (payload.isServerAllowedOnline !== undefined) state.isServerAllowedOnline = payload.isServerAllowedOnline;
       })
+      .addCase(dropSettledEntries, (state, { payload }) => {
+        const journal = journalOf(state, payload.journalUid);
+        if (!journal) return;
+        const settled = new Set(payload.entryIndexes);
+        journal.entries = journal.entries.filter((_entry, index) => !settled.has(index));
+        if (journal.entries.length === 0) state.journals = state.journals.filter((item) => item.uid !== journal.uid);
+      })
       .addCase(restoreJournal, (state, { payload }) => {
         const at = state.journals.findIndex((journal) => journal.uid === payload.journal.uid);
         if (at >= 0) state.journals[at] = payload.journal;
@@ -188,6 +197,12 @@ export const offlineSlice = createSlice({
         setJournalState(state, action.meta.arg, EJournalState.CLOSED);
         state.isUploadingPhoto = false;
         state.photoUploadError = action.error.message || PHOTO_UPLOAD_FAILED;
+      })
+      .addCase(setJournalMaybeHeld, (state, { payload }) => {
+        const journal = journalOf(state, payload.uid);
+        if (!journal) return;
+        if (payload.held) journal.maybeHeldByServer = true;
+        else delete journal.maybeHeldByServer;
       })
       .addCase(setJournalRefusal, (state, { payload }) => {
         const journal = journalOf(state, payload.uid);

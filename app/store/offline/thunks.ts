@@ -1,8 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { Api, type JournalEntry, type OnlineAnswer } from '@tovra.qvl/api';
+import { Api, type ApiResult, type JournalEntry, type OnlineAnswer } from '@tovra.qvl/api';
 import type { AppDispatch, AppThunkConfig, RootState } from '@app/store/store';
 import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
-import { replacePhotoUrl, setJournalRefusal, type PhotoUrlReplacement } from './actions';
+import { replacePhotoUrl, setJournalMaybeHeld, setJournalRefusal, type PhotoUrlReplacement } from './actions';
 import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
 import { isJournalOf } from './selectors';
@@ -14,6 +14,8 @@ import { CANCELLED_BY_USER, JOURNAL_NOT_SENT, OWNER_CHANGED, PHOTO_LOST_TITLE, P
 import { showAlert } from '@app/platform/alert';
 import { reportMessage } from '@app/platform/errorReporting';
 import { isPhotoFileMissing } from '@app/platform/files/uploads';
+import type { JournalContext } from './recording';
+import { entriesToSend, hasUnconfirmedEntries, isContentRefusal, settleUnconfirmedEntries } from './unconfirmed';
 
 export const IS_ONLINE_WINDOW_MS = 500;
 
@@ -131,13 +133,30 @@ function dropLostPhotos(api: { dispatch: AppDispatch; getState: () => RootState 
 export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
   'offline/sendJournal',
   async (uid, api) => {
-    await flushJournalStorage(api).catch(() => {
-      throw new Error(JOURNAL_NOT_SENT);
-    });
-    if (findJournal(api.getState(), uid) && !isStillOwn(uid, api.getState)) throw new Error(OWNER_CHANGED);
+    // On the device before the entries go out: from then on the server may hold the journal as it stands.
+    const wasHeld = findJournal(api.getState(), uid)?.maybeHeldByServer === true;
+    api.dispatch(setJournalMaybeHeld({ uid, held: true }));
+    const notPosted = (failure: Error): never => {
+      api.dispatch(setJournalMaybeHeld({ uid, held: wasHeld }));
+      throw failure;
+    };
+    await flushJournalStorage(api).catch(() => notPosted(new Error(JOURNAL_NOT_SENT)));
+    if (findJournal(api.getState(), uid) && !isStillOwn(uid, api.getState)) notPosted(new Error(OWNER_CHANGED));
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
     // A send that never answers would hold the sync until a restart.
-    const result = await boundedCall(Api.sendJournal(entries));
+    let result = await boundedCall(Api.sendJournal(entriesToSend(entries)));
+    if (isContentRefusal(result)) api.dispatch(setJournalMaybeHeld({ uid, held: false }));
+    const settled = await settleRefusal(api, uid, result);
+    if (settled === 'emptied') return undefined;
+    if (settled === 'changed') {
+      api.dispatch(setJournalMaybeHeld({ uid, held: true }));
+      await flushJournalStorage(api).catch(() => {
+        api.dispatch(setJournalMaybeHeld({ uid, held: false }));
+        throw new Error(JOURNAL_NOT_SENT);
+      });
+      result = await boundedCall(Api.sendJournal(entriesToSend(findJournal(api.getState(), uid)?.entries ?? [])));
+      if (isContentRefusal(result)) api.dispatch(setJournalMaybeHeld({ uid, held: false }));
+    }
     let data: unknown;
     try {
       data = handleRequestResult(api, result, 'sendJournal');
@@ -152,6 +171,21 @@ export const sendJournal = createAsyncThunk<unknown, string, AppThunkConfig>(
   },
   { condition: isOwnJournalOrNone },
 );
+
+/**
+ * A journal whose content was refused applied nothing; when it holds entries
+ * whose calls got no answer, the refusal may be theirs (their calls arrived
+ * after all), so they are read back once more before the refusal is shown:
+ * 'changed' when some were dropped as applied, 'emptied' when nothing is
+ * left to send.
+ */
+async function settleRefusal(api: JournalContext, uid: string, result: ApiResult): Promise<'unchanged' | 'changed' | 'emptied'> {
+  const journal = findJournal(api.getState(), uid);
+  if (!isContentRefusal(result) || !journal || !hasUnconfirmedEntries(journal)) return 'unchanged';
+  const outcome = await settleUnconfirmedEntries(api, uid).catch(() => undefined);
+  if (!outcome || outcome.dropped === 0) return 'unchanged';
+  return outcome.emptied ? 'emptied' : 'changed';
+}
 
 /** Asks whether the server has done with the journals and lets the client online again. */
 export const isOnline = createAsyncThunk<OnlineAnswer | undefined, void, AppThunkConfig>(

@@ -1,12 +1,20 @@
 import type { EJournalState, JournalEntry } from '@tovra.qvl/api';
 
+/**
+ * An entry as the device holds it. `unconfirmed` marks an operation whose
+ * direct call got no answer: the server may already have applied it, so the
+ * sync reads back what the server holds before sending it. Device-only: the
+ * flag never leaves the device.
+ */
+export type HeldJournalEntry = JournalEntry & { unconfirmed?: true };
+
 /** One batch of operations recorded offline for one user and shift; only its entries leave the device. */
 export interface OfflineJournal {
   /** 64 characters, made when the journal is created */
   uid: string;
   /** UTC creation time, "YYYY-MM-DD HH:mm:ss" */
   date: string;
-  entries: JournalEntry[];
+  entries: HeldJournalEntry[];
   state: EJournalState;
   /** the selected shift when the journal was created, 0 when none */
   shiftId: number;
@@ -30,6 +38,12 @@ export interface OfflineJournal {
    * journal. Kept on the device only; never sent.
    */
   sendAttempted?: true;
+  /**
+   * Its entries went out and no answer since refused their content (a rule
+   * an entry breaks, not a lost session or a server failure): the server may
+   * hold it as it stands, so it is sent again unchanged. Device-only.
+   */
+  maybeHeldByServer?: true;
 }
 
 /** The photo progress of the journal being sent. */
