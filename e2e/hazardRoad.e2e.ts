@@ -175,4 +175,21 @@ describe('the hazard report', () => {
     await expectStoredImages((sent[1].body as { images: Array<{ path: string }> }).images);
     expect(errors).toEqual([]);
   });
+
+  it('takes only photos from the picker: a page labelled as a picture is refused, the picture beside it kept', async () => {
+    const { page, errors } = await signedInWorker();
+    await openForm(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-add-empty').click();
+    const disguised = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html><script>alert(document.cookie)</script></html>') };
+    await (await chooser).setFiles([disguised, FIXTURES[0]]);
+    await expect.poll(shows(page, 'Можно прикрепить только фото')).toBe(true);
+    await page.screenshot({ path: screenshotPath('hazard-not-a-photo') });
+    await dismissAlert(page);
+    await expect.poll(() => page.getByTestId('photo-thumbnail').count()).toBe(1);
+    await expect.poll(async () => (await loggedRequests<{ path: string; files?: Array<{ size: number }> }>()).filter((entry) => entry.path === '/images/upload').map((entry) => entry.files?.[0]?.size)).toEqual([
+      FIXTURES[0].buffer.length,
+    ]);
+    expect(errors).toEqual([]);
+  });
 });

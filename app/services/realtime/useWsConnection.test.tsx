@@ -54,7 +54,7 @@ const publish = (data: unknown) => server.realtime.publish('demo', WORKER, data)
 const task = (id: number) => app.store.getState().tasks.entities[id];
 
 beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
+  server = await startStandInServer({ clock: () => NOW, controls: true });
   Api.setUrl(server.url);
   setDefaultWebSocket(WebSocket);
 });
