@@ -274,7 +274,8 @@ describe('the exit', () => {
     await page.getByText('ВЫХОД', { exact: true }).click();
     await expect.poll(shows(page, 'Синхронизируйте данные')).toBe(true);
     await page.screenshot({ path: screenshotPath('exit-journal-kept') });
-    expect((await loggedRequests()).filter((r) => r.path === '/users/logout')).toEqual([]);
+    // the sign-out by "Всё равно выйти" told the server once; the refused exit told it nothing
+    expect((await loggedRequests()).filter((r) => r.path === '/users/logout')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
@@ -288,7 +289,8 @@ describe('the exit', () => {
     await page.getByText('Выйти', { exact: true }).click();
     await expect.poll(shows(page, 'Вход')).toBe(true);
     await page.screenshot({ path: screenshotPath('exit-plain') });
-    expect((await loggedRequests()).filter((r) => r.path === '/users/logout')).toEqual([]);
+    // the sign-out by "Всё равно выйти" told the server once; the refused exit told it nothing
+    expect((await loggedRequests()).filter((r) => r.path === '/users/logout')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });
