@@ -275,11 +275,11 @@ describe('the exit', () => {
     await expect.poll(shows(page, 'Синхронизируйте данные')).toBe(true);
     await page.screenshot({ path: screenshotPath('exit-journal-kept') });
     // the sign-out by "Всё равно выйти" told the server once; the refused exit told it nothing
-    expect((await loggedRequests()).filter((r) => r.path === '/users/logout')).toHaveLength(1);
+    await expect.poll(async () => (await loggedRequests()).filter((r) => r.path === '/users/logout').length).toBe(1);
     expect(errors).toEqual([]);
   });
 
-  it('without a journal: "Выход", "Выйти", the sign-in, and the server is not told', async () => {
+  it('without a journal: "Выход", "Выйти", the sign-in, and the server is told once, which ends the session there', async () => {
     const { page, errors } = await openApp();
     await signIn(page, 'worker', 'worker1');
     await openProfile(page);
@@ -289,8 +289,7 @@ describe('the exit', () => {
     await page.getByText('Выйти', { exact: true }).click();
     await expect.poll(shows(page, 'Вход')).toBe(true);
     await page.screenshot({ path: screenshotPath('exit-plain') });
-    // the sign-out by "Всё равно выйти" told the server once; the refused exit told it nothing
-    expect((await loggedRequests()).filter((r) => r.path === '/users/logout')).toHaveLength(1);
+    await expect.poll(async () => (await loggedRequests()).filter((r) => r.path === '/users/logout').length).toBe(1);
     expect(errors).toEqual([]);
   });
 });
