@@ -62,7 +62,7 @@ export async function forgetSignedOutPhotos(app: AppStore, files: PhotoFiles = g
   const { store } = app;
   const state = store.getState();
   // what kept data names, the photo slice's own records aside: one user's at a time
-  const named = photoAddressesInUse({ ...state, photo: { ...state.photo, ids: [] } });
+  const named = photoAddressesInUse({ ...state, photo: { ...state.photo, ids: [], entities: {} } });
   for (const uri of state.photo.ids) if (!named.has(uri)) store.dispatch(deletePhoto(uri));
   return sweepUnusedPhotoFiles(app, files);
 }
