@@ -54,10 +54,12 @@ export function contentPolicy(keys: Record<string, string>): string {
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
+export const CONTENT_POLICY_PLUGIN = 'kodru:content-policy';
+
 /** Puts the policy first in the head of every built page; the dev server runs without it. */
 export function contentPolicyTag(keys: () => Record<string, string> = () => buildKeys()): Plugin {
   return {
-    name: 'kodru:content-policy',
+    name: CONTENT_POLICY_PLUGIN,
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
