@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases, buildKeys, jsxInJs, webExtensions } from './build.config.ts';
 import { offlineShell } from './offlineShell.config.ts';
+import { contentPolicyTag } from './contentPolicy.config.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react(), offlineShell()],
+  plugins: [jsxInJs(), react(), offlineShell(), contentPolicyTag()],
   resolve: { alias: aliases, extensions: webExtensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [jsxInJs()] } },
   define: {

@@ -125,7 +125,9 @@ for (const checks of [false, true]) {
 }
 
 // The sync against the stand-in server.
+// 40 kB that start as a JPEG does: the stand-in keeps image bytes only
 const PHOTO = new Uint8Array(40_000).map((_, i) => (i * 31) & 0xff);
+PHOTO.set([0xff, 0xd8, 0xff, 0xe0]);
 const server = await startStandInServer({ clock: () => new Date('2024-05-15T09:30:00Z'), controls: true });
 Api.setUrl(server.url);
 Api.uploadBodyLoader = async (file) => new Blob([PHOTO], { type: file.type });

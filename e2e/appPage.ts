@@ -1,24 +1,49 @@
-import { expect, inject } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openPhonePage, type PhonePageOptions } from './browser';
 
 /**
+ * Collects the page's content-policy violations ("directive blocked-address"), in every
+ * document it loads; the list is live.
+ */
+export async function recordPolicyViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeFunction('__reportPolicyViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation: (text: string) => void }).__reportPolicyViolation;
+      void report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return violations;
+}
+
+/** Fails the running test at its end when the page broke its content policy; gives the live list. */
+export async function failOnPolicyViolations(page: Page): Promise<string[]> {
+  const violations = await recordPolicyViolations(page);
+  onTestFinished(() => expect(violations, 'content policy violations').toEqual([]));
+  return violations;
+}
+
+/**
  * The built app (or the page at `url`) on a phone page whose clock is pinned at `time`; the page is
- * kept in `opened` for closing after the test, and its errors are collected.
+ * kept in `opened` for closing after the test, and its errors are collected. The test fails when
+ * the page breaks its content policy.
  */
 export async function openAppAt(
   browser: Browser,
   opened: Page[],
   time: Date,
   options: PhonePageOptions & { url?: string } = {},
-): Promise<{ page: Page; errors: string[] }> {
+): Promise<{ page: Page; errors: string[]; violations: string[] }> {
   const page = await openPhonePage(browser, options);
   opened.push(page);
+  const violations = await failOnPolicyViolations(page);
   await page.clock.install({ time });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(options.url ?? inject('appUrl'));
-  return { page, errors };
+  return { page, errors, violations };
 }
 
 /**

@@ -7,6 +7,15 @@ import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { control } from './standInControl';
 
+/** The first bytes of every PNG file: only image bytes are taken. */
+const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+function pngOfSize(size: number): Buffer {
+  const bytes = Buffer.alloc(size, 7);
+  bytes.set(PNG_START);
+  return bytes;
+}
+
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
@@ -37,12 +46,12 @@ async function choose(files: { name: string; buffer: Buffer }[]): Promise<void> 
 describe('the photo block of a new item', () => {
   it('uploads two chosen files to "готово"; the same file again adds nothing', async () => {
     await choose([
-      { name: 'pump.png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 1]) },
-      { name: 'boiler.png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 2]) },
+      { name: 'pump.png', buffer: Buffer.from([...PNG_START, 1]) },
+      { name: 'boiler.png', buffer: Buffer.from([...PNG_START, 2]) },
     ]);
     await expect.poll(() => block().getByText('готово').count(), { timeout: 10000 }).toBe(2);
     expect(uploads).toHaveLength(2);
-    await choose([{ name: 'pump-again.png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 1]) }]);
+    await choose([{ name: 'pump-again.png', buffer: Buffer.from([...PNG_START, 1]) }]);
     await page.waitForTimeout(300);
     expect(await block().getByTestId('photo-thumbnail').count()).toBe(2);
     expect(uploads).toHaveLength(2);
@@ -50,7 +59,7 @@ describe('the photo block of a new item', () => {
   });
 
   it('keeps a file of 20971521 bytes, marks it "размер превышен" with the limit message, and never uploads it', async () => {
-    await choose([{ name: 'huge.png', buffer: Buffer.alloc(20971521, 7) }]);
+    await choose([{ name: 'huge.png', buffer: pngOfSize(20971521) }]);
     await expect.poll(() => block().getByText('размер превышен').count(), { timeout: 15000 }).toBe(1);
     expect(await block().getByText('Допустимы фото до 20Мб').count()).toBe(1);
     expect(await block().getByTestId('photo-thumbnail').count()).toBe(3);

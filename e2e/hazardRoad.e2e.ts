@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
+import { readStoredItem } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { tabNames } from './tabArea';
@@ -55,6 +56,21 @@ async function signedInWorker(search = ''): Promise<{ page: Page; errors: string
   await expect.poll(() => tabNames(page)).toEqual(TABS);
   return { page, errors };
 }
+
+/** The photo files kept in the page's IndexedDB. */
+const storedPhotoFiles = (page: Page): Promise<string[]> =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('kodru-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('photos').objectStore('photos').getAllKeys();
+          request.onsuccess = () => resolve((request.result as string[]).sort());
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
 
 const shows = (page: Page, text: string) => () => page.getByText(text, { exact: true }).last().isVisible();
 const levelBox = (page: Page) => page.getByTestId('riskLevelBox');
@@ -173,6 +189,41 @@ describe('the hazard report', () => {
     expect(sent[1].body).toEqual(sent[0].body);
     expect(sent[1].body).toMatchObject(EXPECTED_FIELDS);
     await expectStoredImages((sent[1].body as { images: Array<{ path: string }> }).images);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes only photos from the picker: a page labelled as a picture is refused, the picture beside it kept', async () => {
+    const { page, errors } = await signedInWorker();
+    await openForm(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-add-empty').click();
+    const disguised = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html><script>alert(document.cookie)</script></html>') };
+    await (await chooser).setFiles([disguised, FIXTURES[0]]);
+    await expect.poll(shows(page, 'Можно прикрепить только фото')).toBe(true);
+    await page.screenshot({ path: screenshotPath('hazard-not-a-photo') });
+    await dismissAlert(page);
+    await expect.poll(() => page.getByTestId('photo-thumbnail').count()).toBe(1);
+    await expect.poll(async () => (await loggedRequests<{ path: string; files?: Array<{ size: number }> }>()).filter((entry) => entry.path === '/images/upload').map((entry) => entry.files?.[0]?.size)).toEqual([
+      FIXTURES[0].buffer.length,
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves none of the user\'s photos on the device once they sign out', async () => {
+    const { page, errors } = await signedInWorker();
+    await openForm(page);
+    await fillForm(page);
+    await attachFixtures(page);
+    expect(await storedPhotoFiles(page)).toHaveLength(2);
+    await page.getByRole('link', { name: /back/i }).last().click();
+    await expect.poll(dayScreenShows(page)).toBe(true);
+    await page.getByRole('tab', { name: 'Профиль' }).click();
+    await page.getByText('ВЫХОД', { exact: true }).click();
+    await page.screenshot({ path: screenshotPath('hazard-sign-out') });
+    await page.getByText('Выйти', { exact: true }).click();
+    await expect.poll(shows(page, 'Вход')).toBe(true);
+    await expect.poll(() => storedPhotoFiles(page)).toEqual([]);
+    expect(JSON.parse((await readStoredItem(page, 'persist:photo')) ?? '{}').ids).toBe('[]');
     expect(errors).toEqual([]);
   });
 });

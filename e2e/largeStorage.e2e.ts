@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
+import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,6 +52,7 @@ describe('the browser build\'s storage', () => {
     const total = Object.values(items).reduce((sum, text) => sum + text.length, 0);
     expect(total).toBeGreaterThan(20_000_000);
     const page = await openPhonePage(browser);
+    await failOnPolicyViolations(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(inject('appUrl'));

@@ -5,6 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
+import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 
@@ -47,6 +48,7 @@ async function openLivePage(options: { geolocation?: boolean } = {}): Promise<{ 
     ...(options.geolocation ? { permissions: ['geolocation'], geolocation: POSITION } : {}),
   });
   const page = await context.newPage();
+  await failOnPolicyViolations(page);
   opened.push(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -4,6 +4,16 @@ import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { signIn as callerAs } from '../server/testKit';
 
+/** The first bytes of every PNG file. */
+const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** `size` bytes that start as a JPEG file does. */
+function jpegOfSize(size: number): Buffer {
+  const bytes = Buffer.alloc(size, 7);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+}
+
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
@@ -91,10 +101,10 @@ describe('photos on the device', () => {
       expect(opened.isMultiple()).toBe(true);
       await opened.setFiles(files.map(({ name, bytes }) => ({ name, mimeType: 'image/png', buffer: Buffer.from(bytes) })));
     };
-    // two tiny PNG-like files; the stand-in stores whatever image bytes it gets
+    // two tiny files that start as PNG files do: only image bytes are taken
     await choose([
-      { name: 'pump.png', bytes: [0x89, 0x50, 0x4e, 0x47, 1] },
-      { name: 'boiler.png', bytes: [0x89, 0x50, 0x4e, 0x47, 2] },
+      { name: 'pump.png', bytes: [...PNG_START, 1] },
+      { name: 'boiler.png', bytes: [...PNG_START, 2] },
     ]);
     const block = page.getByTestId('picker-block');
     await expect.poll(() => block.getByText('готово').count()).toBe(2);
@@ -102,7 +112,7 @@ describe('photos on the device', () => {
     expect(before).toHaveLength(3);
     expect(before.slice(1)).toEqual([expect.stringMatching(/^file:\/\/\/photos\/[0-9a-f]{64}\.png$/), expect.stringMatching(/^file:\/\/\/photos\/[0-9a-f]{64}\.png$/)]);
 
-    await choose([{ name: 'pump-again.png', bytes: [0x89, 0x50, 0x4e, 0x47, 1] }]);
+    await choose([{ name: 'pump-again.png', bytes: [...PNG_START, 1] }]);
     await page.waitForTimeout(300);
     expect(await addresses()).toEqual(before);
     expect(await block.getByTestId('photo-thumbnail').count()).toBe(2);
@@ -126,7 +136,7 @@ describe('photos on the device', () => {
     page.on('request', (request) => request.url().endsWith('/images/upload') && uploads.push(request.url()));
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('picker-block').getByTestId('photo-add').click();
-    await (await chooser).setFiles([{ name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(20971521, 7) }]);
+    await (await chooser).setFiles([{ name: 'huge.jpg', mimeType: 'image/jpeg', buffer: jpegOfSize(20971521) }]);
     const block = page.getByTestId('picker-block');
     await expect.poll(() => block.getByText('размер превышен').count(), { timeout: 15000 }).toBe(1);
     expect(await block.getByText('Допустимы фото до 20Мб').count()).toBe(1);

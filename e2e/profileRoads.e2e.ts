@@ -1,7 +1,7 @@
 // The profile's roads: who the user is, the month statistics, the strong
 // password form of a polar worker and the exit with and without a journal.
 // The page and the stand-in server run on one clock, today 10:00 company time.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
@@ -274,21 +274,27 @@ describe('the exit', () => {
     await page.getByText('ВЫХОД', { exact: true }).click();
     await expect.poll(shows(page, 'Синхронизируйте данные')).toBe(true);
     await page.screenshot({ path: screenshotPath('exit-journal-kept') });
-    expect((await loggedRequests()).filter((r) => r.path === '/users/logout')).toEqual([]);
+    // the sign-out by "Всё равно выйти" told the server once; the refused exit told it nothing
+    await expect.poll(async () => (await loggedRequests()).filter((r) => r.path === '/users/logout').length).toBe(1);
     expect(errors).toEqual([]);
   });
 
-  it('without a journal: "Выход", "Выйти", the sign-in, and the server is not told', async () => {
+  it('without a journal: "Выход", "Выйти", the sign-in, and the server is told once, which ends the session there', async () => {
     const { page, errors } = await openApp();
     await signIn(page, 'worker', 'worker1');
     await openProfile(page);
+    // a copy of the token, as a script of the page could have taken it
+    const copied = await page.evaluate(() => window.localStorage.getItem('secure:token'));
+    expect(copied).toBeTruthy();
     await page.getByText('ВЫХОД', { exact: true }).click();
     await expect.poll(shows(page, 'Вы точно хотите выйти из приложения?')).toBe(true);
     expect(await page.getByText('Выход', { exact: true }).isVisible()).toBe(true);
     await page.getByText('Выйти', { exact: true }).click();
     await expect.poll(shows(page, 'Вход')).toBe(true);
     await page.screenshot({ path: screenshotPath('exit-plain') });
-    expect((await loggedRequests()).filter((r) => r.path === '/users/logout')).toEqual([]);
+    await expect.poll(async () => (await loggedRequests()).filter((r) => r.path === '/users/logout').length).toBe(1);
+    const read = await fetch(`${inject('serverUrl')}/dictionary/init`, { headers: { Authorization: `Bearer ${copied}` } });
+    expect(read.status).toBe(401);
     expect(errors).toEqual([]);
   });
 });

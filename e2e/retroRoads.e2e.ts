@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
+import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { signIn } from '../server/testKit';
@@ -215,6 +216,7 @@ describe('in the whole app', () => {
   it('the shift screen and the retrospective task form on their routes, as the day view opens them', async () => {
     await control('/__control/clock', { now: NOW_UTC });
     const app = await openPhonePage(browser, { timezoneId: 'Europe/Moscow' });
+    await failOnPolicyViolations(app);
     const appErrors: string[] = [];
     app.on('pageerror', (e) => appErrors.push(e.message));
     await app.clock.install({ time: NOW });
@@ -274,6 +276,7 @@ describe('from the day view of the app', () => {
   it('day −4: "Создать смену" records a night shift, "Создать задачу" a task after midnight; the day shows both', async () => {
     await control('/__control/clock', { now: SUNDAY_UTC });
     const app = await openPhonePage(browser, { timezoneId: 'Europe/Moscow' });
+    await failOnPolicyViolations(app);
     const appErrors: string[] = [];
     app.on('pageerror', (e) => appErrors.push(e.message));
     await app.clock.install({ time: new Date('2026-03-15T09:30:00Z') });
@@ -329,6 +332,7 @@ describe('from the day view of the app', () => {
   it('day −5 offline: both go to the journal, outlive a reload on the stored shell, and the sync button sends them', async () => {
     await control('/__control/clock', { now: SUNDAY_UTC });
     const app = await openPhonePage(browser, { timezoneId: 'Europe/Moscow' });
+    await failOnPolicyViolations(app);
     const appErrors: string[] = [];
     app.on('pageerror', (e) => appErrors.push(e.message));
     await app.clock.install({ time: new Date('2026-03-15T09:30:00Z') });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
+import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control } from './standInControl';
 import { tabNames } from './tabArea';
@@ -24,6 +25,7 @@ afterEach(async () => {
 /** A fresh browser context on the app, at `path` of the page's own origin. */
 async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {
   const page = await openPhonePage(browser);
+  await failOnPolicyViolations(page);
   opened.push(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
+import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
 import { signIn as callerAs } from '../server/testKit';
@@ -17,6 +18,7 @@ afterEach(async () => {
 
 async function openApp(prepare?: (page: Page) => Promise<void>): Promise<{ page: Page; errors: string[] }> {
   const page = await openPhonePage(browser);
+  await failOnPolicyViolations(page);
   opened.push(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
+import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { tabNames } from './tabArea';
@@ -58,6 +59,7 @@ async function pinClocks(now: string): Promise<void> {
 
 async function signedIn(company: 'demo' | 'polar', login: string, password: string, now: string, search = ''): Promise<{ page: Page; errors: string[] }> {
   const page = await openPhonePage(browser, { timezoneId: BROWSER_ZONE });
+  await failOnPolicyViolations(page);
   opened.push(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -7,6 +7,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
+import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 
@@ -50,6 +51,7 @@ async function openApp(): Promise<{ page: Page; errors: string[]; pdfFetches: st
     permissions: ['geolocation', 'camera'],
   });
   const page = await context.newPage();
+  await failOnPolicyViolations(page);
   opened.push(page);
   await page.clock.install({ time: NOW });
   const errors: string[] = [];

@@ -8,7 +8,7 @@
 // road reads only what is shown.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { signInThroughScreens } from './appPage';
+import { signInThroughScreens, failOnPolicyViolations } from './appPage';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
@@ -67,6 +67,7 @@ async function requests(path: string): Promise<LoggedRequest[]> {
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
   const page = await openPhonePage(browser, { timezoneId: 'America/Los_Angeles' });
+  await failOnPolicyViolations(page);
   await page.context().grantPermissions(['geolocation', 'camera']);
   opened.push(page);
   const errors: string[] = [];

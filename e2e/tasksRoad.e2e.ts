@@ -5,6 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
+import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 
@@ -39,6 +40,7 @@ async function requests(path: string): Promise<LoggedRequest[]> {
 async function openDataPage(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU', timezoneId: 'America/Los_Angeles' });
   const page = await context.newPage();
+  await failOnPolicyViolations(page);
   opened.push(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoState } from './demo/seed';
 import { startStandInServer, type StandInServer } from './standIn';
+import { BODY_DEPTH_LIMIT } from './http/request';
 import { signIn } from './testKit';
 
 let server: StandInServer;
@@ -85,6 +86,23 @@ async function upload(body: BodyInit): Promise<Response> {
 }
 
 const MiB = 1024 * 1024;
+const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10);
+const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13);
+
+/** `size` bytes that start as a JPEG does. */
+function jpegOf(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  bytes.set(JPEG);
+  return bytes;
+}
+
+describe('request log', () => {
+  it('keeps nothing in a server without its control path', async () => {
+    await signIn(server.url, 'worker', 'worker1');
+    expect((await call('/dictionary/get-company-options?domain=demo')).status).toBe(200);
+    expect(server.requests.entries()).toEqual([]);
+  });
+});
 
 describe('images', () => {
   it('stores an upload and serves it back with its type', async () => {
@@ -100,9 +118,36 @@ describe('images', () => {
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);
   });
 
-  it('names a file without an extension after its type', async () => {
-    const answer = await upload(imageForm('image', Uint8Array.of(1), 'blob', 'image/png'));
-    expect(((await answer.json()) as { imageUrl: string }).imageUrl).toMatch(/\.png$/);
+  it.each([
+    ['without an extension', 'blob', 'image/png', PNG, /\.png$/, 'image/png'],
+    ['labelled as another image', 'photo.jpg', 'image/jpeg', PNG, /\.png$/, 'image/png'],
+    ['labelled as a PDF', 'photo.pdf', 'application/pdf', JPEG, /\.jpg$/, 'image/jpeg'],
+  ])('names and serves a file %s after its bytes', async (_name, filename, type, bytes, extension, served) => {
+    const answer = await upload(imageForm('image', bytes, filename, type));
+    const { imageUrl } = (await answer.json()) as { imageUrl: string };
+    expect(imageUrl).toMatch(extension);
+    const stored = await fetch(imageUrl);
+    expect(stored.headers.get('content-type')).toBe(served);
+    expect(stored.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['an HTML page', new TextEncoder().encode('<html><script>alert(1)</script></html>'), 'page.html', 'text/html'],
+    ['a page labelled as a photo', new TextEncoder().encode('<svg onload="alert(1)"/>'), 'photo.jpg', 'image/jpeg'],
+    ['a PDF', new TextEncoder().encode('%PDF-1.4\n'), 'doc.pdf', 'application/pdf'],
+    ['an empty file', new Uint8Array(0), 'photo.jpg', 'image/jpeg'],
+  ])('refuses %s and keeps nothing', async (_name, bytes, filename, type) => {
+    const held = server.state.uploads.size;
+    const answer = await upload(imageForm('image', bytes, filename, type));
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ name: 'BadRequest', message: 'Можно загрузить только изображение' });
+    expect(server.state.uploads.size).toBe(held);
+  });
+
+  it('serves the seeded PDF as a PDF, unsniffed', async () => {
+    const stored = await fetch(`${server.url}/uploads/conveyor-k1-passport.pdf`);
+    expect(stored.headers.get('content-type')).toBe('application/pdf');
+    expect(stored.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it.each([
@@ -121,13 +166,13 @@ describe('images', () => {
 
   it('needs a sign-in like every other path, and keeps nothing without one', async () => {
     const held = server.state.uploads.size;
-    const answer = await call('/images/upload', { method: 'POST', body: imageForm('image', Uint8Array.of(1), 'a.jpg', 'image/jpeg') });
+    const answer = await call('/images/upload', { method: 'POST', body: imageForm('image', JPEG, 'a.jpg', 'image/jpeg') });
     expect(answer.status).toBe(401);
     expect(server.state.uploads.size).toBe(held);
   });
 
   it('takes a photo of 20 MiB', async () => {
-    const answer = await upload(imageForm('image', new Uint8Array(20 * MiB), 'big.jpg', 'image/jpeg'));
+    const answer = await upload(imageForm('image', jpegOf(20 * MiB), 'big.jpg', 'image/jpeg'));
     expect(answer.status).toBe(200);
     expect([...server.state.uploads.values()].at(-1)?.data.length).toBe(20 * MiB);
   });
@@ -163,6 +208,29 @@ describe('HTTP skeleton', () => {
     const answer = await call(path, { method });
     expect(answer.status).toBe(404);
     expect(await answer.json()).toEqual({ name: 'NotFound', message: 'Не найдено' });
+  });
+
+  it.each([
+    ['arrays', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
+    ['objects', (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
+  ])('refuses %s nested too deep with 400, on any path, and keeps no log of them', async (_name, nested) => {
+    const { token } = await signIn(server.url, 'worker', 'worker1');
+    const logged = server.requests.entries().length;
+    for (const path of ['/journal/create', '/users/login', '/no/such/path']) {
+      const answer = await call(path, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: nested(5000) });
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ name: 'BadRequest', message: 'Неверный запрос' });
+    }
+    expect(server.requests.entries().length).toBe(logged);
+  });
+
+  it('reads a body nested as deep as the limit, brackets inside texts aside', async () => {
+    const inTexts = JSON.stringify({ domain: 'demo', note: '['.repeat(500) + '{'.repeat(500) });
+    const atLimit = '['.repeat(BODY_DEPTH_LIMIT) + ']'.repeat(BODY_DEPTH_LIMIT);
+    for (const body of [inTexts, atLimit]) {
+      // read and routed: an unknown path answers 404, not 400
+      expect((await call('/no/such/path', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })).status).toBe(404);
+    }
   });
 
   it('answers 400 for a body that is not JSON', async () => {

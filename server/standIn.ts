@@ -3,7 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { controlGate, isControlPath, makeControlKey } from './control/access';
 import { createFaultQueue, scriptedStatus, type Fault, type FaultQueue } from './control/faults';
 import { registerClockRoute, settableClock } from './control/clock';
-import { createRequestLog, type LoggedRequest, type RequestLog } from './control/requestLog';
+import { createDiscardingRequestLog, createRequestLog, type LoggedRequest, type RequestLog } from './control/requestLog';
 import { registerRealtimeControlRoutes } from './control/realtime';
 import { registerControlRoutes } from './control/routes';
 import { createVersionStatusControl, registerVersionStatusRoutes } from './control/versionStatus';
@@ -33,7 +33,7 @@ export interface StandInOptions {
   /**
    * Opens the control path (faults, request log, reset, ...) for this run,
    * behind a fresh key that the test kit passes. Off by default: a server
-   * started for use has no control path.
+   * started for use has no control path and keeps no request log.
    */
   controls?: boolean;
 }
@@ -45,6 +45,7 @@ export interface StandInServer {
   /** The live company data; a reset refills this same object. */
   readonly state: StandInState;
   readonly faults: FaultQueue;
+  /** Received API calls, redacted; kept only by a server with its control path. */
   readonly requests: RequestLog;
   /** The real-time side at "/connection/websocket". */
   readonly realtime: RealtimeHub;
@@ -92,7 +93,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   const state = seed(clock);
   const faults = createFaultQueue();
-  const requests = createRequestLog();
+  // Only the control path reads the log: a server for use keeps none, or it would grow for ever.
+  const requests = options.controls ? createRequestLog() : createDiscardingRequestLog();
   const versionStatus = createVersionStatusControl();
   const outage = createOutageControl();
   const realtime = hubOf(state);
@@ -200,6 +202,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       return;
     }
     const parsed = await parseBody(raw, headers);
+    // refused before it is logged, faulted or routed: each of those walks the body
+    if (!parsed.ok && parsed.tooDeep) {
+      const refusal = badRequest();
+      if (isControl) sendControlAnswer(res, refusal);
+      else sendRouteAnswer(res, refusal);
+      return;
+    }
     const incoming: Incoming = { method, path, query: parseQuery(url.search), parsed, headers };
 
     if (isControl) {

@@ -35,14 +35,18 @@ function mountWatchers(app: StartedStore) {
   );
 }
 
+/** A store holding the token, which the API client sends as well. */
 const withToken = (token: string | undefined, preloaded: Partial<SliceStates> = {}) =>
-  startStore({ preloadedState: { auth: { ...initialAuthState, token, apiDomain: kit.url }, ...preloaded } });
+  startStore({
+    secureStore: createFakeSecureStore(token ? { token } : {}),
+    preloadedState: { auth: { ...initialAuthState, token, apiDomain: kit.url }, ...preloaded },
+  });
 
 describe('useHandleOutdatedToken', () => {
   let logout: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    logout = vi.spyOn(Api, 'logout').mockResolvedValue({ kind: 'ok' });
+    logout = vi.spyOn(Api, 'sendUnheeded').mockResolvedValue(200);
   });
   afterEach(async () => {
     await vi.advanceTimersByTimeAsync(500); // the logout's window reopens for the next test
@@ -75,9 +79,10 @@ describe('useHandleOutdatedToken', () => {
     const view = mountWatchers(app);
     const login: LoginResult = { token: 'tok-2', role_id: ERole.WORKER, login: 'worker', id: 1, role: ERole.WORKER };
     act(() => void app.store.dispatch(makeLogin.fulfilled(login, 'r', { phone: 'worker', password: 'p', domain: 'demo' })));
+    Api.setToken('Bearer tok-2');
     await answer401();
     expect(logout).toHaveBeenCalledOnce();
-    // The 401 to the logout's own request, once the window is open again.
+    // A late 401 once the window is open again.
     await vi.advanceTimersByTimeAsync(500);
     await answer401();
     expect(logout).toHaveBeenCalledOnce();

@@ -18,7 +18,7 @@ import { navigationTheme } from './theme';
 beforeEach(() => {
   vi.spyOn(Api, 'getInitData').mockResolvedValue({ kind: 'canceled' });
   vi.spyOn(Api, 'getCompanyOptions').mockResolvedValue({ kind: 'canceled' });
-  vi.spyOn(Api, 'logout').mockResolvedValue({ kind: 'ok' });
+  vi.spyOn(Api, 'sendUnheeded').mockResolvedValue(200);
 });
 afterEach(() => {
   cleanup();

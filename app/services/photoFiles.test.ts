@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api, EJournalActionName, EJournalState, type ImageRef, type UploadBodyLoader } from '@tovra.qvl/api';
 import { createMemoryPhotoFiles } from '@app/platform/files/fake';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
+import { makeLogout } from '@app/store/auth/actions';
 import { initialAuthState } from '@app/store/auth/slice';
 import { uploadJournalPhoto } from '@app/store/offline';
 import { initialOfflineState } from '@app/store/offline/slice';
@@ -12,7 +13,7 @@ import type { TaskRecord } from '@tovra.qvl/api';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { initialPhotoState, photoAdapter, EUploadStatus, type PhotoEntity } from '@app/store/photo/slice';
 import { isSendingJournals, sendJournals } from './journal/syncDriver';
-import { photoAddressesInUse, photoFileNamesInKeptData, sweepUnusedPhotoFiles } from './photoFiles';
+import { forgetPhotosAtSignOut, photoAddressesInUse, photoFileNamesInKeptData, sweepUnusedPhotoFiles } from './photoFiles';
 
 const address = (name: string) => `file:///photos/${name}`;
 
@@ -126,5 +127,56 @@ describe('the photo file names any kept data names', () => {
     // the next start finds both by the index alone
     const again = await startStore({ storage: createFakeKeyValueStore(Object.fromEntries(storage.items)) });
     expect(await sweepUnusedPhotoFiles(again, await deviceWith(['in-bad-journal.jpg', 'in-removed-entry.jpg', 'orphan.jpg']))).toEqual([address('orphan.jpg')]);
+  });
+});
+
+describe('a completed sign-out', () => {
+  async function signedIn(files: Awaited<ReturnType<typeof deviceWith>>) {
+    const app = await startStore({
+      preloadedState: {
+        auth: { ...initialAuthState, domain: 'demo', token: 'tok' },
+        tasks: tasksAdapter.setAll(tasksSlice.getInitialState(), [taskWithLocalCheckPoint]),
+        profile: { ...initialProfileState, id: 1 },
+        offline: { ...initialOfflineState, journals, userId: 1 },
+        photo: photoAdapter.setAll(initialPhotoState, [shot('task-shot.jpg', 5), shot('in-my-journal.jpg', 7), shot('form-pick.jpg', null)]),
+      },
+    });
+    const watching = forgetPhotosAtSignOut(app, files);
+    return { app, watching };
+  }
+
+  it('removes the signed-out user\'s photo records and files, but what a kept journal names', async () => {
+    const files = await deviceWith(['task-shot.jpg', 'form-pick.jpg', 'in-my-journal.jpg', 'in-their-journal.jpg', 'in-task-log.jpg']);
+    const { app, watching } = await signedIn(files);
+    await app.store.dispatch(makeLogout.pending('r', true));
+    // the start of a sign-out removes nothing yet
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await files.list()).toHaveLength(5);
+    await app.store.dispatch(makeLogout.fulfilled(undefined, 'r', true));
+    await vi.waitFor(async () => expect((await files.list()).sort()).toEqual([address('in-my-journal.jpg'), address('in-their-journal.jpg')]));
+    expect(app.store.getState().photo.ids).toEqual([address('in-my-journal.jpg')]);
+    watching();
+  });
+
+  it('keeps the record and the file of a photo that an entry set aside by its user names', async () => {
+    const files = await deviceWith(['task-shot.jpg', 'form-pick.jpg']);
+    const { app, watching } = await signedIn(files);
+    await app.setAside.keep('removed:mine:1', { userId: 1, domain: 'demo', journalUid: 'mine', entries: [{ index: 0, entry: statusEntry([{ path: address('task-shot.jpg') }]) }] });
+    await app.store.dispatch(makeLogout.pending('r', true));
+    await app.store.dispatch(makeLogout.fulfilled(undefined, 'r', true));
+    await vi.waitFor(async () => expect(await files.list()).toEqual([address('task-shot.jpg')]));
+    expect(app.store.getState().photo.ids).toEqual(expect.arrayContaining([address('task-shot.jpg')]));
+    watching();
+  });
+
+  it('removes nothing when the sign-out was refused', async () => {
+    const files = await deviceWith(['task-shot.jpg', 'in-task-log.jpg']);
+    const { app, watching } = await signedIn(files);
+    await app.store.dispatch(makeLogout.pending('r', true));
+    await app.store.dispatch(makeLogout.rejected(null, 'r', true, 'Слишком частый запрос!'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await files.list()).toHaveLength(2);
+    expect(app.store.getState().photo.ids).toHaveLength(3);
+    watching();
   });
 });

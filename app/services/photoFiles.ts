@@ -4,6 +4,7 @@ import { getPhotoFiles, type PhotoFiles } from '@app/platform/files';
 import { sweepPhotoFiles } from '@app/platform/files/sweep';
 import { installPhotoFileUploads } from '@app/platform/files/uploads';
 import { filterImages, imagePath } from '@app/store/offline/helpers';
+import { deletePhoto } from '@app/store/photo/slice';
 import type { AppStore, RootState } from '@app/store/store';
 import { isSendingJournals } from './journal/syncDriver';
 import { taskRecordsOf } from '@app/store/tasks/collection';
@@ -50,9 +51,13 @@ function collectLocalAddresses(value: unknown, into: Set<string>): void {
  * outside it may go; fails when the set-aside data cannot be read, so that
  * nothing is removed on a guess.
  */
-export async function photoFileNamesInKeptData(app: Pick<AppStore, 'store' | 'setAside'>): Promise<Set<string>> {
-  const names = photoAddressesInUse(app.store.getState());
-  for (const value of await app.setAside.readAll()) collectLocalAddresses(value, names);
+export function photoFileNamesInKeptData(app: Pick<AppStore, 'store' | 'setAside'>): Promise<Set<string>> {
+  return namesInKeptData(app.store.getState(), app.setAside);
+}
+
+async function namesInKeptData(state: RootState, setAside: AppStore['setAside']): Promise<Set<string>> {
+  const names = photoAddressesInUse(state);
+  for (const value of await setAside.readAll()) collectLocalAddresses(value, names);
   return names;
 }
 
@@ -79,9 +84,41 @@ export async function sweepUnusedPhotoFiles(app: AppStore, files: PhotoFiles = g
   });
 }
 
-/** The browser build's photo files: uploads read them, and the unused ones go after the read-back. */
+/**
+ * After a completed sign-out, the photos of the user who left go, their
+ * records and their files, so the next user of the device cannot read them;
+ * what kept data still names (a journal left behind for its user) stays.
+ */
+export async function forgetSignedOutPhotos(app: AppStore, files: PhotoFiles = getPhotoFiles()): Promise<string[]> {
+  const { store } = app;
+  const state = store.getState();
+  // what kept data names (journals, entries set aside), the photo slice's own records aside
+  const named = await namesInKeptData({ ...state, photo: { ...state.photo, ids: [], entities: {} } }, app.setAside);
+  for (const uri of state.photo.ids) if (!named.has(uri)) store.dispatch(deletePhoto(uri));
+  return sweepUnusedPhotoFiles(app, files);
+}
+
+/**
+ * Runs `forgetSignedOutPhotos` at each completed sign-out: the token turns
+ * "" only then (a sign-out starts with none, a refused one stays there).
+ * Gives the way to stop watching.
+ */
+export function forgetPhotosAtSignOut(app: AppStore, files: PhotoFiles = getPhotoFiles()): () => void {
+  const { store } = app;
+  let token = store.getState().auth.token;
+  return store.subscribe(() => {
+    const next = store.getState().auth.token;
+    const completed = next === '' && token !== '';
+    token = next;
+    // a failure only leaves files for the start-up sweep
+    if (completed) void forgetSignedOutPhotos(app, files).catch(reportException);
+  });
+}
+
+/** The browser build's photo files: uploads read them, and the unused ones go after the read-back and at each sign-out. */
 export function startPhotoFiles(app: AppStore): void {
   installPhotoFileUploads(Api, getPhotoFiles);
   // a failed sweep only leaves files for the next start
   void sweepUnusedPhotoFiles(app).catch(reportException);
+  void app.ready.then(() => forgetPhotosAtSignOut(app));
 }

@@ -14,7 +14,7 @@ export function standInServerPerFile(started: (server: StandInServer) => void): 
   const windowTimers: (() => void)[] = [];
   let server: StandInServer | undefined;
   beforeAll(async () => {
-    server = await startStandInServer({ clock: () => NOW });
+    server = await startStandInServer({ clock: () => NOW, controls: true });
     started(server);
     Api.setUrl(server.url);
     setBackgroundTimer({

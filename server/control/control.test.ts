@@ -103,7 +103,7 @@ describe('connection faults', () => {
   });
 
   it.each(['hang', 'delay'] as const)('closes promptly while a request is held by a %s', async (kind) => {
-    const own = await startStandInServer();
+    const own = await startStandInServer({ controls: true });
     own.faults.add(kind === 'hang' ? { path: OPTIONS, mode: 'hang' } : { path: OPTIONS, delayMs: 60_000 });
     const held = fetch(`${own.url}${DEMO}`).catch((error: unknown) => error);
     await expect.poll(() => own.requests.entries().length).toBe(1);
@@ -182,6 +182,15 @@ describe('request log', () => {
     const text = JSON.stringify(await (await call('/__control/requests')).json());
     for (const secret of ['worker1', 'push-secret', 'n3w', '"t"', 'q-secret', 'Bearer secret', 'sid=1']) expect(text).not.toContain(secret);
     expect(server.requests.entries()[0].body).toMatchObject({ login: 'worker', password: '[redacted]', fcm_token: '[redacted]' });
+  });
+
+  it('answers a body nested 5,000 deep with 400 and leaves it out, so the redaction never walks it', async () => {
+    await addFault({ path: '/journal/create', status: 200, body: { scripted: true } });
+    const answer = await call('/journal/create', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '['.repeat(5000) + ']'.repeat(5000) });
+    expect(answer.status).toBe(400);
+    expect(server.requests.entries()).toEqual([]);
+    // the fault still waits for a call that is read
+    expect(((await (await call('/__control/faults')).json()) as { pending: unknown[] }).pending).toHaveLength(1);
   });
 
   it('records the files of an upload without their bytes', async () => {

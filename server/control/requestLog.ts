@@ -81,3 +81,12 @@ export function createRequestLog(): RequestLog {
     },
   };
 }
+
+/** The log of a server without its control path: nobody reads it, so nothing is kept. */
+export function createDiscardingRequestLog(): RequestLog {
+  return {
+    add: (entry) => entry,
+    entries: () => [],
+    clear: () => undefined,
+  };
+}

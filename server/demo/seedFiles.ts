@@ -33,7 +33,7 @@ function pagesPdf(texts: string[]): Buffer {
 
 export function seededUploads(): Map<string, StoredUpload> {
   return new Map([
-    ['conveyor-k1-belt.png', { mimeType: 'image/png', data: PICTURE }],
-    ['conveyor-k1-passport.pdf', { mimeType: 'application/pdf', data: pagesPdf(['Conveyor K-1 passport', 'Page 2: rollers']) }],
+    ['conveyor-k1-belt.png', { mimeType: 'image/png', data: PICTURE, seeded: true }],
+    ['conveyor-k1-passport.pdf', { mimeType: 'application/pdf', data: pagesPdf(['Conveyor K-1 passport', 'Page 2: rollers']), seeded: true }],
   ]);
 }

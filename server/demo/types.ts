@@ -330,6 +330,8 @@ export interface DemoCompany {
 export interface StoredUpload {
   mimeType: string;
   data: Buffer;
+  /** a file of the demo company's records: never dropped to make room */
+  seeded?: true;
 }
 
 /** A signed-in device. The token is the key of `StandInState.sessions`. */

@@ -75,7 +75,31 @@ export function flattenHeaders(headers: IncomingHttpHeaders): Record<string, str
 
 export type ParsedBody =
   | { ok: true; body: unknown; files: ReceivedFile[] }
-  | { ok: false; text: string };
+  | { ok: false; text: string; tooDeep?: true };
+
+/** Deeper than any body the app sends; past it a body is refused unread, before it reaches recursive code. */
+export const BODY_DEPTH_LIMIT = 64;
+
+/** Whether the JSON text opens more than `limit` arrays or objects inside each other (brackets in texts aside). */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text.charCodeAt(index);
+    if (inText) {
+      if (char === 0x5c) index += 1; // backslash: the next character is escaped
+      else if (char === 0x22) inText = false;
+    } else if (char === 0x22) {
+      inText = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (char === 0x5d || char === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
 
 function isMultipart(headers: Record<string, string>): boolean {
   return (headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
@@ -114,6 +138,7 @@ export async function parseBody(raw: Buffer, headers: Record<string, string>): P
   if (isMultipart(headers)) return parseMultipart(raw, headers);
   const text = raw.toString('utf8');
   if (text.trim() === '') return { ok: true, body: undefined, files: [] };
+  if (nestsDeeperThan(text, BODY_DEPTH_LIMIT)) return { ok: false, text, tooDeep: true };
   try {
     return { ok: true, body: JSON.parse(text) as unknown, files: [] };
   } catch {

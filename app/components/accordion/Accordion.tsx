@@ -4,6 +4,7 @@ import { palette } from '@app/theme/palette';
 import { presets as textPresets } from '@app/components/text/text.presets';
 import { ChevronLeftWithCont } from '@app/components/svg/standalone/ChevronLeftWithCont';
 import { useAnimStyle } from './useAnimStyle';
+import { withoutBidiControls } from '@app/utils/serverText';
 
 export interface AccordionProps {
   /** true: the body is collapsed; false or absent: expanded */
@@ -26,14 +27,14 @@ function AccordionView({ opened, setOpened, title, text, style, titleStyle, text
   return (
     <View style={[styles.container, style]}>
       <TouchableOpacity style={styles.titleRow} onPress={toggle} accessibilityRole="button" accessibilityState={{ expanded: !opened }}>
-        <PlatformText style={[textPresets.link, styles.title, titleStyle]}>{title}</PlatformText>
+        <PlatformText style={[textPresets.link, styles.title, titleStyle]}>{withoutBidiControls(title)}</PlatformText>
         <Animated.View style={chevronStyle} testID="accordion-chevron">
           <ChevronLeftWithCont size={16} color={palette.lightBlue} />
         </Animated.View>
       </TouchableOpacity>
       <Animated.View style={contStyle} testID="accordion-body">
         <PlatformText style={[styles.text, textStyle]} onLayout={measure}>
-          {text}
+          {withoutBidiControls(text)}
         </PlatformText>
       </Animated.View>
     </View>

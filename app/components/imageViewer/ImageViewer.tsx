@@ -6,6 +6,7 @@ import { palette } from '@app/theme/palette';
 import { getScreenSize } from '@app/theme/screenSize';
 import { useOwnGestures } from './ownGestures';
 import { clampOffset, distance, doubleTapScale, isClosingSwipe, isDoubleTap, pageStep, pinchScale, type Point } from './zoom';
+import { withoutBidiControls } from '@app/utils/serverText';
 
 export interface ViewerImage {
   /** the address the image element shows; undefined draws an empty frame */
@@ -151,7 +152,7 @@ export function ImageViewer({ images, isVisible, startIndex, onClose, onIndexCha
           <Text style={styles.count}>{count > 0 ? viewerCountText(index, count) : ''}</Text>
         </View>
         <View style={styles.footer} testID="image-viewer-caption">
-          <Text style={styles.caption}>{shown?.caption ?? ''}</Text>
+          <Text style={styles.caption}>{withoutBidiControls(shown?.caption ?? '')}</Text>
         </View>
       </View>
     </KitModal>

@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '@app/components/text';
-import { pickImages, type PickedFile } from '@app/platform/documentPicker';
+import { NotPhotosError, pickImages, type PickedFile } from '@app/platform/documentPicker';
+import { showAlert } from '@app/platform/alert';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { PHOTO_MAX_SIZE_MB, setSelectedPhotoId, type PhotoEntity } from '@app/store/photo/slice';
 import { palette } from '@app/theme/palette';
@@ -50,9 +51,12 @@ export function AttachPhotoGrid(props: AttachPhotoGridProps): React.JSX.Element 
     let picked: PickedFile[];
     try {
       picked = await pickImages();
-    } catch {
-      // a cancel, or a picker that failed: nothing changes
-      return;
+    } catch (error) {
+      // a cancel, or a picker that failed: nothing changes; files that were no photos are named
+      if (!(error instanceof NotPhotosError)) return;
+      showAlert('Ошибка', error.message);
+      if (error.kept.length === 0) return;
+      picked = error.kept;
     }
     startScaleAppearance();
     onAttach(picked);

@@ -88,6 +88,18 @@ describe('the photo block', () => {
   });
 
   it.each([
+    ['beside a photo, which is added', [fixtureFile('a.jpg')], 1],
+    ['alone', [], 0],
+  ])('a pick with files that are no photos says "Можно прикрепить только фото"; %s', async (_name, kept, count) => {
+    await block();
+    picker.script({ notPhotos: kept });
+    await act(async () => void fireEvent.click(screen.getByTestId('photo-add-empty')));
+    expect(alerts.last()).toMatchObject({ title: 'Ошибка', message: 'Можно прикрепить только фото' });
+    await waitFor(() => expect(thumbnails()).toHaveLength(count));
+    await waitFor(() => expect(uploaded).toEqual(kept.map((file) => file.name)));
+  });
+
+  it.each([
     [20971520, 'готово', false],
     [20971521, 'размер превышен', true],
   ])('a file of %s bytes shows "%s" (size message: %s)', async (size, word, message) => {

@@ -4,6 +4,7 @@ import { palette } from '@app/theme/palette';
 import { Text } from '@app/components/text/Text';
 import type { TextPresets } from '@app/components/text/text.presets';
 import { CheckIcon } from '@app/components/svg/standalone/CheckIcon';
+import { withoutBidiControls } from '@app/utils/serverText';
 
 export interface ListItemProps {
   value: number | null;
@@ -25,7 +26,7 @@ function ListItemView({ value, title, isSelected, Icon, onItemPress, textPreset 
       accessibilityState={{ selected: !!isSelected }}
     >
       {Icon}
-      {textPreset ? <Text preset={textPreset} text={title} style={styles.title} /> : <PlatformText style={styles.title}>{title}</PlatformText>}
+      {textPreset ? <Text preset={textPreset} text={title} style={styles.title} /> : <PlatformText style={styles.title}>{withoutBidiControls(title)}</PlatformText>}
       {isSelected ? <CheckIcon color={palette.ocean200} style={styles.check} /> : null}
     </Pressable>
   );

@@ -6,6 +6,7 @@ import { KitModal } from '@app/components/modal/KitModal';
 import { TriangleIcon } from '@app/components/svg/standalone/TriangleIcon';
 import type { SelectItem } from '@app/types/selectItem';
 import { chosenItem, rowKey } from './selectRules';
+import { withoutBidiControls } from '@app/utils/serverText';
 
 export interface SelectProps {
   data: readonly SelectItem[];
@@ -53,7 +54,7 @@ export function Select({ data, title, value, onChange }: SelectProps): React.JSX
         <View style={styles.panel}>
           {data.map((item) => (
             <TouchableOpacity key={rowKey(item)} style={styles.row} onPress={() => pick(item)} accessibilityRole="button">
-              <PlatformText>{item.title}</PlatformText>
+              <PlatformText>{withoutBidiControls(item.title)}</PlatformText>
             </TouchableOpacity>
           ))}
         </View>

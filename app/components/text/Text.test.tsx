@@ -77,4 +77,13 @@ describe('Text', () => {
     expect(el.style.fontSize).toBe('14px');
     expect(el.style.color).toBe('rgb(47, 128, 237)');
   });
+
+  it.each([
+    ['the text', <Text key="t" testID="t" text={'\u202Eevil'} />],
+    ['a text child', <Text key="t" testID="t">{'\u202Eevil'}</Text>],
+    ['text children beside others', <Text key="t" testID="t">{'\u202Eev'}{'\u202Cil'}<Text>{'\u2066!'}</Text></Text>],
+  ])('draws %s without direction controls', (_name, element) => {
+    render(element);
+    expect(screen.getByTestId('t').textContent).toMatch(/^evil!?$/);
+  });
 });

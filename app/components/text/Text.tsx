@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text as RNText, type ColorValue, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 import { mergeStyles } from '@app/components/mergeStyles';
+import { withoutBidiControls } from '@app/utils/serverText';
 import { textPreset, type TextPresets } from './text.presets';
 
 export interface TextProps extends Omit<RNTextProps, 'style'> {
@@ -19,13 +20,20 @@ export function buildTextStyle(preset: string | undefined, textColor: ColorValue
   return mergeStyles<TextStyle>(textPreset(preset), textColor !== undefined && textColor !== null && { color: textColor }, style);
 }
 
+/** Texts drawn as they are stored: server texts cannot turn their reading order with direction controls. */
+export function shownChildren(children: React.ReactNode): React.ReactNode {
+  if (typeof children === 'string') return withoutBidiControls(children);
+  if (!Array.isArray(children)) return children;
+  return React.Children.map(children, (child: React.ReactNode) => (typeof child === 'string' ? withoutBidiControls(child) : child));
+}
+
 // A class, so the animation facility can wrap it and drive its colour.
 export class Text extends React.Component<TextProps> {
   override render(): React.ReactNode {
     const { preset, text, color, style, children, ...rest } = this.props;
     return (
       <RNText {...rest} style={buildTextStyle(preset, color, style)}>
-        {text ? text : children}
+        {text ? withoutBidiControls(text) : shownChildren(children)}
       </RNText>
     );
   }

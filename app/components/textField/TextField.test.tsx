@@ -186,4 +186,12 @@ describe('the suggestion list', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith('petrov');
   });
+
+  it.each([
+    ['a read-only field draws a record without direction controls', false, 'live'],
+    ['an editable one keeps what the user types', true, '\u202Elive'],
+  ])('%s', (_name, editable, shown) => {
+    render(<TextField label="Профессия" value={'\u202Elive'} editable={editable} />);
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe(shown);
+  });
 });

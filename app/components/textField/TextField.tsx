@@ -5,6 +5,7 @@ import { palette } from '@app/theme/palette';
 import { Text } from '@app/components/text/Text';
 import type { TextPresets } from '@app/components/text/text.presets';
 import { Autocomplete } from '@app/components/autocomplete/Autocomplete';
+import { withoutBidiControls } from '@app/utils/serverText';
 import {
   buildInputStyle,
   containerStyle,
@@ -96,7 +97,8 @@ export function TextField(props: TextFieldProps): React.JSX.Element {
           {...rest}
           ref={forwardedRef}
           placeholder={placeholder}
-          value={shown}
+          // a read-only field shows a record's text (a profession, a department): drawn as stored
+          value={editable === false ? withoutBidiControls(shown) : shown}
           editable={editable}
           onChangeText={change}
           onFocus={focus}

@@ -1,7 +1,7 @@
-import { PickCancelledError, setDocumentPicker, type PickedFile } from './index';
+import { NotPhotosError, PickCancelledError, setDocumentPicker, type PickedFile } from './index';
 
-/** What one pick answers. */
-export type ScriptedPick = PickedFile[] | 'cancel' | { error: string };
+/** What one pick answers; `notPhotos` is a pick where some files were no photos, with the photos kept. */
+export type ScriptedPick = PickedFile[] | 'cancel' | { error: string } | { notPhotos: PickedFile[] };
 
 /** A fixture file as the picker gives it. */
 export function fixtureFile(name: string, size = 1000, type = 'image/jpeg'): PickedFile {
@@ -22,6 +22,7 @@ export function installFakeDocumentPicker() {
       const answer = script.shift() ?? 'cancel';
       if (answer === 'cancel') throw new PickCancelledError();
       if ('error' in answer) throw new Error(answer.error);
+      if ('notPhotos' in answer) throw new NotPhotosError(answer.notPhotos);
       return answer;
     },
   });

@@ -4,6 +4,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { getPhotoFiles } from '@app/platform/files';
+import { imageKindOf, IMAGE_SIGNATURE_BYTES, type ImageKind } from '@app/utils/imageKind';
 
 /** A picked file as the photo slice takes it. */
 export interface PickedFile {
@@ -31,8 +32,17 @@ export function isPickCancel(error: unknown): boolean {
   return error instanceof PickCancelledError || (error as { code?: unknown } | null)?.code === CANCELLED;
 }
 
+export const ONLY_PHOTOS = 'Можно прикрепить только фото';
+
+/** Some chosen files were no photos: they were left out; `kept` holds the photos chosen with them. */
+export class NotPhotosError extends Error {
+  constructor(readonly kept: PickedFile[]) {
+    super(ONLY_PHOTOS);
+  }
+}
+
 export interface DocumentPicker {
-  /** Several images at once; fails with `PickCancelledError` on a cancel. */
+  /** Several images at once; fails with `PickCancelledError` on a cancel, `NotPhotosError` when some were no photos. */
   pickImages(): Promise<PickedFile[]>;
 }
 
@@ -41,19 +51,23 @@ function digestOf(bytes: ArrayBuffer): string {
   return bytesToHex(sha256(new Uint8Array(bytes)));
 }
 
-/** The extension of the stored copy: the name's own when it is plain, else the type's, else "jpg". */
-export function storedExtension(name: string, type: string): string {
-  const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(name)?.[1];
-  const fromType = /^image\/([a-z0-9]{1,5})$/.exec(type)?.[1];
-  return (fromName ?? fromType ?? 'jpg').toLowerCase();
+/** The extension of the stored copy: the name's own when it names the bytes' kind, else the kind's. */
+export function storedExtension(name: string, kind: ImageKind): string {
+  const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(name)?.[1]?.toLowerCase();
+  return fromName && kind.extensions.includes(fromName) ? fromName : kind.extension;
 }
 
-/** Copies one file into the photo files under the digest of its bytes. */
-export async function keepPickedFile(file: File): Promise<PickedFile> {
+/**
+ * Copies one file into the photo files under the digest of its bytes, typed by
+ * its bytes; undefined, and nothing stored, when they are no photo.
+ */
+export async function keepPickedFile(file: File): Promise<PickedFile | undefined> {
   const bytes = await file.arrayBuffer();
-  const name = `${digestOf(bytes)}.${storedExtension(file.name, file.type)}`;
-  const uri = await getPhotoFiles().save(name, new Blob([bytes], { type: file.type }));
-  return { uri, name: file.name, type: file.type, size: file.size };
+  const kind = imageKindOf(new Uint8Array(bytes, 0, Math.min(bytes.byteLength, IMAGE_SIGNATURE_BYTES)));
+  if (!kind) return undefined;
+  const name = `${digestOf(bytes)}.${storedExtension(file.name, kind)}`;
+  const uri = await getPhotoFiles().save(name, new Blob([bytes], { type: kind.mimeType }));
+  return { uri, name: file.name, type: kind.mimeType, size: file.size };
 }
 
 /** The files chosen in a hidden file input, or a cancel. */
@@ -76,13 +90,20 @@ function chooseFiles(): Promise<File[]> {
   });
 }
 
-/** Picked images in their order, each address once. */
+/**
+ * Picked images in their order, each address once. Files whose bytes are no
+ * photo are left out; when there were any, fails with `NotPhotosError`
+ * holding the photos kept.
+ */
 export async function keepPickedFiles(files: File[]): Promise<PickedFile[]> {
   const kept = new Map<string, PickedFile>();
+  let refused = 0;
   for (const file of files) {
     const picked = await keepPickedFile(file);
-    if (!kept.has(picked.uri)) kept.set(picked.uri, picked);
+    if (!picked) refused += 1;
+    else if (!kept.has(picked.uri)) kept.set(picked.uri, picked);
   }
+  if (refused > 0) throw new NotPhotosError([...kept.values()]);
   return [...kept.values()];
 }
 

@@ -2,6 +2,7 @@
 import React, { createElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+import { withoutBidiControls } from '@app/utils/serverText';
 
 export interface PickerItem<V extends string | number> {
   label: string;
@@ -47,8 +48,8 @@ const HELD_ROW = 'held';
 export function PickerSelect<V extends string | number>(props: PickerSelectProps<V>): React.JSX.Element {
   const { items, value, onValueChange, heldLabel, useNativeAndroidPickerStyle = true, Icon, disabled, style, label, testID } = props;
   const index = shownIndex(items, value);
-  const options = items.map((item, at) => createElement('option', { key: `${at}`, value: String(at) }, item.label));
-  if (index < 0) options.unshift(createElement('option', { key: HELD_ROW, value: HELD_ROW, disabled: true }, heldLabel ?? UNKNOWN_VALUE_LABEL));
+  const options = items.map((item, at) => createElement('option', { key: `${at}`, value: String(at) }, withoutBidiControls(item.label)));
+  if (index < 0) options.unshift(createElement('option', { key: HELD_ROW, value: HELD_ROW, disabled: true }, withoutBidiControls(heldLabel ?? UNKNOWN_VALUE_LABEL)));
   const plain = useNativeAndroidPickerStyle || !Icon;
   const select = createElement(
     'select',

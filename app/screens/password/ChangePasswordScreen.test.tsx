@@ -15,13 +15,14 @@ import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { initialWorkersState, workersAdapter } from '@app/store/workers/slice';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { resetToExpiredPasswordChange } from './ChangePassBar';
+import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 
 const { alerts } = fakeAlertsAndReportsPerTest();
 
 beforeEach(() => {
   vi.spyOn(Api, 'getInitData').mockResolvedValue({ kind: 'canceled' });
   vi.spyOn(Api, 'getCompanyOptions').mockResolvedValue({ kind: 'canceled' });
-  vi.spyOn(Api, 'logout').mockResolvedValue({ kind: 'ok' });
+  vi.spyOn(Api, 'sendUnheeded').mockResolvedValue(200);
 });
 afterEach(() => {
   cleanup();
@@ -36,7 +37,9 @@ function me(lastChange: string | null): WorkerRecord {
 }
 
 async function mount(strongSecurity: boolean, lastChange: string | null = null): Promise<StartedStore> {
+  // the session's token, kept on the device as a sign-in leaves it
   const app = await startStore({
+    secureStore: createFakeSecureStore({ token: 'tok' }),
     preloadedState: {
       auth: { ...initialAuthState, domain: 'demo', token: 'tok', isDomainConfirmed: true, strongSecurity },
       profile: { ...initialProfileState, id: 1, role: ERole.WORKER },
@@ -182,7 +185,7 @@ describe('the strong form', () => {
     expect(inputs()[0]?.placeholder).toBe('Введите временный пароль');
     await act(async () => void fireEvent.click(screen.getByText('ВЫХОД')));
     await flush();
-    expect(Api.logout).toHaveBeenCalledTimes(1);
+    expect(Api.sendUnheeded).toHaveBeenCalledTimes(1);
     expect(alerts.shown).toEqual([]);
     expect(app.store.getState().auth.token).toBe('');
   });

@@ -21,6 +21,7 @@ import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import type { OfflineJournal } from '@app/store/offline/types';
 import * as flow from './logoutFlow';
 import { ProfileScreen } from './ProfileScreen';
+import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 
 const { alerts } = fakeAlertsAndReportsPerTest();
 let links: ReturnType<typeof installFakeLinks>;
@@ -30,7 +31,7 @@ beforeEach(() => {
   resetConnectionState();
   network = installFakeNetwork({ isConnected: true });
   links = installFakeLinks();
-  vi.spyOn(Api, 'logout').mockResolvedValue({ kind: 'ok' });
+  vi.spyOn(Api, 'sendUnheeded').mockResolvedValue(200);
 });
 afterEach(() => {
   cleanup();
@@ -61,7 +62,9 @@ interface Fixture {
 }
 
 async function mount({ workers = [ME], isFetching = false, isWorkerShiftReportUsed = true, journals = [], isServerAvailable = true }: Fixture = {}): Promise<StartedStore> {
+  // the session's token, kept on the device as a sign-in leaves it
   const app = await startStore({
+    secureStore: createFakeSecureStore({ token: 't' }),
     preloadedState: {
       auth: { ...initialAuthState, domain: 'demo', token: 't', isWorkerShiftReportUsed, time_zone: 3 },
       profile: { ...initialProfileState, id: 1, role: ERole.WORKER },
@@ -149,12 +152,12 @@ describe('its exit', () => {
     );
   });
 
-  it('with nothing pending asks "Выход"; "Выйти" signs out without telling the server', async () => {
+  it('with nothing pending asks "Выход"; "Выйти" signs out and tells the server', async () => {
     const app = await mount();
     fireEvent.click(screen.getByText('ВЫХОД'));
     expect(alerts.last()).toMatchObject({ title: 'Выход', message: 'Вы точно хотите выйти из приложения?' });
     await act(async () => alerts.press('Выйти'));
     expect(app.store.getState().auth.token).toBe('');
-    expect(Api.logout).not.toHaveBeenCalled();
+    expect(Api.sendUnheeded).toHaveBeenCalledOnce();
   });
 });

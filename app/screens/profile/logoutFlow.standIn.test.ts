@@ -81,6 +81,8 @@ function drawn(): ExitConditions {
 
 const signedOut = () => app.store.getState().auth.token === '';
 const logoutCalls = () => server.requests.entries().filter((request) => request.path === '/users/logout');
+/** What the server answers a read with the token. */
+const sessionAnswers = async (token: string): Promise<number> => (await fetch(`${server.url}/dictionary/init`, { headers: { Authorization: `Bearer ${token}` } })).status;
 const settle = () => vi.waitFor(() => undefined);
 const buttons = () => alerts.last()?.buttons?.map((button) => button.text);
 
@@ -115,8 +117,9 @@ describe('the order of the checks', () => {
 });
 
 describe('nothing pending', () => {
-  it('"назад" stays; "Выйти" signs out without the server\'s logout', async () => {
+  it('"назад" stays; "Выйти" signs out and then tells the server once, which ends the session there', async () => {
     await signedInWorker();
+    const token = app.store.getState().auth.token ?? '';
     const first = runLogoutFlow(drawn(), app.store.dispatch);
     alerts.press('назад');
     await first;
@@ -127,7 +130,9 @@ describe('nothing pending', () => {
     expect(signedOut()).toBe(true);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'AuthStack' }] });
     await settle();
-    expect(logoutCalls()).toEqual([]);
+    await vi.waitFor(() => expect(logoutCalls()).toHaveLength(1));
+    expect(logoutCalls()[0].headers.authorization).toBe('Bearer [redacted]');
+    expect(await sessionAnswers(token)).toBe(401);
   });
 });
 
@@ -149,13 +154,13 @@ describe('an open shift', () => {
     expect(signedOut()).toBe(false);
   });
 
-  it('"Закончить" checks the shift out, then signs out without the server\'s logout', async () => {
+  it('"Закончить" checks the shift out, then signs out and tells the server', async () => {
     await withOpenShift();
     const flow = runLogoutFlow(drawn(), app.store.dispatch);
     alerts.press('Закончить');
     await flow;
-    expect(server.requests.entries().map((request) => request.path)).toEqual(['/tracking/check-out']);
     expect(signedOut()).toBe(true);
+    await vi.waitFor(() => expect(server.requests.entries().map((request) => request.path)).toEqual(['/tracking/check-out', '/users/logout']));
   });
 
   it('a refused check-out keeps the user signed in with the shift open', async () => {
@@ -187,7 +192,7 @@ describe('an open shift', () => {
 describe('a journal the server refused', () => {
   const refused = (): OfflineJournal => ({ ...ownJournal('r', EJournalState.CLOSED, undefined, { shiftId: 13 }), refusalText: 'Запись журнала №1 (helmetOn): Нет начатой смены' });
 
-  it('"Всё равно выйти" warns; "назад" stays, "Выйти" signs out without the server and keeps the journal with its user', async () => {
+  it('"Всё равно выйти" warns; "назад" stays, "Выйти" signs out, tells the server and keeps the journal with its user', async () => {
     await signedInWorker([refused()]);
     await runLogoutFlow(drawn(), app.store.dispatch);
     alerts.press(EXIT_TEXTS.leaveAnyway);
@@ -203,7 +208,8 @@ describe('a journal the server refused', () => {
     await vi.waitFor(() => expect(signedOut()).toBe(true));
     expect(app.store.getState().offline.journals).toEqual([refused()]);
     await settle();
-    expect(logoutCalls()).toEqual([]);
+    await vi.waitFor(() => expect(logoutCalls()).toHaveLength(1));
+    expect(app.store.getState().offline.journals).toEqual([refused()]);
   });
 
   it.each<[string, string | null, string[] | undefined]>([

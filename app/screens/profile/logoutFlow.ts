@@ -45,7 +45,7 @@ async function leaveJournalBehind(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/** Runs the exit by its fixed order of checks: journal, task, shift. No path tells the server. */
+/** Runs the exit by its fixed order of checks: journal, task, shift. The sign-out itself tells the server. */
 export async function runLogoutFlow(conditions: ExitConditions, dispatch: AppDispatch): Promise<void> {
   const { hasJournalsToSync, cannotSendJournal, unfinishedTask, shiftsToCheckOut } = conditions;
   if (hasJournalsToSync > 0) {

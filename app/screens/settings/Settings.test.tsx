@@ -11,10 +11,11 @@ import { initialAuthState } from '@app/store/auth/slice';
 import { startStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { SettingsContent } from './Settings';
+import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 
 const { alerts } = fakeAlertsAndReportsPerTest();
 beforeEach(() => {
-  vi.spyOn(Api, 'logout').mockResolvedValue({ kind: 'ok' });
+  vi.spyOn(Api, 'sendUnheeded').mockResolvedValue(200);
 });
 afterEach(() => {
   cleanup();
@@ -23,7 +24,9 @@ afterEach(() => {
 });
 
 async function mount(production = false) {
+  // the session's token, kept on the device as a sign-in leaves it
   const app = await startStore({
+    secureStore: createFakeSecureStore({ token: 't' }),
     preloadedState: { auth: { ...initialAuthState, token: 't', apiDomain: 'http://a.example', socketDomain: 'ws://s.example' } },
   });
   render(
@@ -77,7 +80,7 @@ describe('the settings screen', () => {
     expect(alerts.last()?.buttons?.map((b) => b.text)).toEqual(['Отмена', 'Да']);
     await act(async () => alerts.press(button));
     expect(app.store.getState().auth.token).toBe(signsOut ? '' : 't');
-    expect(Api.logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(Api.sendUnheeded).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 
   it('the simulation panel switches location services', async () => {

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '@app/navigation/routes';
 import { useAppSelector } from '@app/store/hooks';
 import { getUserNameStr, selectTaskById, selectTasksByParentId } from '@app/store/tasks/selectors';
 import { palette } from '@app/theme/palette';
+import { firstCharacter } from '@app/utils/serverText';
 
 export const SHOWN_EXECUTORS = 5;
 
@@ -47,7 +48,7 @@ export function WorkerItem({ taskId, isLast, showInitials }: WorkerItemProps): R
   const lastname = worker ? worker.lastname : 'Исполнитель';
   const patronymic = worker ? worker.middlename : '';
   const name = getUserNameStr({ lastname, firstname, patronymic, isShort: true });
-  const initials = `${(lastname ?? '').slice(0, 1)}${(firstname ?? '').slice(0, 1)}`;
+  const initials = `${firstCharacter(lastname)}${firstCharacter(firstname)}`;
   const position = worker ? worker.professionName : 'Неизвестная должность';
   const label = statusLabelOf(task?.status ?? ETaskStatus.E_DEFAULT);
   return (

@@ -37,7 +37,7 @@ let network: ReturnType<typeof installFakeNetwork>;
 const { alerts } = fakeAlertsAndReportsPerTest();
 
 beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
+  server = await startStandInServer({ clock: () => NOW, controls: true });
   Api.setUrl(server.url);
   setBackgroundTimer({ setTimeout: () => ({ id: 0 }), clearTimeout: () => undefined, setInterval: () => ({ id: 0 }), clearInterval: () => undefined });
 });

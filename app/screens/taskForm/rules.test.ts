@@ -132,6 +132,7 @@ describe('executor names and search', () => {
     [ivanov, 'Иванов П.С', 'ИП'],
     [{ ...ivanov, middlename: '' }, 'Иванов П', 'ИП'],
     [{ ...ivanov, firstname: '', middlename: null }, 'Иванов ', 'И'],
+    [{ lastname: '𝕴𝖛𝖆𝖓𝖔𝖛', firstname: 'пётр', middlename: '𝖘𝖊𝖗' }, '𝕴𝖛𝖆𝖓𝖔𝖛 П.𝖘', '𝕴П'],
   ])('%j is %s', (worker, short, initials) => {
     expect([shortName(worker), initialsOf(worker)]).toEqual([short, initials]);
   });

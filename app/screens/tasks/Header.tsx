@@ -10,6 +10,7 @@ import { useOffline } from '@app/services/connectivity';
 import { useAppSelector } from '@app/store/hooks';
 import { color } from '@app/theme/color';
 import { palette } from '@app/theme/palette';
+import { firstCharacter } from '@app/utils/serverText';
 
 type NameParts = Pick<WorkerRecord, 'lastname' | 'firstname' | 'middlename'>;
 
@@ -18,7 +19,10 @@ export interface HeaderProps {
   hasUnseenNotifications: boolean;
 }
 
-const initialWithPoint = (name: string | null | undefined): string => (name ? `${name.charAt(0).toUpperCase()}.` : '');
+const initialWithPoint = (name: string | null | undefined): string => {
+  const first = firstCharacter(name);
+  return first ? `${first.toUpperCase()}.` : '';
+};
 
 /** "Last F. M."; both blanks stand even where an initial is missing. */
 export function getUserName(user: Partial<NameParts> | null | undefined): string {
@@ -28,7 +32,7 @@ export function getUserName(user: Partial<NameParts> | null | undefined): string
 
 /** The first letters of the last and first names, as stored. */
 export function userInitials(user: Partial<NameParts> | null | undefined): string {
-  return `${user?.lastname?.charAt(0) ?? ''}${user?.firstname?.charAt(0) ?? ''}`;
+  return `${firstCharacter(user?.lastname)}${firstCharacter(user?.firstname)}`;
 }
 
 /** The day screen's top row: who is signed in, the hazard report and the notifications. */

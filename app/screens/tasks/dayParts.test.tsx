@@ -82,6 +82,7 @@ describe('the header', () => {
     [{ lastname: 'Иванов', firstname: 'иван', middlename: 'иванович' }, 'Иванов И. И.'],
     [{ lastname: 'Ёлкин', firstname: 'Егор', middlename: '' }, 'Ёлкин Е. '],
     [{ lastname: 'Пустов', firstname: '', middlename: null }, 'Пустов  '],
+    [{ lastname: 'Иванов', firstname: '𝕴𝖛𝖆𝖓', middlename: '\u202Eиванович' }, 'Иванов 𝕴. И.'],
   ])('%j is named %j', (user, name) => {
     expect(getUserName(user as Partial<WorkerRecord> | undefined)).toBe(name);
   });

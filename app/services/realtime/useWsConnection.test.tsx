@@ -55,7 +55,7 @@ const publish = (data: unknown) => server.realtime.publish('demo', WORKER, data)
 const task = (id: number) => taskEntitiesOf(app.store.getState().tasks)[id];
 
 beforeAll(async () => {
-  server = await startStandInServer({ clock: () => NOW });
+  server = await startStandInServer({ clock: () => NOW, controls: true });
   Api.setUrl(server.url);
   setDefaultWebSocket(WebSocket);
 });

@@ -89,17 +89,12 @@ export const makeLogin = createAsyncThunk<LoginResult | undefined, LoginArgs, Ap
   }),
 );
 
-// Sent with the session's header it began with, though the API client holds none by now; the
-// answer changes nothing, so a refused, lost or hanging call cannot keep the previous user's
-// data on the device.
+// The last word of a completed sign-out, with the session's header it began with (the API
+// client holds none by now), so a copy of the token taken before cannot read on. Never awaited,
+// and its answer changes nothing: a refused, lost or hanging call keeps nothing on the device.
 function tellServerOfLogout(authorization: string | undefined): void {
-  // the header is taken as the call starts, so the client holds the token for that moment only
-  Api.setToken(authorization);
-  try {
-    Api.logout().catch(() => undefined);
-  } finally {
-    applyApiToken(undefined);
-  }
+  if (!authorization) return;
+  void Api.sendUnheeded('post', '/users/logout', authorization);
 }
 
 type LogoutThunkApi = GetThunkAPI<AppThunkConfig>;
@@ -110,17 +105,20 @@ interface AdmittedLogout {
   authorization: string | undefined;
 }
 
-const admitLogout = throttleThunk(LOGOUT_WINDOW_MS, ({ leaveServerUntold, authorization }: AdmittedLogout, _api: LogoutThunkApi) => {
+const admitLogout = throttleThunk(LOGOUT_WINDOW_MS, ({ authorization }: AdmittedLogout, _api: LogoutThunkApi) => {
   resetRoot('AuthStack');
   stopBackgroundService();
-  if (leaveServerUntold !== true) tellServerOfLogout(authorization);
+  // last, once the way back to the sign-in is taken: nothing waits for it
+  tellServerOfLogout(authorization);
 });
 
 /**
- * Sign-out. The argument true leaves the server untold (the token is already
- * gone there). The API client lets go of the token as every logout starts, so
+ * Sign-out. The API client lets go of the token as every logout starts, so
  * one the throttle refuses leaves none behind either; its pending phase is
- * reported too, so the stored token goes at once. It never depends on the
+ * reported too, so the stored token goes at once. Every sign-out that
+ * completes then tells the server once with the token it began with, whatever
+ * its argument says (true once meant the server was not told: a token left
+ * valid there would still read the company's data). It never depends on the
  * server's answer.
  */
 export const makeLogout = createAsyncThunk<void, boolean | undefined, AppThunkConfig>(

@@ -102,6 +102,42 @@ describe('the auth slice against the stand-in server', () => {
     });
 
     it.each([
+      ['the server already dropped the session', true],
+      ['the user left from the profile', true],
+      ['the password screen', false],
+      ['the outdated-token watcher', undefined],
+    ])('of every kind (%s) tells the server once, with the token it began with', async (_case, leaveServerUntold) => {
+      const token = await signedIn();
+      await app.store.dispatch(makeLogout(leaveServerUntold));
+      // a second one inside the window is refused and sends nothing
+      await app.store.dispatch(makeLogout(leaveServerUntold));
+      await vi.waitFor(() => expect(logged('/users/logout')).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(logged('/users/logout')).toHaveLength(1);
+      const after = await fetch(`${kit.url}/dictionary/init`, { headers: { Authorization: `Bearer ${token}` } });
+      expect(after.status).toBe(401);
+    });
+
+    it('takes nothing from the answer: neither its 401 nor its version status reaches the app', async () => {
+      await signedIn();
+      const forbidden = vi.fn();
+      const versions = vi.fn();
+      const { forbiddenHandler, versionHandler } = Api;
+      Api.setup(forbidden, versions);
+      try {
+        kit.server.faults.add({ path: '/users/logout', status: 401, body: { name: 'Unauthorized', message: 'Токен не найден' }, headers: { 'x-app-version-status': 'need-update' } });
+        await app.store.dispatch(makeLogout());
+        await vi.waitFor(() => expect(logged('/users/logout')).toHaveLength(1));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(forbidden).not.toHaveBeenCalled();
+        expect(versions).not.toHaveBeenCalled();
+        expect(alerts.shown).toEqual([]);
+      } finally {
+        Api.setup(forbiddenHandler, versionHandler);
+      }
+    });
+
+    it.each([
       ['answers 401 for an expired token', () => kit.server.expireToken({ token: auth().token ?? '' })],
       ['never answers', () => kit.server.faults.add({ path: '/users/logout', mode: 'hang' })],
       ['drops the connection', () => kit.server.faults.add({ path: '/users/logout', mode: 'drop' })],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { Api, EJournalState, type ApiResult } from '@tovra.qvl/api';
+import { Api, EJournalState } from '@tovra.qvl/api';
 import { navigationRef } from '@app/navigation/navigationRef';
 import { createFakeSecureStore } from '@app/platform/secureStore/fake';
 import { stopBackgroundService } from '@app/services/backgroundService';
@@ -15,8 +15,9 @@ vi.mock('@app/services/backgroundService', () => ({ stopBackgroundService: vi.fn
 const reset = vi.fn();
 const { alerts, reporter } = fakeAlertsAndReportsPerTest();
 
-function answerLogout(result: ApiResult | Promise<ApiResult>) {
-  return vi.spyOn(Api, 'logout').mockImplementation(() => Promise.resolve(result));
+/** The server's logout, answered with a status (undefined: no answer). */
+function answerLogout(status: number | undefined | Promise<number | undefined>) {
+  return vi.spyOn(Api, 'sendUnheeded').mockImplementation(() => Promise.resolve(status));
 }
 
 beforeEach(() => {
@@ -42,33 +43,22 @@ async function signedInStore(): Promise<StartedStore> {
 }
 
 describe('makeLogout', () => {
-  it('with true resets the root to "AuthStack", stops the background service and leaves the server untold', async () => {
-    const logout = answerLogout({ kind: 'ok' });
-    const { store } = await signedInStore();
-    const done = await store.dispatch(makeLogout(true));
-    expect(done.type).toBe('auth/makeLogout/fulfilled');
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'AuthStack' }] });
-    expect(stopBackgroundService).toHaveBeenCalledOnce();
-    expect(logout).not.toHaveBeenCalled();
-    expect(Api.token).toBeUndefined();
-  });
-
-  it.each([[undefined], [false]])(
-    'with %s tells the server after the reset and the stop, still carrying the session header; then clears it',
+  it.each([[true], [undefined], [false]])(
+    'with %s resets the root, stops the background service, then tells the server with the session header it began with',
     async (arg) => {
       const order: string[] = [];
       reset.mockImplementation(() => order.push('reset'));
       vi.mocked(stopBackgroundService).mockImplementation(() => void order.push('stop'));
-      const logout = vi.spyOn(Api, 'logout').mockImplementation(async () => {
-        order.push(`logout with ${Api.token}`);
-        return { kind: 'ok' };
+      const logout = vi.spyOn(Api, 'sendUnheeded').mockImplementation(async (method, path, authorization) => {
+        order.push(`${method} ${path} with ${authorization}, the client holding ${Api.token}`);
+        return 200;
       });
       const { store } = await signedInStore();
       expect(Api.token).toBe('Bearer tok');
       const running = store.dispatch(makeLogout(arg));
       expect(store.getState().auth.token).toBeUndefined();
       await running;
-      expect(order).toEqual(['reset', 'stop', 'logout with Bearer tok']);
+      expect(order).toEqual(['reset', 'stop', 'post /users/logout with Bearer tok, the client holding undefined']);
       expect(logout).toHaveBeenCalledOnce();
       expect(Api.token).toBeUndefined();
       expect(store.getState().auth.token).toBe('');
@@ -76,7 +66,7 @@ describe('makeLogout', () => {
   );
 
   it('removes the stored token as it starts', async () => {
-    answerLogout({ kind: 'ok' });
+    answerLogout(200);
     const { store, secureStore } = await signedInStore();
     void store.dispatch(makeLogout());
     await vi.advanceTimersByTimeAsync(0);
@@ -85,7 +75,7 @@ describe('makeLogout', () => {
 
   it('does nothing without an attached navigator but still signs out', async () => {
     navigationRef.current = null;
-    answerLogout({ kind: 'ok' });
+    answerLogout(200);
     const { store } = await signedInStore();
     expect((await store.dispatch(makeLogout())).type).toBe('auth/makeLogout/fulfilled');
     expect(store.getState().auth.token).toBe('');
@@ -93,9 +83,9 @@ describe('makeLogout', () => {
 
   it('runs once per 500 ms from each admitted start; a refused call still drops the token, in the API client too', async () => {
     const sentWith: Array<string | undefined> = [];
-    vi.spyOn(Api, 'logout').mockImplementation(async () => {
-      sentWith.push(Api.token);
-      return { kind: 'ok' };
+    vi.spyOn(Api, 'sendUnheeded').mockImplementation(async (_method, _path, authorization) => {
+      sentWith.push(authorization);
+      return 200;
     });
     const { store } = await signedInStore();
     await store.dispatch(makeLogout());
@@ -115,11 +105,11 @@ describe('makeLogout', () => {
   });
 
   describe('never depends on the server\'s answer', () => {
-    it.each<[string, ApiResult | Promise<ApiResult>]>([
-      ['a refusal', { kind: 'server', msg: 'Ошибка сервера', status: 500 }],
-      ['a 401 for the token it sends', { kind: 'unauthorized', msg: 'Вы не авторизованы', data: { message: 'Токен не найден' } }],
-      ['no answer', { kind: 'unknown', msg: 'Неизвестная ошибка', temporary: true }],
-      ['an answer that never comes', new Promise<ApiResult>(() => undefined)],
+    it.each<[string, number | undefined | Promise<number | undefined>]>([
+      ['a refusal', 500],
+      ['a 401 for the token it sends', 401],
+      ['no answer', undefined],
+      ['an answer that never comes', new Promise<number | undefined>(() => undefined)],
     ])('with %s it completes, shows no alert and resets the slices', async (_case, answer) => {
       answerLogout(answer);
       const { store } = await signedInStore();
@@ -143,7 +133,7 @@ describe('makeLogout', () => {
     let initial: Record<string, unknown>;
 
     beforeEach(async () => {
-      answerLogout({ kind: 'ok' });
+      answerLogout(200);
       initial = snapshot((await startStore()).store);
       const { store } = await signedInStore();
       before = snapshot(store);
@@ -197,7 +187,7 @@ describe('makeLogout', () => {
   });
 
   it('drops empty journals from the offline slice', async () => {
-    answerLogout({ kind: 'ok' });
+    answerLogout(200);
     const filled = filledSlices();
     const kept = journal('a', EJournalState.CLOSED);
     const { store } = await startStore({

@@ -1,8 +1,9 @@
 import type { WorkerRecord } from '@tovra.qvl/api';
+import { firstCharacter } from '@app/utils/serverText';
 
 type Named = { [K in 'lastname' | 'firstname' | 'middlename']?: WorkerRecord[K] | null };
 
-const upperFirst = (text: string | null | undefined): string => (text ?? '').charAt(0).toUpperCase();
+const upperFirst = (text: string | null | undefined): string => firstCharacter(text).toUpperCase();
 
 /** "Иванов П.С"; without a middle name "Иванов П". */
 export function shortName({ lastname, firstname, middlename }: Named): string {

@@ -143,6 +143,7 @@ describe('the presentation', () => {
     [{ lastname: 'Иванов', firstname: 'Пётр', patronymic: 'Сергеевич', useBreak: true }, 'Иванов Пётр\nСергеевич'],
     [{ lastname: 'Иванов', firstname: '  пётр', patronymic: 'Сергеевич', isShort: true }, 'Иванов п. С.'],
     [{ lastname: 'Иванов', firstname: '   ', patronymic: 'Сергеевич', isShort: true }, 'Иванов  С.'],
+    [{ lastname: 'Иванов', firstname: '𝕴𝖛𝖆𝖓', patronymic: 'Й̆', isShort: true }, 'Иванов 𝕴. Й̆.'],
   ])('names %j', (parts, expected) => {
     expect(getUserNameStr(parts)).toBe(expected);
   });

@@ -1,3 +1,5 @@
+import { firstCharacter } from '@app/utils/serverText';
+
 export interface UserNameParts {
   firstname?: string | null;
   lastname?: string | null;
@@ -7,8 +9,8 @@ export interface UserNameParts {
 }
 
 function initial(name: string | null | undefined): string {
-  const trimmed = (name ?? '').trim();
-  return trimmed === '' ? '' : `${trimmed.charAt(0)}.`;
+  const first = firstCharacter((name ?? '').trim());
+  return first === '' ? '' : `${first}.`;
 }
 
 /** "Last First Patronymic", or with `isShort` "Last F. P."; `useBreak` puts the patronymic on its own line. */

@@ -11,6 +11,7 @@ import { scheduleAdapter } from '@app/store/schedule/slice';
 import type { RootState } from '@app/store/store';
 import type { SelectItem } from '@app/types/selectItem';
 import { workersAdapter } from './slice';
+import { firstCharacter } from '@app/utils/serverText';
 
 export const PROFESSION_NOT_FOUND = 'Специальность не найдена';
 export const DEPARTMENT_NOT_FOUND = 'Цех не найден';
@@ -147,7 +148,7 @@ function workerTitle(worker: WorkerRecord): string {
 }
 
 function initialsOf(worker: WorkerRecord): string {
-  return (worker.lastname ?? '').charAt(0) + (worker.firstname ?? '').charAt(0);
+  return firstCharacter(worker.lastname) + firstCharacter(worker.firstname);
 }
 
 /** "Отображать всех" (value 0) first, then the workers by title in code-unit order, each with an initials avatar. */

@@ -144,6 +144,21 @@ export class ApiClient {
     return this.takeAnswer<T>(url, answer, cancellable);
   }
 
+  /**
+   * A call whose answer changes nothing: sent with the given Authorization
+   * value, whatever token the client holds, and never cancelled; its answer
+   * reaches neither the 401 handler nor the version handler. Gives the
+   * answer's status, undefined when none came.
+   */
+  async sendUnheeded(method: HttpMethod, url: string, authorization: string): Promise<number | undefined> {
+    try {
+      const answer = await this.http.request({ method, url, headers: { Authorization: authorization }, validateStatus: () => true });
+      return answer.status;
+    } catch {
+      return undefined;
+    }
+  }
+
   private takeAnswer<T>(url: string, answer: AxiosResponse, cancellable: boolean): ApiResult<T> {
     if (cancellable) this.pendingRequests.set(url, []);
     if (this.versionHandler) {
