@@ -68,8 +68,8 @@ describe('fake key-value store', () => {
 /** The page's own early read, as index.html runs it before the app's code. */
 function runEarlyRead(): Promise<EarlyItems | null> {
   const html = readFileSync(path.resolve(process.cwd(), 'index.html'), 'utf8');
-  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
-  if (!script) throw new Error('index.html has no early read');
+  if (!/<script src="\/earlyRead\.js" async><\/script>/.test(html)) throw new Error('index.html has no early read');
+  const script = readFileSync(path.resolve(process.cwd(), 'public', 'earlyRead.js'), 'utf8');
   delete window.__earlyStoredItems;
   new Function(script)();
   return window.__earlyStoredItems as unknown as Promise<EarlyItems | null>;
