@@ -5,7 +5,7 @@ import { position } from '@app/platform/geolocation/fake';
 import type { DevicePosition, PositionReader } from '@app/platform/geolocation';
 import { setNetworkService } from '@app/platform/network';
 import { installFakeNetwork } from '@app/platform/network/fake';
-import { getUserAgent } from '@app/services/agent';
+import { getUserAgent } from '@app/platform/agent';
 import { isOfflineReject, NOT_SAVED_MESSAGE, OFFLINE_MESSAGE } from '@app/store/offline';
 import type { AppThunkConfig } from '@app/store/store';
 import { throttleThunk } from '@app/utils/requestPipeline';
