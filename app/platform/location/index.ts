@@ -9,6 +9,8 @@ export const PERMISSION_REVOKED_TOAST = 'Location permission revoked by user.';
 export const LOCATION_READ_TIMEOUT_MS = 15000;
 export const LOCATION_RETRY_WAIT_MS = 10000;
 export const LOCATION_MAX_READS = 3;
+/** The longest an accurate read can take: the permission step, three reads and the two waits between them. */
+export const ACCURATE_READ_MAX_MS = LOCATION_READ_TIMEOUT_MS * (1 + LOCATION_MAX_READS) + LOCATION_RETRY_WAIT_MS * (LOCATION_MAX_READS - 1);
 /** metres; a fix strictly better than this ends an accurate read at once */
 export const ACCURATE_ENOUGH_M = 1000;
 

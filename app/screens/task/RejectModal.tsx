@@ -108,16 +108,24 @@ export function RejectPopout({ taskId, flags, isReject, needComment, needAfterPh
     }
     const returned = uploaded.payload;
     const images = imagesForMode(mode, returned);
-    if (mode === 'start') void onReject(ETaskStatus.E_IN_PROGRESS, comment, images);
-    else if (mode === 'finish') void onReject(ETaskStatus.E_COMPLETE, comment, images);
-    else if (mode === 'rejecting') void onReject(ETaskStatus.E_REJECTED, comment, images);
-    else if (mode === 'validating') void dispatch(checkTask({ id: taskId, comment, images, status: evaluation }));
+    if (mode === 'start' || mode === 'finish' || mode === 'rejecting') {
+      // A status change is journaled when it gets no answer; the screen's function hides the sheet again when it settles.
+      const status = mode === 'start' ? ETaskStatus.E_IN_PROGRESS : mode === 'finish' ? ETaskStatus.E_COMPLETE : ETaskStatus.E_REJECTED;
+      void onReject(status, comment, images);
+      dispatch(setIsReportModalVisible(false));
+      setSending(false);
+      return;
+    }
+    // The evaluation and the problem report are never journaled: the sheet closes only on the server's answer,
+    // and keeps what was written when none came or the server refused (the action has shown why).
+    let sent;
+    if (mode === 'validating') sent = await dispatch(checkTask({ id: taskId, comment, images, status: evaluation }));
     else {
       const position = await getLocation().catch(() => undefined);
       const place = position?.coords ? { lat: position.coords.latitude, lng: position.coords.longitude } : {};
-      void dispatch(sendTaskComment({ id: taskId, comment, images, ...place } as Parameters<typeof sendTaskComment>[0]));
+      sent = await dispatch(sendTaskComment({ id: taskId, comment, images, ...place } as Parameters<typeof sendTaskComment>[0]));
     }
-    dispatch(setIsReportModalVisible(false));
+    if (sent.meta.requestStatus === 'fulfilled') dispatch(setIsReportModalVisible(false));
     setSending(false);
   };
 

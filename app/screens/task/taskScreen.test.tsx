@@ -20,6 +20,7 @@ import { addPhoto, EUploadStatus, type PhotoEntity } from '@app/store/photo/slic
 import { initialProfileState } from '@app/store/profile/slice';
 import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import { initialScheduleState } from '@app/store/schedule/slice';
+import { CHANGE_NOT_ANSWERED } from '@app/store/tasks/actions';
 import { setIsReportModalVisible } from '@app/store/tasks/legacyActions';
 import { PHOTO_STEPS } from '@app/store/tasks/photoSteps';
 import { deleteTasks, setIsCheckInModalVisible, setIsPathModalVisible, upsertTasks } from '@app/store/tasks/slice';
@@ -313,6 +314,40 @@ describe('the report sheet', () => {
     expect(posted('/tasks/comment')).toEqual([]);
     await click(within(sheet()).getByTestId('task-modal-send'));
     await vi.waitFor(() => expect(posted('/tasks/comment')).toEqual([{ id: 1002, comment: 'течь', images: [{ path: 'https://img/a.jpg', caption: '' }], lat: 55.75, lng: 37.62 }]));
+  });
+
+  const PROBLEM = { login: 'worker' as const, id: 1002, path: '/tasks/comment', placeholder: 'Опишите проблему' };
+  const EVALUATION = { login: 'supervisor' as const, id: 2002, path: '/tasks/check-result', placeholder: 'Введите комментарий' };
+  async function openSheet(mode: typeof PROBLEM | typeof EVALUATION): Promise<void> {
+    await open(mode.login, mode.id);
+    if (mode === EVALUATION) await click(button('оценить задачу'));
+    else await act(async () => void app.store.dispatch(setIsReportModalVisible(true)));
+    await slideSheets();
+  }
+  const comment = (placeholder: string) => (within(sheet()).getByPlaceholderText(placeholder) as HTMLTextAreaElement).value;
+
+  it.each([
+    ['a problem report', 'no answer', PROBLEM, { mode: 'drop' as const }, CHANGE_NOT_ANSWERED],
+    ['an evaluation', 'no answer', EVALUATION, { mode: 'drop' as const }, CHANGE_NOT_ANSWERED],
+    ['a problem report', 'a refusal', PROBLEM, { status: 400, body: { error: 'Задача закрыта' } }, 'Задача закрыта'],
+    ['an evaluation', 'a refusal', EVALUATION, { status: 400, body: { error: 'Задача закрыта' } }, 'Задача закрыта'],
+  ])('%s with %s keeps the sheet and its text after the alert; sent again and answered, it closes', async (_name, _case, mode, fault, message) => {
+    await openSheet(mode);
+    server.faults.add({ path: mode.path, times: 1, ...fault });
+    await type(within(sheet()).getByPlaceholderText(mode.placeholder), 'течь у насоса');
+    await click(within(sheet()).getByTestId('task-modal-send'));
+    await settle();
+    await vi.waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Ошибка', message }));
+    expect(alerts.shown).toHaveLength(1);
+    expect(app.store.getState().tasks.isReportModalShowed).toBe(true);
+    expect(comment(mode.placeholder)).toBe('течь у насоса');
+    expect(sendDisabled()).toBe(false);
+    passTime();
+    await click(within(sheet()).getByTestId('task-modal-send'));
+    await settle();
+    await vi.waitFor(() => expect(app.store.getState().tasks.isReportModalShowed).toBe(false));
+    expect(posted(mode.path).map((body) => body.comment)).toEqual(['течь у насоса', 'течь у насоса']);
+    expect(alerts.shown).toHaveLength(1);
   });
 
   it('only the screen in front draws the sheets, though their flags are shared', async () => {

@@ -134,4 +134,33 @@ describe('sendLocation position read', () => {
     expect(geo.requests).toHaveLength(2);
     expect(calls.sendLocation).toHaveBeenCalledWith(REPORT);
   });
+
+  it('an accurate read that takes all three reads and both waits is reported, not cut at the journal\'s bound', async () => {
+    vi.useFakeTimers();
+    const calls = answer({ kind: 'ok' } as ApiResult);
+    // each read takes 14 s of its 15: 14 + 10 + 14 + 10 + 14 = 62 s before the report is sent
+    geo.script(
+      { position: position(55.7, 37.6, 2000), delayMs: 14_000 },
+      { position: position(55.75, 37.62, 1300), delayMs: 14_000 },
+      { position: position(55.71, 37.61, 1500), delayMs: 14_000 },
+    );
+    const app = await startJournalStore({ shiftId: 13 });
+    let settled = false;
+    const running = app.store.dispatch(sendLocation({ shiftId: 13 })).then((done) => {
+      settled = true;
+      return done;
+    });
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(settled).toBe(false);
+    expect(calls.sendLocation).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2_000);
+    const done = await running;
+    vi.useRealTimers();
+    expect(done.type).toBe('background/sendLocation/fulfilled');
+    expect(geo.requests).toHaveLength(3);
+    expect(calls.sendLocation).toHaveBeenCalledExactlyOnceWith({ ...REPORT, accuracy: 1300 });
+    expect(toasts.shown).toEqual([]);
+    expect(calls.log).not.toHaveBeenCalled();
+    expect(entriesOf(app)).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import type { DevicePosition, PositionReader } from '@app/platform/geolocation';
 import { setNetworkService } from '@app/platform/network';
 import { installFakeNetwork } from '@app/platform/network/fake';
 import { getUserAgent } from '@app/platform/agent';
+import { ACCURATE_READ_MAX_MS } from '@app/platform/location';
 import { isOfflineReject, NOT_SAVED_MESSAGE, OFFLINE_MESSAGE } from '@app/store/offline';
 import type { AppThunkConfig } from '@app/store/store';
 import { throttleThunk } from '@app/utils/requestPipeline';
@@ -323,7 +324,10 @@ describe('a call that never answers', () => {
     const status = run(app, changeTaskStatusOperation({ id: 1013, status: 1, comment: '', images: [] }, readFix)).catch((e: Error) => e.message);
     await vi.advanceTimersByTimeAsync(10);
     expect(await status).toBe(OFFLINE_MESSAGE);
+    // the report's read ends at the accurate read's own bound, not the journal's
     await vi.advanceTimersByTimeAsync(JOURNALED_CALL_TIMEOUT_MS);
+    expect(entriesOf(app).map((entry) => entry.action)).toEqual(['updateTaskStatus']);
+    await vi.advanceTimersByTimeAsync(ACCURATE_READ_MAX_MS - JOURNALED_CALL_TIMEOUT_MS);
     expect(await report).toBeUndefined();
     expect(entriesOf(app).map((entry) => entry.action)).toEqual(['updateTaskStatus']);
   });

@@ -51,6 +51,12 @@ export interface JournaledOperation<T> {
    * user does meanwhile; it lands behind those.
    */
   positionBeforePlace?: boolean;
+  /**
+   * How long a read made before the lane may take: the read's own longest
+   * (an accurate read reads up to three times); nothing waits on it. A read
+   * inside the lane is held to the journal's bound.
+   */
+  earlyReadBoundMs?: number;
   /** the call to make, or nothing to end the operation with nothing sent or kept */
   prepare(position: PositionOutcome): PreparedCall<T> | undefined | Promise<PreparedCall<T> | undefined>;
 }
@@ -64,10 +70,10 @@ export function positionOrZero(outcome: PositionOutcome): GeoPosition {
 }
 
 /** One bounded read: a fix, the read's failure, or a failure when its time ran out (the permission step included). */
-async function readPositionOf(reader: PositionReader | undefined): Promise<PositionOutcome> {
+async function readPositionOf(reader: PositionReader | undefined, boundMs: number): Promise<PositionOutcome> {
   if (!reader) return undefined;
   try {
-    const read = await withinTime(reader(), journaledCallTimeoutMs());
+    const read = await withinTime(reader(), boundMs);
     return read.done ? { position: read.value } : { error: new Error(POSITION_TIMED_OUT) };
   } catch (error) {
     return { error };
@@ -96,10 +102,12 @@ export async function runJournaledOperation<T>(context: JournalContext, operatio
   // Who acted, under which shift and when: as at the moment of the action.
   const owner: JournalOwner = readJournalOwner(context.getState());
   const date = operation.dateTo === 'minute' ? getJournalMinuteNow() : getJournalDateNow();
-  const early = operation.positionBeforePlace ? await readPositionOf(operation.readPosition) : undefined;
+  const early = operation.positionBeforePlace
+    ? await readPositionOf(operation.readPosition, operation.earlyReadBoundMs ?? journaledCallTimeoutMs())
+    : undefined;
   const place = takePlace(context.getState);
   try {
-    const position = operation.positionBeforePlace ? early : await readPositionOf(operation.readPosition);
+    const position = operation.positionBeforePlace ? early : await readPositionOf(operation.readPosition, journaledCallTimeoutMs());
     const prepared = await operation.prepare(position);
     if (!prepared) return undefined;
     // Decided, recorded and sent one after another, in the order of the actions.

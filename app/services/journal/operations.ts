@@ -17,6 +17,7 @@ import {
   type ShiftRecord,
 } from '@tovra.qvl/api';
 import type { PositionReader } from '@app/platform/geolocation';
+import { ACCURATE_READ_MAX_MS } from '@app/platform/location';
 import { positionOrZero, type JournaledOperation, type PositionOutcome } from './journaledOperation';
 
 // The thirteen journaled operations as the shared road runs them: the entry's
@@ -46,6 +47,7 @@ export function changeTaskStatusOperation(
 export function checkPointOperation(
   request: WithoutPosition<CheckPointRequest>,
   readPosition: PositionReader,
+  onAnswer?: AnswerHook<unknown>,
 ): JournaledOperation<unknown> {
   return {
     action: EJournalActionName.CHECKPOINT,
@@ -53,7 +55,7 @@ export function checkPointOperation(
     readPosition,
     prepare: (position) => {
       const args: CheckPointRequest = { ...request, ...positionOrZero(position) };
-      return { args, send: () => Api.checkpoint(args) };
+      return { args, send: () => Api.checkpoint(args), onAnswer };
     },
   };
 }
@@ -98,7 +100,7 @@ export function checkInOperation(shiftId: number, readPosition: PositionReader, 
   };
 }
 
-export function checkOutOperation(shiftId: number, readPosition: PositionReader): JournaledOperation<unknown> {
+export function checkOutOperation(shiftId: number, readPosition: PositionReader, onAnswer?: AnswerHook<unknown>): JournaledOperation<unknown> {
   return {
     action: EJournalActionName.CHECKOUT,
     name: 'makeCheckout',
@@ -108,7 +110,7 @@ export function checkOutOperation(shiftId: number, readPosition: PositionReader)
       const location = positionOrZero(position);
       const args: CheckInOutRequest = { shiftId, location };
       const body = { location, shiftId };
-      return { args, send: () => Api.checkOut(body) };
+      return { args, send: () => Api.checkOut(body), onAnswer };
     },
   };
 }
@@ -153,6 +155,8 @@ export function sendLocationOperation(
     strict: false,
     readPosition,
     positionBeforePlace: true,
+    // the accurate read's own bound: up to three reads and two waits, longer than the journal's
+    earlyReadBoundMs: ACCURATE_READ_MAX_MS,
     prepare: async (outcome: PositionOutcome) => {
       if (!outcome || !('position' in outcome)) {
         await onNoPosition?.(outcome?.error);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { initialProfileState } from '@app/store/profile/slice';
 import type { AppDispatch } from '@app/store/store';
+import { selectAllTasks } from '@app/store/tasks/selectors';
+import { startStore } from '@app/store/testStore.testutil';
 import { dispatchMessage } from './messageTable';
 import { checkPublication, CRUD_ACTIONS, type CrudAction } from './publication';
 
@@ -62,5 +65,20 @@ describe('message table', () => {
     const { dispatch, actions } = recordingDispatch();
     dispatchMessage(dispatch, checked);
     expect(actions).toEqual([{ type: 'tasks/upsertTasks', payload: [{ id: 1, status: 2 }, { id: 2, status: 3 }] }]);
+  });
+
+  it('a task pushed with its ids and its worker as numeric texts reaches its worker, as does a timeless task\'s executor task', async () => {
+    const app = await startStore({ preloadedState: { profile: { ...initialProfileState, id: 1 } } });
+    const push = (data: unknown) => {
+      const checked = checkPublication(data);
+      if (checked.outcome !== 'dispatch') throw new Error('not dispatched');
+      dispatchMessage(app.store.dispatch, checked);
+    };
+    push({ type: 'tasks', action: 'update', payload: [{ id: '40', user_id: '1', shift_id: '3', title: 'Обход', status: 1 }] });
+    push({ type: 'tasksTimeless', action: 'create', payload: [{ id: '9', tasks: [{ id: '41', user_id: '1', parent_id: '9', title: 'Осмотр', status: 1 }] }] });
+    const state = app.store.getState();
+    expect(state.tasks.entities[40]).toMatchObject({ id: 40, user_id: 1, shift_id: 3 });
+    expect(state.tasks.entities[41]).toMatchObject({ id: 41, user_id: 1, parent_id: 9 });
+    expect(selectAllTasks(state).map((task) => task.id).sort()).toEqual([40, 41]);
   });
 });

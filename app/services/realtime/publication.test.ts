@@ -7,6 +7,10 @@ describe('publication check', () => {
   it.each<[string, unknown, CheckedPublication]>([
     ['tasks update of two records', { type: 'tasks', action: 'update', payload: [task, { id: '1009', status: 2 }] },
       { outcome: 'dispatch', type: 'tasks', action: 'update', kind: 'upsert', payload: [task, { id: 1009, status: 2 }] }],
+    ['tasks update whose references are numeric texts', { type: 'tasks', action: 'update', payload: [{ id: 7, user_id: '1', shift_id: '3', parent_id: null, title: '12' }] },
+      { outcome: 'dispatch', type: 'tasks', action: 'update', kind: 'upsert', payload: [{ id: 7, user_id: 1, shift_id: 3, parent_id: null, title: '12' }] }],
+    ['tasksTimeless create with its executor tasks', { type: 'tasksTimeless', action: 'create', payload: [{ id: '9', tasks: [{ id: '41', user_id: '2' }] }] },
+      { outcome: 'dispatch', type: 'tasksTimeless', action: 'create', kind: 'upsert', payload: [{ id: 9, tasks: [{ id: 41, user_id: 2 }] }] }],
     ['users update of changes', { type: 'users', action: 'update', payload: [{ id: '4', changes: { online: true } }] },
       { outcome: 'dispatch', type: 'users', action: 'update', kind: 'update', payload: [{ id: 4, changes: { online: true } }] }],
     ['notifications create', { type: 'notifications', action: 'create', payload: [{ id: 9, title: 't' }] },
@@ -35,6 +39,7 @@ describe('publication check', () => {
     ['upsert with a fractional id', 'tasks', 'create', [{ id: 1.5 }]],
     ['upsert with a non-numeric id text', 'tasks', 'create', [{ id: '12a' }]],
     ['upsert with a list inside', 'tasks', 'create', [[1]]],
+    ['timeless task with a malformed executor task', 'tasksTimeless', 'update', [{ id: 9, tasks: [{ id: 41 }, null] }]],
     ['update without changes', 'users', 'update', [{ id: 4 }]],
     ['update with changes as a list', 'users', 'update', [{ id: 4, changes: [] }]],
     ['remove of records', 'tasks', 'remove', [{ id: 1 }]],

@@ -1,7 +1,9 @@
 import { reportMessage } from '@app/platform/errorReporting';
+import { readId, readWireRecord, type WireReader } from '@app/utils/wireRecords';
 
 // A publication is data from the wire: it reaches a reducer only in the shape
-// that reducer expects, with every id a number.
+// that reducer expects, with every id (and every reference to another
+// record) a number.
 
 export const MESSAGE_TYPES = [
   'notifications',
@@ -77,15 +79,6 @@ export type CheckedPublication =
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const NUMERIC_TEXT = /^-?\d{1,15}$/;
-
-/** An integer, or a numeric text taken as its number; else undefined. */
-export function readId(value: unknown): Id | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
-  return undefined;
-}
-
 function everyOrNone<T>(items: unknown[], read: (item: unknown) => T | undefined): T[] | undefined {
   const out: T[] = [];
   for (const item of items) {
@@ -96,10 +89,12 @@ function everyOrNone<T>(items: unknown[], read: (item: unknown) => T | undefined
   return out;
 }
 
-function readRecord(item: unknown): EntityRecord | undefined {
-  if (!isObject(item)) return undefined;
-  const id = readId(item.id);
-  return id === undefined ? undefined : { ...item, id };
+/** A timeless task whose executor tasks all read well, theirs converted too. */
+function readTimelessRecord(item: unknown): EntityRecord | undefined {
+  const record = readWireRecord(item);
+  if (!record || !Array.isArray(record.tasks)) return record;
+  const tasks = everyOrNone(record.tasks, readWireRecord);
+  return tasks && { ...record, tasks };
 }
 
 function readChange(item: unknown): EntityChange | undefined {
@@ -109,7 +104,7 @@ function readChange(item: unknown): EntityChange | undefined {
 }
 
 /** The payload in its kind's shape, ids as numbers; undefined when it has not that shape. */
-export function checkPayload(kind: PayloadKind, payload: unknown): CheckedPayload | undefined {
+export function checkPayload(kind: PayloadKind, payload: unknown, readRecord: WireReader<EntityRecord> = readWireRecord): CheckedPayload | undefined {
   if (!Array.isArray(payload)) return undefined;
   switch (kind) {
     case 'upsert':
@@ -140,7 +135,7 @@ export function checkPublication(data: unknown): CheckedPublication {
   const { type, action } = data;
   if (type === 'retrospectiveCalendar') return { outcome: 'reload' };
   if (!isCrudAction(action)) return { outcome: 'ignored' };
-  const checked = checkPayload(PAYLOAD_KINDS[type][action], data.payload);
+  const checked = checkPayload(PAYLOAD_KINDS[type][action], data.payload, type === 'tasksTimeless' ? readTimelessRecord : readWireRecord);
   return checked ? { outcome: 'dispatch', type, action, ...checked } : { outcome: 'dropped', type, action };
 }
 

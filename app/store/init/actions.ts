@@ -1,7 +1,7 @@
 import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
 import { Api, type InitData } from '@tovra.qvl/api';
-import { reportMessage } from '@app/platform/errorReporting';
 import { handleRequestResult } from '@app/utils/requestPipeline';
+import { keepWellFormed, readWireRecord, reportDropped, type DropCount } from '@app/utils/wireRecords';
 import type { AppThunkConfig } from '@app/store/store';
 
 /** The signed-in user's id, which the workers, offline and schedule slices keep as their `userId`. */
@@ -21,22 +21,15 @@ export const getInitialData = createAsyncThunk<InitData | undefined, void, AppTh
   },
 );
 
-const isRecordWithId = (value: unknown): boolean =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && typeof (value as { id?: unknown }).id === 'number';
-
 /**
  * The answer with every record that is no record with a numeric id left out
- * of its list: one broken record must not cost the company's whole data.
- * Reported once per load, with how many were dropped.
+ * of its list, ids and references as numbers: one broken record must not cost
+ * the company's whole data. Reported once per load, with how many were dropped.
  */
 function withWellFormedRecords(data: InitData): InitData {
-  let dropped = 0;
-  const keep = <T>(list: T[] | undefined): T[] | undefined => {
-    if (!Array.isArray(list)) return list;
-    const kept = list.filter(isRecordWithId);
-    dropped += list.length - kept.length;
-    return kept;
-  };
+  const count: DropCount = { dropped: 0 };
+  const keep = <T>(list: T[] | undefined): T[] | undefined =>
+    Array.isArray(list) ? (keepWellFormed(list, count, readWireRecord) as unknown as T[]) : list;
   const raw = data as Partial<InitData>;
   const dictionaries = raw.dictionaries && typeof raw.dictionaries === 'object'
     ? Object.fromEntries(Object.entries(raw.dictionaries).map(([key, list]) => [key, keep(list as unknown[])]))
@@ -47,6 +40,6 @@ function withWellFormedRecords(data: InitData): InitData {
     ...(raw.notifications === undefined ? {} : { notifications: keep(raw.notifications) }),
     ...(dictionaries === undefined ? {} : { dictionaries }),
   } as InitData;
-  if (dropped > 0) reportMessage(`getInitialData: ${dropped} malformed records dropped`);
+  reportDropped('getInitialData', count);
   return checked;
 }

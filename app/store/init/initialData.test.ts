@@ -123,6 +123,24 @@ describe('getInitialData against the stand-in server', () => {
     expect(reporter.messages()).toEqual(['getInitialData: 6 malformed records dropped']);
   });
 
+  it('takes ids and references that came as numeric texts as their numbers', async () => {
+    const answer = await realAnswer('worker');
+    const [first, ...users] = answer.users ?? [];
+    const zones = answer.dictionaries?.zones ?? [];
+    const textual = {
+      ...answer,
+      users: [{ ...first, id: String(first.id) }, ...users],
+      dictionaries: { ...answer.dictionaries, zones: [...zones, { id: '900', name: 'Новый склад', parent_id: '2' }] },
+    };
+    kit.server.faults.add({ path: '/dictionary/init', body: textual });
+    const { store } = await signedIn('worker');
+    await store.dispatch(getInitialData());
+    const state = store.getState();
+    expect(state.workers.entities[first.id]).toMatchObject({ id: first.id });
+    expect(state.zones.entities[900]).toMatchObject({ id: 900, parent_id: 2 });
+    expect(reporter.messages()).toEqual([]);
+  });
+
   it('keeps users and notifications that the answer lacks; the loading flag still ends', async () => {
     kit.server.faults.add({ path: '/dictionary/init', body: { dictionaries: {} } });
     const workers = { ids: [77], entities: { 77: { id: 77, lastname: 'Прежний' } }, checkedIds: [], isFetching: false, userId: 0 };

@@ -25,6 +25,7 @@ import type { AppThunkConfig } from '@app/store/store';
 import { globalEventBus } from '@app/utils/eventBus';
 import { extractError, handleRequestResult, showError, throttleThunk } from '@app/utils/requestPipeline';
 import { isLocalRetrospectiveEntity } from '@app/utils/retrospective';
+import { watchForUpgrade } from '@app/utils/upgradeRequired';
 import { getSchedulePeriodRange, getWorkersScheduleByPeriod } from './loads';
 
 export const SHIFT_ACTION_WINDOW_MS = 1000;
@@ -63,15 +64,14 @@ function answered(api: ThunkApi, result: ApiResult, name: string): void {
 export const makeCheckin = createAsyncThunk<number, number, AppThunkConfig>(
   'schedule/makeCheckin',
   throttleThunk(SHIFT_ACTION_WINDOW_MS, async (shiftId: number, api: ThunkApi) => {
-    await runJournaledOperation(
-      api,
-      checkInOperation(shiftId, readPosition, (result) => {
-        // The server no longer knows the shift: bring the schedule up to date.
-        if (result.kind !== 'ok' && extractError(result).includes(UNKNOWN_SHIFT)) {
-          void api.dispatch(getWorkersScheduleByPeriod(getSchedulePeriodRange()));
-        }
-      }),
-    );
+    const answer = watchForUpgrade((result) => {
+      // The server no longer knows the shift: bring the schedule up to date.
+      if (result.kind !== 'ok' && extractError(result).includes(UNKNOWN_SHIFT)) {
+        void api.dispatch(getWorkersScheduleByPeriod(getSchedulePeriodRange()));
+      }
+    });
+    await runJournaledOperation(api, checkInOperation(shiftId, readPosition, answer.onAnswer));
+    answer.check();
     return shiftId;
   }),
 );
@@ -80,7 +80,9 @@ export const makeCheckin = createAsyncThunk<number, number, AppThunkConfig>(
 export const makeCheckout = createAsyncThunk<number, number, AppThunkConfig>(
   'schedule/makeCheckout',
   throttleThunk(SHIFT_ACTION_WINDOW_MS, async (shiftId: number, api: ThunkApi) => {
-    await runJournaledOperation(api, checkOutOperation(shiftId, readPosition));
+    const answer = watchForUpgrade();
+    await runJournaledOperation(api, checkOutOperation(shiftId, readPosition, answer.onAnswer));
+    answer.check();
     return shiftId;
   }),
 );

@@ -4,11 +4,12 @@ import { initialAuthState } from '@app/store/auth/slice';
 import { ownJournal } from '@app/store/offline/journal.testutil';
 import { initialOfflineState, type OfflineState } from '@app/store/offline/slice';
 import { initialProfileState } from '@app/store/profile/slice';
+import { selectAllTasks } from '@app/store/tasks/selectors';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { getSchedulePeriodRange, getWorkersScheduleByDay, getWorkersScheduleByPeriod, prefetchScheduleForOffline } from './loads';
 
-const { alerts } = fakeAlertsAndReportsPerTest();
+const { alerts, reporter } = fakeAlertsAndReportsPerTest();
 
 const dayAnswer = (id: number): ShiftsWithTasks => ({
   shifts: [{ id, user_id: 1, start_time: '2024-05-01 05:00:00' } as never],
@@ -185,5 +186,49 @@ describe('prefetch', () => {
     await app.store.dispatch(prefetchScheduleForOffline());
     expect(list).toHaveBeenCalledTimes(8);
     expect(alerts.shown.map((alert) => alert.message)).toEqual(['Сбой']);
+  });
+});
+
+describe('the day\'s records at the boundary', () => {
+  const shift = (id: unknown, userId: unknown = 1) => ({ id, user_id: userId, start_time: '2024-05-01 05:00:00', end_time: '2024-05-01 17:00:00' });
+  const brokenDay = {
+    shifts: [null, shift('5', '1'), shift(6), { user_id: 1 }],
+    tasks: [{ id: '50', user_id: '1', shift_id: '5', title: 'Обход' }, 'x', { title: 'без id' }, { id: 51, user_id: 1, shift_id: 6, title: 'Замер' }],
+    timelessTasks: [null, { id: 3, tasks: [{ id: '31', user_id: '1', parent_id: '3', title: 'Осмотр' }, null] }],
+  };
+
+  it.each([{ retro: false }, { retro: true }])(
+    'retrospective records $retro: numeric texts become numbers, malformed records are dropped and reported once, the rest is stored',
+    async ({ retro }) => {
+      vi.spyOn(Api, 'getShiftsList').mockResolvedValue({ kind: 'ok', data: brokenDay as unknown as ShiftsWithTasks });
+      const app = await storeWith({ retro });
+      const outcome = await app.store.dispatch(getWorkersScheduleByDay({ date: '2024-05-01' }));
+      expect(outcome.type).toBe('schedule/scheduleByDay/fulfilled');
+      const state = app.store.getState();
+      expect(state.schedule.ids).toEqual([5, 6]);
+      expect(state.schedule.entities[5]).toMatchObject({ id: 5, user_id: 1 });
+      expect(state.schedule.pending).toBe(0);
+      expect(state.tasks.entities[50]).toMatchObject({ id: 50, user_id: 1, shift_id: 5 });
+      expect(state.tasks.entities[31]).toMatchObject({ id: 31, user_id: 1, parent_id: 3 });
+      // the worker sees the tasks whose ids came as texts
+      expect(selectAllTasks(state).map((task) => task.id).sort()).toEqual([31, 50, 51]);
+      expect(reporter.messages()).toEqual(['getWorkersScheduleByDay: 6 malformed records dropped']);
+    },
+  );
+
+  it('the period\'s shifts likewise', async () => {
+    vi.spyOn(Api, 'getShiftsPeriod').mockResolvedValue({ kind: 'ok', data: { shifts: [shift('8'), null, 'x'] } as never });
+    const app = await storeWith();
+    expect((await app.store.dispatch(getWorkersScheduleByPeriod({ start: 'a', end: 'b' }))).type).toBe('schedule/scheduleByPeriod/fulfilled');
+    expect(app.store.getState().schedule.ids).toEqual([8]);
+    expect(app.store.getState().schedule.pending).toBe(0);
+    expect(reporter.messages()).toEqual(['getWorkersScheduleByPeriod: 2 malformed records dropped']);
+  });
+
+  it('a well-formed day is stored as it came and reports nothing', async () => {
+    vi.spyOn(Api, 'getShiftsList').mockResolvedValue({ kind: 'ok', data: dayAnswer(4) });
+    const app = await storeWith();
+    expect((await app.store.dispatch(getWorkersScheduleByDay({ date: '2024-05-01' }))).payload).toEqual(dayAnswer(4));
+    expect(reporter.messages()).toEqual([]);
   });
 });

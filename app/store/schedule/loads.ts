@@ -20,6 +20,7 @@ import type { AppThunkConfig, RootState } from '@app/store/store';
 import { getUTCTimeForCompany } from '@app/utils/companyTime';
 import { ISO_DATE, ISO_DATE_TIME_FULL } from '@app/utils/dateFormats';
 import { handleRequestResult } from '@app/utils/requestPipeline';
+import { checkDayAnswer, checkPeriodAnswer } from './dayAnswer';
 
 dayjs.extend(utc);
 
@@ -69,28 +70,41 @@ function isLoadBlocked(state: RootState): boolean {
   return selectMyJournals(state).length > 0 || !state.offline.isServerAllowedOnline;
 }
 
+// Marked after the boundary check, so every element is a record.
+const asServers = <T extends object>(list: T[] | undefined): T[] => (Array.isArray(list) ? list : []).map((item) => ({ ...item, offline_pending: false }));
+
 export function mapShiftsWithTasksResponse(data: ShiftsWithTasks): ShiftsWithTasks {
-  return {
-    ...data,
-    shifts: (data.shifts ?? []).map((shift) => ({ ...shift, offline_pending: false })),
-    tasks: (data.tasks ?? []).map((task) => ({ ...task, offline_pending: false })),
-  };
+  return { ...data, shifts: asServers(data.shifts), tasks: asServers(data.tasks) };
 }
 
 export function mapShiftsListResponse(data: ShiftsPeriod): ShiftsPeriod {
-  return { ...data, shifts: (data.shifts ?? []).map((shift) => ({ ...shift, offline_pending: false })) };
+  return { ...data, shifts: asServers(data.shifts) };
 }
 
-/** The day's shifts with tasks, drafts included, marked as the server's. */
+const DAY_LOAD = 'getWorkersScheduleByDay';
+const PERIOD_LOAD = 'getWorkersScheduleByPeriod';
+
+/** The day's shifts with tasks, drafts included, checked and marked as the server's. */
 export async function getShiftsWithTasks({ start_time }: { start_time: string }): Promise<ApiResult<ShiftsWithTasks>> {
   const result = await Api.getShiftsList({ start_time, include_drafts: true });
-  return result.kind === 'ok' && result.data ? { ...result, data: mapShiftsWithTasksResponse(result.data) } : result;
+  return result.kind === 'ok' && result.data ? { ...result, data: mapShiftsWithTasksResponse(checkDayAnswer(result.data, DAY_LOAD)) } : result;
 }
 
-/** The period's shifts, drafts included, marked as the server's. */
+/** The period's shifts, drafts included, checked and marked as the server's. */
 export async function getShiftsList({ start_time, end_time }: { start_time: string; end_time: string }): Promise<ApiResult<ShiftsPeriod>> {
   const result = await Api.getShiftsPeriod({ start_time, end_time, include_drafts: true });
-  return result.kind === 'ok' && result.data ? { ...result, data: mapShiftsListResponse(result.data) } : result;
+  return result.kind === 'ok' && result.data ? { ...result, data: mapShiftsListResponse(checkPeriodAnswer(result.data, PERIOD_LOAD)) } : result;
+}
+
+/** The server's day without drafts, checked. */
+async function getPlainDay(start_time: string): Promise<ApiResult<ShiftsWithTasks>> {
+  const result = await Api.getShiftsList({ start_time, include_drafts: false });
+  return result.kind === 'ok' && result.data ? { ...result, data: checkDayAnswer(result.data, DAY_LOAD) } : result;
+}
+
+async function getPlainPeriod(start_time: string, end_time: string): Promise<ApiResult<ShiftsPeriod>> {
+  const result = await Api.getShiftsPeriod({ start_time, end_time, include_drafts: false });
+  return result.kind === 'ok' && result.data ? { ...result, data: checkPeriodAnswer(result.data, PERIOD_LOAD) } : result;
 }
 
 export const createRetrospectiveShift = (request: RetroShiftCreateRequest): Promise<ApiResult<ShiftRecord>> => Api.retroAddUsersToShift(request);
@@ -112,12 +126,10 @@ export const getWorkersScheduleByDay = createAsyncThunk<ShiftsWithTasks | undefi
       if (isLoadBlocked(state)) return undefined;
       const day = args?.date ?? state.schedule.selectedDay;
       const start_time = getUTCTimeForCompany(day, state.auth.time_zone);
-      const result = state.auth.isRetrospectiveTasksActive
-        ? await getShiftsWithTasks({ start_time })
-        : await Api.getShiftsList({ start_time, include_drafts: false });
+      const result = state.auth.isRetrospectiveTasksActive ? await getShiftsWithTasks({ start_time }) : await getPlainDay(start_time);
       if (isLoadBlocked(api.getState())) return undefined;
       if (result.kind === 'canceled') cancelledLoads.add(api.requestId);
-      return handleRequestResult(api, result, 'getWorkersScheduleByDay');
+      return handleRequestResult(api, result, DAY_LOAD);
     } finally {
       if (isPrefetch) prefetchLoadInFlight = false;
       else otherDayLoads -= 1;
@@ -132,11 +144,9 @@ export const getWorkersScheduleByPeriod = createAsyncThunk<ShiftsPeriod | undefi
   async ({ start, end }, api) => {
     const state = api.getState();
     if (isLoadBlocked(state)) return undefined;
-    const result = state.auth.isRetrospectiveTasksActive
-      ? await getShiftsList({ start_time: start, end_time: end })
-      : await Api.getShiftsPeriod({ start_time: start, end_time: end, include_drafts: false });
+    const result = state.auth.isRetrospectiveTasksActive ? await getShiftsList({ start_time: start, end_time: end }) : await getPlainPeriod(start, end);
     if (isLoadBlocked(api.getState())) return undefined;
-    return handleRequestResult(api, result, 'getWorkersScheduleByPeriod');
+    return handleRequestResult(api, result, PERIOD_LOAD);
   },
 );
 

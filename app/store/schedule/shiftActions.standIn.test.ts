@@ -143,6 +143,19 @@ describe('check-in and check-out', () => {
     expect(toasts.shown).toEqual(['Location permission revoked by user.']);
   });
 
+  it('an answer asking for a newer app applies nothing: the shift stays as it was shown before each press', async () => {
+    server.faults.add({ path: '/tracking/check-in', status: 426, body: {}, times: 1 });
+    expect(await app.store.dispatch(makeCheckin(13))).toMatchObject({ type: 'schedule/makeCheckin/rejected' });
+    expect(held(13)?.status).toBe(EShiftStatus.NEW);
+    passTime();
+    await app.store.dispatch(makeCheckin(13));
+    server.faults.add({ path: '/tracking/check-out', status: 426, body: {} });
+    expect(await app.store.dispatch(makeCheckout(13))).toMatchObject({ type: 'schedule/makeCheckout/rejected' });
+    expect(held(13)).toMatchObject({ status: EShiftStatus.IN_PROGRESS, check_out_time: null });
+    expect(journalActions()).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
+
   it('check-out keeps the check-in time and stamps the check-out', async () => {
     await app.store.dispatch(makeCheckin(13));
     const outcome = await app.store.dispatch(makeCheckout(13));

@@ -162,6 +162,32 @@ describe('a check point', () => {
   });
 });
 
+describe('an answer asking for a newer app, which applies nothing', () => {
+  const upgrade = (path: string) => server.faults.add({ path, status: 426, body: { message: 'Обновите приложение' } });
+
+  it('a status change gives back the status shown before the press; nothing journaled, no alert', async () => {
+    upgrade('/tasks/update-status');
+    const before = held(1013)?.status;
+    const outcome = await app.store.dispatch(changeTaskStatus({ id: 1013, status: ETaskStatus.E_IN_PROGRESS }));
+    expect(outcome.type).toBe('tasks/changeTaskStatus/rejected');
+    expect(held(1013)?.status).toBe(before);
+    expect(serverTask(1013)?.status).toBe(before);
+    expect(entries()).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('a check point leaves the zone open and its comment in the sheet', async () => {
+    upgrade('/tasks/checkpoint');
+    app.store.dispatch(setPathComment('у ворот'));
+    const outcome = await app.store.dispatch(makeCheckPoint({ taskId: 1001 }));
+    expect(outcome.type).toBe('tasks/makeCheckPoint/rejected');
+    expect(held(1001)?.geo?.map((point) => point.checkpoint)).toEqual([false, false, false]);
+    expect(app.store.getState().tasks.pathComment).toBe('у ворот');
+    expect(entries()).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
+});
+
 describe('fetches, comments and evaluations', () => {
   it('of several fetches in flight only the last gets its answer', async () => {
     server.faults.add({ path: '/tasks/get', delayMs: 100 });

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import {
   Api,
   ETaskGeoType,
+  type ApiResult,
   type ETaskStatus,
   type ImageRef,
   type RetroTaskCreateRequest,
@@ -27,7 +28,8 @@ import {
 import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import type { AppThunkConfig } from '@app/store/store';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
-import { extractError, handleRequestResult, throttleThunk, TOO_FREQUENT } from '@app/utils/requestPipeline';
+import { extractError, handleRequestResult, showError, throttleThunk, TOO_FREQUENT } from '@app/utils/requestPipeline';
+import { UPGRADE_REQUIRED, watchForUpgrade } from '@app/utils/upgradeRequired';
 
 export const SLICE_NAME = 'tasks';
 
@@ -68,7 +70,7 @@ export const changeTaskStatus = createAsyncThunk<
   AppThunkConfig & { pendingMeta: ChangeTaskStatusPendingMeta }
 >(
   `${SLICE_NAME}/changeTaskStatus`,
-  throttleThunk(STATUS_WINDOW_MS, (arg: ChangeTaskStatusArg, api) => {
+  throttleThunk(STATUS_WINDOW_MS, async (arg: ChangeTaskStatusArg, api) => {
     const { dispatch, getState } = api;
     // prevStatus stays on the device; comment and images are sent only when given
     const request = {
@@ -77,12 +79,12 @@ export const changeTaskStatus = createAsyncThunk<
       ...(arg.comment === undefined ? {} : { comment: arg.comment }),
       ...(arg.images === undefined ? {} : { images: arg.images }),
     } as Omit<TaskStatusUpdate, 'lat' | 'lng'>;
-    return runJournaledOperation(
-      { dispatch, getState },
-      changeTaskStatusOperation(request, readPosition, (result) => {
-        if (result.kind !== 'ok' && RELOADING_REFUSALS.includes(extractError(result))) void dispatch(getWorkersScheduleByDay());
-      }),
-    );
+    const answer = watchForUpgrade<TaskRecord[]>((result) => {
+      if (result.kind !== 'ok' && RELOADING_REFUSALS.includes(extractError(result))) void dispatch(getWorkersScheduleByDay());
+    });
+    const data = await runJournaledOperation({ dispatch, getState }, changeTaskStatusOperation(request, readPosition, answer.onAnswer));
+    answer.check();
+    return data;
   }),
   {
     getPendingMeta: ({ arg }, { getState }) => ({ storedStatus: getState().tasks.entities[arg.id]?.status }),
@@ -150,7 +152,9 @@ export const makeCheckPoint = createAsyncThunk<
     // images are absent for a check-in without photos
     const request = { shiftId, taskId, comment, ...(images === undefined ? {} : { images }), zoneName, ...place } as CheckPointCall;
     try {
-      await runJournaledOperation({ dispatch, getState }, checkPointOperation(request, readPosition));
+      const answer = watchForUpgrade();
+      await runJournaledOperation({ dispatch, getState }, checkPointOperation(request, readPosition, answer.onAnswer));
+      answer.check();
       // the zone the request named: a live push of the task may have passed it before this answer
       return fulfillWithValue(taskId, { zoneId: namedZone });
     } catch (failure) {
@@ -159,14 +163,31 @@ export const makeCheckPoint = createAsyncThunk<
   },
 );
 
+/** The failure of a problem report or an evaluation that got no answer: it may or may not have reached the server. */
+export const CHANGE_NOT_ANSWERED = 'Сервер не ответил. Проверьте, сохранилось ли изменение, и повторите';
+
+/**
+ * The outcome of a change that is never journaled: done only on "ok". No
+ * answer (or a dropped call) shows "Ошибка" and fails, so the sheet keeps
+ * what the user wrote; an upgrade demand applied nothing and fails quietly;
+ * a refusal fails after the pipeline's own alert.
+ */
+function answeredChange(api: Parameters<typeof handleRequestResult>[0], result: ApiResult, name: string): unknown {
+  const data = handleRequestResult(api, result, name);
+  if (result.kind === 'ok') return data;
+  if (result.kind === 'upgrade-required') throw new Error(UPGRADE_REQUIRED);
+  showError(CHANGE_NOT_ANSWERED, name);
+  throw new Error(CHANGE_NOT_ANSWERED);
+}
+
 export const sendTaskComment = createAsyncThunk<unknown, TaskProblemReport, AppThunkConfig>(
   `${SLICE_NAME}/sendTaskComment`,
-  throttleThunk(SHORT_WINDOW_MS, async (arg: TaskProblemReport, api) => handleRequestResult(api, await Api.commentTask(arg), 'sendTaskComment')),
+  throttleThunk(SHORT_WINDOW_MS, async (arg: TaskProblemReport, api) => answeredChange(api, await Api.commentTask(arg), 'sendTaskComment')),
 );
 
 export const checkTask = createAsyncThunk<unknown, TaskEvaluation, AppThunkConfig>(
   `${SLICE_NAME}/validateTask`,
-  throttleThunk(SHORT_WINDOW_MS, async (arg: TaskEvaluation, api) => handleRequestResult(api, await Api.checkResult(arg), 'validateTask')),
+  throttleThunk(SHORT_WINDOW_MS, async (arg: TaskEvaluation, api) => answeredChange(api, await Api.checkResult(arg), 'validateTask')),
 );
 
 export const createRetroTask = createAsyncThunk<TaskRecord | undefined, RetroTaskCreateRequest, AppThunkConfig>(
