@@ -8,6 +8,7 @@ import { registerCalendarLocale } from '@app/components/calendar/locale';
 import { GlobalLayout } from '@app/components/globalLayout/GlobalLayout';
 import { canExit } from '@app/navigation/canExit';
 import { navigationRef } from '@app/navigation/navigationRef';
+import '@app/navigation/storeEffects';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { useBackButtonHandler } from '@app/navigation/useBackButtonHandler';
 import { PermissionsModal } from '@app/screens/permissions/PermissionsModal';

@@ -8,6 +8,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { handleRequestResult } from '@app/utils/requestPipeline';
 import { navigateRoot, navigationRef, resetRoot } from './navigationRef';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 afterEach(() => {
   cleanup();

@@ -29,6 +29,8 @@ import { Images } from './attachments';
 import { PDFViewerScreen } from './PDFViewerScreen';
 import { TaskScreen } from './TaskScreen';
 import { slideSheets, TIMING_LOOP_TIMERS } from '@app/components/testing/sheet';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 let server: StandInServer;
 let app: StartedStore;
