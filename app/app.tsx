@@ -10,6 +10,7 @@ import { GlobalLayout } from '@app/components/globalLayout/GlobalLayout';
 import { canExit } from '@app/navigation/canExit';
 import { navigationRef } from '@app/navigation/navigationRef';
 import { preloadSignedInArea } from '@app/navigation/signedInArea';
+import '@app/navigation/storeEffects';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { useBackButtonHandler } from '@app/navigation/useBackButtonHandler';
 import { NAVIGATION_PERSISTENCE_KEY, useNavigationPersistence } from '@app/navigation/navigationPersistence';

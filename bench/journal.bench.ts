@@ -25,7 +25,7 @@ const { setNetworkService } = await import('@app/platform/network');
 const { setErrorReporter, createMemoryReporter } = await import('@app/platform/errorReporting');
 const { setAlertService } = await import('@app/platform/alert');
 const { runJournaledOperation, sendLocationOperation, sendJournals } = await import('@app/services/journal');
-const { getUserAgent } = await import('@app/services/agent');
+const { getUserAgent } = await import('@app/platform/agent');
 const { startStandInServer } = await import('@server/standIn');
 
 type JournalEntry = import('@tovra.qvl/api').JournalEntry;

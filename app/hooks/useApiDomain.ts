@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Api, type VersionHandler } from '@tovra.qvl/api';
-import { getUserAgent } from '@app/services/agent';
+import { getUserAgent } from '@app/platform/agent';
 
 /** The part of the store this watcher reads. */
 interface ApiDomainState {

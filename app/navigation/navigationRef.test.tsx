@@ -9,6 +9,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { handleRequestResult } from '@app/utils/requestPipeline';
 import { navigateRoot, navigationRef, resetRoot } from './navigationRef';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 afterEach(() => {
   cleanup();

@@ -3,8 +3,18 @@ export interface AlertEventButton {
   onPress?: () => void;
 }
 
+/**
+ * What the data layer tells the floors above it; the navigation layer and the
+ * services listen, so the store never calls up.
+ */
 export interface BusEvents {
   alert: [title: string, message: string, buttons?: AlertEventButton[]];
+  /** a sign-out was admitted */
+  signedOut: [];
+  /** a task form's save or delete is done: the day view comes to the front */
+  dayViewWanted: [];
+  /** the initial data load got no answer */
+  initialDataUnanswered: [];
 }
 
 type Listener<E extends keyof BusEvents> = (...args: BusEvents[E]) => void;

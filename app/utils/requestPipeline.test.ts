@@ -15,6 +15,8 @@ import {
   throttleThunk,
   TOO_FREQUENT,
 } from './requestPipeline';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 let alerts: ReturnType<typeof installFakeAlerts>;
 let reports: ReturnType<typeof installFakeErrorReporter>;

@@ -1,13 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ApiResult } from '@tovra.qvl/api';
-import { currentRouteName, navigateRoot } from '@app/navigation/navigationRef';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
 import { showAlert } from '@app/platform/alert';
 import { reportMessage, setReportContext } from '@app/platform/errorReporting';
 import { setServerAvailability } from '@app/store/offline/actions';
+import { globalEventBus } from './eventBus';
 
 export const TOO_FREQUENT = 'Слишком частый запрос!';
-const MAINTAINING_DELAY_MS = 1000;
 
 interface RejectingApi {
   rejectWithValue: (value: string) => unknown;
@@ -105,19 +104,6 @@ export function extractThrownErrorMessage(failure: unknown, fallback: string): s
  * on "ok", nothing when the call was dropped or got no answer, else an
  * "Ошибка" alert, an error report and a failure with the text.
  */
-let maintainingDue = false;
-
-// Several unanswered loads in one window (start-up, retries of the unreachable
-// screen) open the screen once: two navigations in one tick would stack two.
-function openMaintainingSoon(): void {
-  if (maintainingDue) return;
-  maintainingDue = true;
-  setTimeout(() => {
-    maintainingDue = false;
-    if (currentRouteName() !== 'maintaining') navigateRoot('maintaining');
-  }, MAINTAINING_DELAY_MS);
-}
-
 export function handleRequestResult<T>(
   api: { dispatch: (action: UnknownAction) => unknown },
   result: ApiResult<T>,
@@ -133,7 +119,7 @@ export function handleRequestResult<T>(
       return undefined;
     case 'unknown':
       api.dispatch(setServerAvailability(false));
-      if (name === 'getInitialData') openMaintainingSoon();
+      if (name === 'getInitialData') globalEventBus.emit('initialDataUnanswered');
       return undefined;
     case 'upgrade-required':
       return undefined;

@@ -11,10 +11,6 @@ import { useModal } from '@app/components/select/useModal';
 import { ModalContainer } from '@app/components/ModalContainer/ModalContainer';
 import { Accordion } from '@app/components/accordion/Accordion';
 import { ActionsContainer, ActionsContainerContext, ActionsContainerContextProvider } from '@app/components/actionsContainer';
-import { Avatar } from '@app/components/avatar/Avatar';
-import { SunnyIcon } from '@app/components/svg/standalone/SunnyIcon';
-import { NightIcon } from '@app/components/svg/standalone/NightIcon';
-import { NoonIcon } from '@app/components/svg/standalone/NoonIcon';
 import type { SelectItem } from '@app/types/selectItem';
 
 // The second set of kit components: screens, fields, selects, sheet, accordion, action area.
@@ -148,16 +144,16 @@ const DEPARTMENTS: SelectItem[] = [
 ];
 const SHIFTS: SelectItem[] = [
   { value: 0, title: 'Все смены' },
-  { value: 1, title: 'Дневная', icon: <SunnyIcon size={24} style={{ marginRight: 8 }} />, iconComponent: SunnyIcon },
-  { value: 2, title: 'Вечерняя', icon: <NoonIcon size={24} style={{ marginRight: 8 }} /> },
-  { value: 3, title: 'Ночная', icon: <NightIcon size={24} style={{ marginRight: 8 }} />, iconComponent: NightIcon },
+  { value: 1, title: 'Дневная', icon: { kind: 'dayTime', name: 'sunny_icon' } },
+  { value: 2, title: 'Вечерняя', icon: { kind: 'dayTime', name: 'noon_icon' } },
+  { value: 3, title: 'Ночная', icon: { kind: 'dayTime', name: 'night_icon' } },
 ];
 const WORKERS: SelectItem[] = [
   { value: 0, title: 'Отображать всех' },
   ...['Иванов Иван Иванович', 'Петров Пётр Петрович', 'Сидорова Анна Сергеевна', 'Кузнецов Олег Викторович', 'Иваненко Мария Павловна'].map((title, i) => ({
     value: i + 1,
     title,
-    icon: <Avatar initials={title[0] + title.split(' ')[1][0]} />,
+    icon: { kind: 'avatar' as const, initials: title[0] + title.split(' ')[1][0] },
   })),
 ];
 const OUTCOMES: SelectItem[] = [

@@ -2,7 +2,6 @@ import React, { useCallback } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { ERole } from '@tovra.qvl/api';
 import { Text } from '@app/components/text/Text';
-import { navigateRoot } from '@app/navigation/navigationRef';
 import { selectRole } from '@app/store/helpers/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { setSelectedDate } from '@app/store/schedule/slice';
@@ -24,6 +23,8 @@ export interface DayComponentProps {
   isRetrospectiveAllowed: boolean;
   isDraft?: boolean;
   hasConflict?: boolean;
+  /** called after a tap has selected the day; the month list opens the day view with it */
+  onChosen?: () => void;
 }
 
 /** Observers and department users may open any day; others not a future day without a shift. */
@@ -56,7 +57,7 @@ const dotStyle = (hasConflict: boolean): ViewStyle => ({
 
 /** One calendar day: its number, the shift's hours, and a tap that selects the day. */
 export function DayComponent(props: DayComponentProps): React.JSX.Element {
-  const { date, dateString, text, small = false, isSelected, isToday, preset, isFuture, isRetrospectiveAllowed, isDraft, hasConflict } = props;
+  const { date, dateString, text, small = false, isSelected, isToday, preset, isFuture, isRetrospectiveAllowed, isDraft, hasConflict, onChosen } = props;
   const dispatch = useAppDispatch();
   const role = useAppSelector(selectRole);
   const disabled = isDayDisabled(text, isFuture, role);
@@ -64,9 +65,8 @@ export function DayComponent(props: DayComponentProps): React.JSX.Element {
 
   const onPress = useCallback(() => {
     dispatch(setSelectedDate(dateString));
-    // the month list leads to the day view of the chosen day
-    if (small) navigateRoot('App', { screen: 'tasks', params: { screen: 'week' } });
-  }, [dispatch, dateString, small]);
+    onChosen?.();
+  }, [dispatch, dateString, onChosen]);
 
   return (
     <Pressable

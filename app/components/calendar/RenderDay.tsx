@@ -17,6 +17,8 @@ export interface RenderDayProps {
   onPress?: unknown;
   /** drawn in the month list */
   small?: boolean;
+  /** called after a tap has selected the day */
+  onChosen?: () => void;
 }
 
 const selectSelectedDay = (state: RootState): string => state.schedule.selectedDay;
@@ -25,7 +27,7 @@ const selectRetroActive = (state: RootState): boolean => state.auth.isRetrospect
 const selectRetroLimit = (state: RootState): number => state.auth.retrospectiveTaskEditDaysLimit;
 
 /** Turns the kit's day data and the day's marking into a cell. */
-export function RenderDay({ date, state, marking, small = false }: RenderDayProps): React.JSX.Element | null {
+export function RenderDay({ date, state, marking, small = false, onChosen }: RenderDayProps): React.JSX.Element | null {
   const selectedDay = useAppSelector(selectSelectedDay);
   const timeZone = useAppSelector(selectTimeZone);
   const retroActive = useAppSelector(selectRetroActive);
@@ -59,11 +61,7 @@ export function RenderDay({ date, state, marking, small = false }: RenderDayProp
       isRetrospectiveAllowed={isRetrospectiveAllowed}
       isDraft={marking?.isDraft}
       hasConflict={marking?.hasConflict}
+      onChosen={onChosen}
     />
   );
-}
-
-/** The month list's cell. */
-export function RenderSmallDay(props: RenderDayProps): React.JSX.Element | null {
-  return <RenderDay {...props} small />;
 }

@@ -11,13 +11,14 @@ import { initialProfileState } from '@app/store/profile/slice';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { color } from '@app/theme';
 import { palette } from '@app/theme/palette';
-import { DayComponent, isDayDisabled } from './DayComponent';
+import { isDayDisabled } from './DayComponent';
 import { RenderDay, type RenderDayProps } from './RenderDay';
 import { calendarLang, defaultLocale, registerCalendarLocale } from './locale';
 import { LocaleConfig } from './kit';
 import { dayPreset, dayTextColor, viewPresets, type DayPreset } from './presets';
 import { monthTitle, useCalendarMarking } from './WeekCalendar';
 import { withTodayMark } from './todayMarking';
+import { MonthListDay } from '@app/screens/schedule/MonthListDay';
 
 const navigated = vi.hoisted(() => [] as Array<[string, object | undefined]>);
 vi.mock('@app/navigation/navigationRef', () => ({
@@ -186,11 +187,11 @@ describe('DayComponent', () => {
 
   it('in the month list a tap also opens the tasks tab; in the strip it does not', async () => {
     const app = await storeWith();
-    const props = { date: 9, text: '08-20', isSelected: false, isToday: false, preset: 'default' as const, isFuture: false, isRetrospectiveAllowed: false };
+    const marking = { text: '08-20', preset: 'default' as const };
     render(
       <Provider store={app.store}>
-        <DayComponent {...props} dateString="2025-03-09" />
-        <DayComponent {...props} dateString="2025-03-08" small />
+        <RenderDay date={day('2025-03-09')} marking={marking} />
+        <MonthListDay date={day('2025-03-08')} marking={marking} />
       </Provider>,
     );
     fireEvent.click(cell('2025-03-09'));

@@ -4,8 +4,8 @@ import { BackBtn } from '@app/components/backBtn/BackBtn';
 import { KitModal } from '@app/components/modal/KitModal';
 import { palette } from '@app/theme/palette';
 import { getScreenSize } from '@app/theme/screenSize';
-import { useOwnGestures } from './ownGestures';
-import { clampOffset, distance, doubleTapScale, isClosingSwipe, isDoubleTap, pageStep, pinchScale, type Point } from './zoom';
+import { useOwnGestures } from '@app/platform/gestures/ownGestures';
+import { clampOffset, distance, doubleTapScale, isClosingSwipe, isDoubleTap, pageStep, pinchScale, type Point } from '@app/platform/gestures/zoom';
 import { withoutBidiControls } from '@app/utils/serverText';
 
 export interface ViewerImage {

@@ -1,2 +1,2 @@
 export { ImageViewer, viewerCountText, type ImageViewerProps, type ViewerImage } from './ImageViewer';
-export { clampScale, doubleTapScale, isClosingSwipe, pageStep, pinchScale } from './zoom';
+export { clampScale, doubleTapScale, isClosingSwipe, pageStep, pinchScale } from '@app/platform/gestures/zoom';

@@ -6,6 +6,7 @@ import { ChevronLeftWithCont } from '@app/components/svg/standalone/ChevronLeftW
 import { Close2Icon } from '@app/components/svg/standalone/Close2Icon';
 import type { SelectItem } from '@app/types/selectItem';
 import { chosenItem, showsReset } from './selectRules';
+import { SelectIconView } from './SelectIconView';
 
 export interface InputComponentProps {
   caption?: string;
@@ -27,7 +28,7 @@ export function InputComponent({ caption, value, data, showModal, hideInputIcon,
       {caption ? <Text preset="fieldLabel" text={caption} style={styles.caption} /> : null}
       <View>
         <TouchableOpacity style={styles.box} onPress={showModal} accessibilityRole="button" testID="select-field">
-          {item && !hideInputIcon ? item.icon : null}
+          {item?.icon && !hideInputIcon ? <SelectIconView icon={item.icon} /> : null}
           <Text preset="text" text={item ? item.title : placeholder} color={item ? palette.txt400 : palette.txt200} numberOfLines={1} style={styles.title} />
           {reset ? null : <ChevronLeftWithCont size={16} rotation={-90} color={palette.lightGrey} style={styles.chevron} />}
         </TouchableOpacity>

@@ -6,6 +6,7 @@ import type { SelectItem } from '@app/types/selectItem';
 import { ListItem } from './ListItem';
 import { ModalHeader } from './ModalHeader';
 import { filterItems, rowKey } from './selectRules';
+import { SelectIconView } from './SelectIconView';
 
 export interface ModalContentProps {
   data: readonly SelectItem[];
@@ -31,7 +32,7 @@ export function ModalContent(props: ModalContentProps): React.JSX.Element {
 
   const renderDefault = useCallback(
     ({ item }: ListRenderItemInfo<SelectItem>) => (
-      <ListItem value={item.value} title={item.title} Icon={item.icon} isSelected={item.value === value} onItemPress={onItemPress} textPreset={itemTextPreset} />
+      <ListItem value={item.value} title={item.title} Icon={item.icon ? <SelectIconView icon={item.icon} /> : undefined} isSelected={item.value === value} onItemPress={onItemPress} textPreset={itemTextPreset} />
     ),
     [itemTextPreset, onItemPress, value],
   );

@@ -2,9 +2,11 @@
 import React, { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { SunnyIcon } from '@app/components/svg/standalone/SunnyIcon';
+import { PeopleIcon } from '@app/components/svg/standalone/PeopleIcon';
 import { NightIcon } from '@app/components/svg/standalone/NightIcon';
-import type { SelectItem } from '@app/types/selectItem';
+import { Avatar } from '@app/components/avatar/Avatar';
+import type { SelectIcon, SelectItem } from '@app/types/selectItem';
+import { SelectIconView } from './SelectIconView';
 import { SelectNew, type SelectNewProps } from './SelectNew';
 import { Select } from './Select';
 import { ListItem } from './ListItem';
@@ -57,15 +59,25 @@ describe('select rules', () => {
     expect(chosenItem(WORKERS, '5')).toBeUndefined();
   });
 
-  it.each([
-    ['the icon component first', { value: 1, title: 'День', icon: <SunnyIcon size={24} />, iconComponent: NightIcon }, {}, NightIcon],
-    ['else the component of the icon', { value: 0, title: 'День', icon: <SunnyIcon size={24} /> }, {}, SunnyIcon],
+  it.each<[string, SelectItem, { hideInputIcon?: boolean; hideInputIconWhenSelected?: boolean }, unknown]>([
+    ['a day-time icon', { value: 1, title: 'Ночь', icon: { kind: 'dayTime', name: 'night_icon' } }, {}, NightIcon],
+    ['the people icon', { value: 0, title: 'Все', icon: { kind: 'people' } }, {}, PeopleIcon],
+    ['none for an avatar', { value: 2, title: 'Иванов', icon: { kind: 'avatar', initials: 'ИИ' } }, {}, undefined],
     ['none without an icon', { value: 0, title: 'День' }, {}, undefined],
-    ['none with hideInputIcon', { value: 0, title: 'День', iconComponent: NightIcon }, { hideInputIcon: true }, undefined],
-    ['kept for value 0 with hideInputIconWhenSelected', { value: 0, title: 'Все', iconComponent: NightIcon }, { hideInputIconWhenSelected: true }, NightIcon],
-    ['hidden for another value with hideInputIconWhenSelected', { value: 3, title: 'Ночь', iconComponent: NightIcon }, { hideInputIconWhenSelected: true }, undefined],
-  ])('the bubble draws %s', (_case, item: SelectItem, options, expected) => {
+    ['none with hideInputIcon', { value: 0, title: 'День', icon: { kind: 'dayTime', name: 'night_icon' } }, { hideInputIcon: true }, undefined],
+    ['kept for value 0 with hideInputIconWhenSelected', { value: 0, title: 'Все', icon: { kind: 'dayTime', name: 'night_icon' } }, { hideInputIconWhenSelected: true }, NightIcon],
+    ['hidden for another value with hideInputIconWhenSelected', { value: 3, title: 'Ночь', icon: { kind: 'dayTime', name: 'night_icon' } }, { hideInputIconWhenSelected: true }, undefined],
+  ])('the bubble draws %s', (_case, item, options, expected) => {
     expect(bubbleIcon(item, { value: item.value, ...options })).toBe(expected);
+  });
+
+  it.each<[string, SelectIcon, unknown, object]>([
+    ['a day-time icon at 24 with a right margin of 8', { kind: 'dayTime', name: 'night_icon' }, NightIcon, { size: 24, style: { marginRight: 8 } }],
+    ['the people icon with a right margin of 8', { kind: 'people' }, PeopleIcon, { style: { marginRight: 8 } }],
+    ['an initials avatar', { kind: 'avatar', initials: 'ЁА' }, Avatar, { initials: 'ЁА' }],
+  ])('the list draws %s', (_case, icon, type, props) => {
+    const drawn = SelectIconView({ icon });
+    expect([drawn.type, drawn.props]).toEqual([type, props]);
   });
 });
 

@@ -1,6 +1,6 @@
-import React from 'react';
-import type { SizeColorIconProps } from '@app/components/svg/standalone/types';
+import type { SizeColorIcon } from '@app/components/svg/standalone/types';
 import type { SelectItem } from '@app/types/selectItem';
+import { iconComponentOf } from './SelectIconView';
 
 /** The first item whose value strictly equals `value`. */
 export function chosenItem(data: readonly SelectItem[], value: unknown): SelectItem | undefined {
@@ -23,16 +23,12 @@ export function rowKey(item: SelectItem): string {
   return String(item.value);
 }
 
-type IconComponent = React.ComponentType<SizeColorIconProps>;
-
-/** The bubble's icon: the item's icon component, else the component of its icon element. */
+/** The component the bubble draws at its own size for the item's icon, if any. */
 export function bubbleIcon(
   item: SelectItem | undefined,
   options: { value: number | null | undefined; hideInputIcon?: boolean; hideInputIconWhenSelected?: boolean },
-): IconComponent | undefined {
+): SizeColorIcon | undefined {
   if (!item || options.hideInputIcon) return undefined;
   if (options.hideInputIconWhenSelected && options.value !== 0) return undefined;
-  if (item.iconComponent) return item.iconComponent;
-  const type = React.isValidElement(item.icon) ? item.icon.type : undefined;
-  return typeof type === 'function' ? (type as IconComponent) : undefined;
+  return iconComponentOf(item.icon);
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { useOwnGestures } from '@app/components/imageViewer/ownGestures';
-import { distance, doubleTapScale, isDoubleTap, pinchScale, type Point } from '@app/components/imageViewer/zoom';
+import { useOwnGestures } from '@app/platform/gestures/ownGestures';
+import { distance, doubleTapScale, isDoubleTap, pinchScale, type Point } from '@app/platform/gestures/zoom';
 import { openPdfDocument, type PdfDocument } from './index';
 
 type Loaded = { address: string; document: PdfDocument | undefined };

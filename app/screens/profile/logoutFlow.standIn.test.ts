@@ -24,6 +24,8 @@ import type { OfflineJournal } from '@app/store/offline/types';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { standInServerPerFile, startSignedInStore } from '@app/test/standInServer';
 import { EXIT_TEXTS, runLogoutFlow, type ExitConditions } from './logoutFlow';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 vi.mock('@app/services/backgroundService', () => ({ stopBackgroundService: vi.fn(), startBackgroundService: vi.fn() }));
 

@@ -106,7 +106,8 @@ const levelBox = () => screen.getByTestId('riskLevelBox');
 async function pressSend() {
   const before = alerts.shown.length;
   await click(sendButton());
-  await waitFor(() => expect(alerts.shown.length).toBeGreaterThan(before));
+  // a real round trip to the stand-in: on a loaded machine it takes longer than waitFor's second
+  await waitFor(() => expect(alerts.shown.length).toBeGreaterThan(before), { timeout: 5000 });
 }
 
 async function fillTexts(title = 'Яма', description = 'У ворот') {

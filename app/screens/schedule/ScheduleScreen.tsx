@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CalendarList, RenderSmallDay, monthTitle } from '@app/components/calendar';
+import { CalendarList, monthTitle } from '@app/components/calendar';
 import type { MarkedDates } from '@app/components/calendar/kit';
 import { CodePushUpdateBar } from '@app/components/codePushUpdateBar/CodePushUpdateBar';
 import { OfflineBar } from '@app/components/offlineBar/OfflineBar';
@@ -11,6 +11,7 @@ import { useAppSelector } from '@app/store/hooks';
 import { selectCalendarMarking } from '@app/store/schedule/selectors';
 import { palette } from '@app/theme/palette';
 import { getScreenSize } from '@app/theme/screenSize';
+import { MonthListDay } from './MonthListDay';
 import { MONTHS_AHEAD, MONTHS_BACK, scheduleMonths } from './scheduleMonths';
 
 /** The kit's month header date as "YYYY-MM-DD". */
@@ -51,7 +52,7 @@ export function ScheduleScreen(): React.JSX.Element {
           firstDay={1}
           markingType="custom"
           markedDates={kitMarking}
-          dayComponent={RenderSmallDay as never}
+          dayComponent={MonthListDay as never}
           renderHeader={MonthHeader as never}
           calendarWidth={width}
           theme={THEME as never}

@@ -4,7 +4,7 @@ import { ETaskStatus } from '@tovra.qvl/api';
 import { ModalContainer } from '@app/components/ModalContainer/ModalContainer';
 import { useTask } from '@app/hooks/useTask';
 import { AlertContext } from '@app/services/alert';
-import { getLocation } from '@app/services/location';
+import { getLocation } from '@app/platform/location';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';
 import { getPhotoUploadErrorMessage, uploadAllPhotos } from '@app/store/photo/slice';
 import { selectPhotosById, selectUploadedCount } from '@app/store/photo/selectors';

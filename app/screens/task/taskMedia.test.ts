@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ETaskStatus, ETaskTimelessStatus } from '@tovra.qvl/api';
 import { IMAGE_URL } from '@app/config';
-import { clampScale, doubleTapScale, isClosingSwipe, pageStep, pinchScale } from '@app/components/imageViewer/zoom';
+import { clampScale, doubleTapScale, isClosingSwipe, pageStep, pinchScale } from '@app/platform/gestures/zoom';
 import { viewerCountText } from '@app/components/imageViewer/ImageViewer';
 import { attachmentAddress } from './attachmentAddress';
 import { moreExecutorsText } from './executors';

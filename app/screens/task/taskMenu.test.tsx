@@ -30,6 +30,8 @@ import { PDFViewerScreen } from './PDFViewerScreen';
 import { TaskScreen } from './TaskScreen';
 import { slideSheets, TIMING_LOOP_TIMERS } from '@app/components/testing/sheet';
 import { taskEntitiesOf } from '@app/store/tasks/collection';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 let server: StandInServer;
 let app: StartedStore;

@@ -29,6 +29,8 @@ import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { CreateTaskScreen } from './CreateTaskScreen';
 import { EditInProgressTaskScreen } from './EditInProgressTaskScreen';
 import { AddWorkerScreen } from './executors';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 registerCalendarLocale();
 const kit = standInForFile();

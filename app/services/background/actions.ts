@@ -3,7 +3,7 @@ import { Api } from '@tovra.qvl/api';
 import { reportMessage, setReportContext } from '@app/platform/errorReporting';
 import { showLongToast } from '@app/platform/toast';
 import { helmetOffOperation, helmetOnOperation, runJournaledOperation, sendLocationOperation } from '@app/services/journal';
-import { getLocation } from '@app/services/location';
+import { getLocation } from '@app/platform/location';
 import type { AppThunkConfig } from '@app/store/store';
 import { handleRequestResult } from '@app/utils/requestPipeline';
 

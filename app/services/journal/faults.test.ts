@@ -6,7 +6,7 @@ import { TASK_1013_FILES } from '@server/demo/demoCompany';
 import { signIn } from '@server/testKit';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
-import { getUserAgent } from '@app/services/agent';
+import { getUserAgent } from '@app/platform/agent';
 import { OFFLINE_MESSAGE, type OfflineJournal } from '@app/store/offline';
 import { copyOfStorage, ownJournal, startJournalStore } from '@app/store/offline/journal.testutil';
 import { createOfflineShift } from '@app/utils/retrospective';

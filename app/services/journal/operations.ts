@@ -17,7 +17,7 @@ import {
   type ShiftRecord,
 } from '@tovra.qvl/api';
 import type { PositionReader } from '@app/platform/geolocation';
-import { ACCURATE_READ_MAX_MS } from '@app/services/location';
+import { ACCURATE_READ_MAX_MS } from '@app/platform/location';
 import { positionOrZero, type JournaledOperation, type PositionOutcome } from './journaledOperation';
 
 // The thirteen journaled operations as the shared road runs them: the entry's

@@ -1,9 +1,7 @@
 import { createAction, createAsyncThunk, type GetThunkAPI } from '@reduxjs/toolkit';
 import { Api, ERole, type CompanyOptions, type LoginResult, type PasswordChangeResult } from '@tovra.qvl/api';
 import { APP_VERSION } from '@app/constants';
-import { resetRoot } from '@app/navigation/navigationRef';
 import { readPushToken } from '@app/platform/pushToken';
-import { stopBackgroundService } from '@app/services/backgroundService';
 import { getInitialData } from '@app/store/init/actions';
 import { globalEventBus } from '@app/utils/eventBus';
 import { handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
@@ -106,8 +104,8 @@ interface AdmittedLogout {
 }
 
 const admitLogout = throttleThunk(LOGOUT_WINDOW_MS, ({ authorization }: AdmittedLogout, _api: LogoutThunkApi) => {
-  resetRoot('AuthStack');
-  stopBackgroundService();
+  // the sign-in stack comes to the front and the background loop stops
+  globalEventBus.emit('signedOut');
   // last, once the way back to the sign-in is taken: nothing waits for it
   tellServerOfLogout(authorization);
 });

@@ -9,6 +9,8 @@ import { filledSlices, journal, startStore, withoutPersist, type StartedStore } 
 import { makeLogout } from './actions';
 import { applyApiToken } from './token';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 vi.mock('@app/services/backgroundService', () => ({ stopBackgroundService: vi.fn(), startBackgroundService: vi.fn() }));
 

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { DictionaryEntity, InitData } from '@tovra.qvl/api';
-import { NightIcon } from '@app/components/svg/standalone/NightIcon';
-import { SunnyIcon } from '@app/components/svg/standalone/SunnyIcon';
 import { makeLogout } from '@app/store/auth/actions';
 import { compareCodeUnits, sortByTitle } from '@app/store/helpers/dictionary';
 import { initialProfileState } from '@app/store/profile/slice';
@@ -196,18 +194,15 @@ describe('working-shift options', () => {
     const options = dictionaries.selectWorkingShiftsForSelector(store.getState());
     expect(options.map((option) => option.title)).toEqual(['Без значка', 'Вечерняя', 'Дневная', 'Ночная', 'Прототип', 'Сменная']);
     const night = options.find((option) => option.value === 1);
-    expect(night?.iconComponent).toBe(NightIcon);
-    expect(night?.icon?.type).toBe(NightIcon);
-    expect(night?.icon?.props).toEqual({ size: 24, style: { marginRight: 8 } });
-    expect(options.find((option) => option.value === 2)?.iconComponent).toBe(SunnyIcon);
+    expect(night?.icon).toEqual({ kind: 'dayTime', name: 'night_icon' });
+    expect(options.find((option) => option.value === 2)?.icon).toEqual({ kind: 'dayTime', name: 'sunny_icon' });
     for (const value of [3, 4, 5, 7]) {
-      const option = options.find((item) => item.value === value);
-      expect([option?.icon, option?.iconComponent]).toEqual([undefined, undefined]);
+      expect(options.find((item) => item.value === value)?.icon).toBeUndefined();
     }
   });
 
-  it('dayTimeIcons maps the five keys', () => {
-    expect(Object.keys(dictionaries.dayTimeIcons)).toEqual(['sunny_icon', 'night_icon', 'sunrise_icon', 'sunset_icon', 'noon_icon']);
+  it('the day-time icons are the five keys', () => {
+    expect(dictionaries.DAY_TIME_ICON_NAMES).toEqual(['sunny_icon', 'night_icon', 'sunrise_icon', 'sunset_icon', 'noon_icon']);
   });
 });
 

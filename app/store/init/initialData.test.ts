@@ -8,6 +8,8 @@ import type { SliceStates } from '@app/store/store';
 import { startStore, withoutPersist, type StartedStore } from '@app/store/testStore.testutil';
 import { getInitialData } from './actions';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 const kit = standInForFile();
 

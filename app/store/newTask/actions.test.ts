@@ -23,6 +23,8 @@ import {
   updateTimelessTask,
 } from './actions';
 import { getInitialTask, type TaskFormState } from './slice';
+// the navigation and the services listen for what the store asks of them
+import '@app/navigation/storeEffects';
 
 const kit = standInForFile();
 const { alerts, reporter } = fakeAlertsAndReportsPerTest();

@@ -2,10 +2,10 @@
 // to the offline journal, and a save never counts as done without an answer.
 import { createAsyncThunk, type GetThunkAPI } from '@reduxjs/toolkit';
 import { Api, type ApiResult, type TaskRecord, type TimelessTask } from '@tovra.qvl/api';
-import { navigateRoot } from '@app/navigation/navigationRef';
 import { showAlert } from '@app/platform/alert';
 import { resetData } from '@app/store/helpers/actions';
 import type { AppThunkConfig, RootState } from '@app/store/store';
+import { globalEventBus } from '@app/utils/eventBus';
 import { handleRequestResult } from '@app/utils/requestPipeline';
 import {
   getRegularTaskForm,
@@ -36,7 +36,7 @@ function bodyOf<T>(built: Built<T>): T {
 
 /** Opens the day view of the tasks tab, closing the screens stacked above the tab area. */
 function toDayView(): void {
-  navigateRoot('App', { screen: 'tasks', params: { screen: 'week' } });
+  globalEventBus.emit('dayViewWanted');
 }
 
 /**

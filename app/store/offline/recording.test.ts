@@ -3,7 +3,7 @@ import { EJournalActionName, EJournalState } from '@tovra.qvl/api';
 import { installFakeErrorReporter } from '@app/platform/errorReporting/fake';
 import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { installFakeNetwork } from '@app/platform/network/fake';
-import { getUserAgent } from '@app/services/agent';
+import { getUserAgent } from '@app/platform/agent';
 import { startStore } from '@app/store/testStore.testutil';
 import { ownJournal, startJournalStore, storedJournals, type JournalStoreOptions } from './journal.testutil';
 import { handleOfflineMutation, isOfflineAction } from './recording';

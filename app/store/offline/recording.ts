@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { JournalEntry } from '@tovra.qvl/api';
 import { fetchNetworkState } from '@app/platform/network';
 import { reportMessage } from '@app/platform/errorReporting';
-import { getUserAgent } from '@app/services/agent';
+import { getUserAgent } from '@app/platform/agent';
 import type { RootState } from '@app/store/store';
 import { addJournalRecord, dropJournalEntry, restoreJournal } from './actions';
 import { selectMyJournals } from './selectors';

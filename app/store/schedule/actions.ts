@@ -8,7 +8,7 @@ import {
   type ShiftCancellation,
   type ShiftRecord,
 } from '@tovra.qvl/api';
-import { getLocation } from '@app/services/location';
+import { getLocation } from '@app/platform/location';
 import {
   checkInOperation,
   checkOutOperation,

@@ -14,7 +14,7 @@ import {
   type TaskRecord,
   type TaskStatusUpdate,
 } from '@tovra.qvl/api';
-import { getLocation } from '@app/services/location';
+import { getLocation } from '@app/platform/location';
 import {
   changeTaskStatusOperation,
   checkPointOperation,

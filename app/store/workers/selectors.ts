@@ -1,8 +1,5 @@
-import { createElement } from 'react';
 import { createSelector } from '@reduxjs/toolkit';
 import type { DictionaryEntity, ShiftRecord, WorkerRecord } from '@tovra.qvl/api';
-import { Avatar } from '@app/components/avatar/Avatar';
-import { PeopleIcon } from '@app/components/svg/standalone/PeopleIcon';
 import { selectCurrentDay, selectCurrentShiftId } from '@app/store/helpers/commonSelectors';
 import { sortByTitle } from '@app/store/helpers/dictionary';
 import { selectDepartmentsEntities, selectProfessionEntities } from '@app/store/init/dictionaries';
@@ -141,8 +138,6 @@ export const selectCheckedWorkers = createSelector(
   },
 );
 
-const SHOW_ALL_ICON_STYLE = Object.freeze({ marginRight: 8 });
-
 function workerTitle(worker: WorkerRecord): string {
   return [worker.lastname, worker.firstname, worker.middlename].filter((part) => typeof part === 'string' && part !== '').join(' ');
 }
@@ -157,10 +152,10 @@ export function toWorkerOptions(workers: readonly WorkerRecord[]): SelectItem[] 
     (worker): SelectItem => ({
       value: worker.id,
       title: workerTitle(worker),
-      icon: createElement(Avatar, { initials: initialsOf(worker) }),
+      icon: { kind: 'avatar', initials: initialsOf(worker) },
     }),
   );
-  const showAll: SelectItem = { value: 0, title: SHOW_ALL_TITLE, icon: createElement(PeopleIcon, { style: SHOW_ALL_ICON_STYLE }) };
+  const showAll: SelectItem = { value: 0, title: SHOW_ALL_TITLE, icon: { kind: 'people' } };
   return [showAll, ...sortByTitle(options)];
 }
 

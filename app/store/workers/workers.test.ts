@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getInitialTask } from '@app/store/newTask/slice';
 import { EJournalActionName, ERole, type ShiftRecord, type WorkerRecord } from '@tovra.qvl/api';
-import { Avatar } from '@app/components/avatar/Avatar';
-import { PeopleIcon } from '@app/components/svg/standalone/PeopleIcon';
 import { makeLogout } from '@app/store/auth/actions';
 import { resetData } from '@app/store/helpers/actions';
 import { getInitialData, setUserId } from '@app/store/init/actions';
@@ -423,15 +421,13 @@ describe('worker options', () => {
     expect(titles(selectObserverWorkersForSelect(state))).toEqual(expected);
   });
 
-  it('carry an initials avatar; "Отображать всех" (value 0) carries the people icon with a right margin of 8', async () => {
+  it('carry an initials avatar; "Отображать всех" (value 0) carries the people icon', async () => {
     const { store } = await companyStore({ workers: people, settings: { selectedDepartmentId: null, shiftTypeId: 1, selectedWorkerId: 0 } });
     const [all, first] = selectObserverWorkersForSelect(on(store.getState(), '2024-05-06', { shifts }));
     expect(all.value).toBe(0);
-    expect(all.icon?.type).toBe(PeopleIcon);
-    expect(all.icon?.props).toEqual({ style: { marginRight: 8 } });
+    expect(all.icon).toEqual({ kind: 'people' });
     expect(first.value).toBe(3);
-    expect(first.icon?.type).toBe(Avatar);
-    expect(first.icon?.props).toEqual({ initials: 'ЁА' });
+    expect(first.icon).toEqual({ kind: 'avatar', initials: 'ЁА' });
   });
 
   it('a user without a middle name reads as last and first name', async () => {

@@ -1,14 +1,10 @@
-import { createElement } from 'react';
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '@app/store/store';
 import type { SelectItem } from '@app/types/selectItem';
 import { dictionarySelectors, sortByTitle } from '@app/store/helpers/dictionary';
 import { dayTimeIconOf } from './dayTimeIcons';
 
-export { dayTimeIcons } from './dayTimeIcons';
-
-const OPTION_ICON_SIZE = 24;
-const OPTION_ICON_STYLE = Object.freeze({ marginRight: 8 });
+export { DAY_TIME_ICON_NAMES } from '@app/types/selectItem';
 
 const workingShifts = dictionarySelectors((state: RootState) => state.workingShifts);
 
@@ -23,9 +19,8 @@ export const selectWorkingShiftsForSelector = createSelector([selectAllWorkingSh
   sortByTitle(
     records.map((record): SelectItem => {
       const option: SelectItem = { value: record.id, title: record.name ?? '' };
-      const Icon = dayTimeIconOf(record.icon);
-      if (!Icon) return option;
-      return { ...option, icon: createElement(Icon, { size: OPTION_ICON_SIZE, style: OPTION_ICON_STYLE }), iconComponent: Icon };
+      const name = dayTimeIconOf(record.icon);
+      return name ? { ...option, icon: { kind: 'dayTime', name } } : option;
     }),
   ),
 );

@@ -3,7 +3,7 @@ import { installFakeGeolocation, position, type ScriptedRead } from '@app/platfo
 import { setPermissionService, type PermissionAnswer } from '@app/platform/permissions';
 import { installFakePermissions } from '@app/platform/permissions/fake';
 import { installFakeToasts } from '@app/platform/toast/fake';
-import { getLocation, LOCATION_PERMISSION_REFUSED, PERMISSION_DENIED_TOAST, PERMISSION_REVOKED_TOAST } from './location';
+import { getLocation, LOCATION_PERMISSION_REFUSED, PERMISSION_DENIED_TOAST, PERMISSION_REVOKED_TOAST } from './index';
 
 const fix = (accuracy: number, timestamp: number): ScriptedRead => ({ position: position(55, 37, accuracy, timestamp) });
 const timeout: ScriptedRead = { timeout: true };

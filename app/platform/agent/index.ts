@@ -1,5 +1,5 @@
 // The app's own package metadata; the API package's version is the one the app depends on.
-import { dependencies, version } from '../../package.json';
+import { dependencies, version } from '../../../package.json';
 
 export const API_PACKAGE_KEY = '@tovra.qvl/api';
 
