@@ -24,7 +24,7 @@ const { scheduleSlice } = await import('@app/store/schedule/slice');
 const { setNetworkService } = await import('@app/platform/network');
 const { setErrorReporter, createMemoryReporter } = await import('@app/platform/errorReporting');
 const { setAlertService } = await import('@app/platform/alert');
-const { runJournaledOperation, sendLocationOperation, sendJournals } = await import('@app/services/journal');
+const { runJournaledOperation, sendLocationOperation, sendJournals } = await import('@app/store/offline/journal');
 const { getUserAgent } = await import('@app/platform/agent');
 const { startStandInServer } = await import('@server/standIn');
 

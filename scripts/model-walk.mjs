@@ -11,7 +11,7 @@ const vitest = path.join('node_modules', '.bin', 'vitest');
 for (let round = 1; round <= rounds; round += 1) {
   const seed = random ? String(Math.floor(Math.random() * 2 ** 31)) : (process.env.MODEL_SEED ?? '20270101');
   console.warn(`model walk ${round}/${rounds}, seed ${seed}`);
-  const run = spawnSync(vitest, ['run', '--config', 'vitest.config.ts', 'app/services/journal/journal.model.test.ts'], {
+  const run = spawnSync(vitest, ['run', '--config', 'vitest.config.ts', 'app/store/offline/journal/journal.model.test.ts'], {
     stdio: 'inherit',
     env: { ...process.env, TZ: 'America/Los_Angeles', MODEL_SEED: seed, MODEL_RUNS: process.env.MODEL_RUNS ?? '200' },
   });

@@ -12,7 +12,7 @@ import { tasksAdapter, tasksSlice } from '@app/store/tasks/slice';
 import type { TaskRecord } from '@tovra.qvl/api';
 import { startStore, type StartedStore } from '@app/store/testStore.testutil';
 import { initialPhotoState, photoAdapter, EUploadStatus, type PhotoEntity } from '@app/store/photo/slice';
-import { isSendingJournals, sendJournals } from './journal/syncDriver';
+import { isSendingJournals, sendJournals } from '@app/store/offline/journal/syncDriver';
 import { forgetPhotosAtSignOut, photoAddressesInUse, photoFileNamesInKeptData, sweepUnusedPhotoFiles } from './photoFiles';
 
 const address = (name: string) => `file:///photos/${name}`;

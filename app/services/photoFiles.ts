@@ -6,7 +6,7 @@ import { installPhotoFileUploads } from '@app/platform/files/uploads';
 import { filterImages, imagePath } from '@app/store/offline/helpers';
 import { deletePhoto } from '@app/store/photo/slice';
 import type { AppStore, RootState } from '@app/store/store';
-import { isSendingJournals } from './journal/syncDriver';
+import { isSendingJournals } from '@app/store/offline/journal/syncDriver';
 import { taskRecordsOf } from '@app/store/tasks/collection';
 
 /**

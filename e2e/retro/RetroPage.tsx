@@ -14,7 +14,7 @@ import { RetrospectiveShiftActions } from '@app/screens/retrospective/Retrospect
 import { selectRetrospectiveLimits } from '@app/screens/retrospective/outcome';
 import { CreateTaskScreen } from '@app/screens/taskForm/CreateTaskScreen';
 import { AlertBusListener, AlertContextProvider } from '@app/services/alert';
-import { sendJournals } from '@app/services/journal';
+import { sendJournals } from '@app/store/offline/journal';
 import { getAppStore } from '@app/store';
 import { checkDomain, makeLogin } from '@app/store/auth/actions';
 import { useAppDispatch, useAppSelector } from '@app/store/hooks';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Text } from '@app/components/text/Text';
 import { useOffline } from '@app/services/connectivity';
-import { abortJournalSending } from '@app/services/journal';
+import { abortJournalSending } from '@app/store/offline/journal';
 import type { AppReduxStore } from '@app/store/store';
 import { palette } from '@app/theme/palette';
 import { NetworkStatus } from './NetworkStatus';

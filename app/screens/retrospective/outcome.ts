@@ -3,8 +3,8 @@ import { showAlert } from '@app/platform/alert';
 import { isOfflineReject } from '@app/store/offline/helpers';
 import { NOT_SAVED_MESSAGE } from '@app/store/offline/texts';
 import type { RootState } from '@app/store/store';
-import { LOCAL_SHIFT_BEING_SENT, LOCAL_SHIFT_NOT_DELETED, LOCAL_SHIFT_NOT_UPDATED } from '@app/services/journal/localShiftDraft';
-import { LOCAL_TASK_BEING_SENT, LOCAL_TASK_NOT_DELETED, LOCAL_TASK_NOT_UPDATED } from '@app/services/journal/localTaskDraft';
+import { LOCAL_SHIFT_BEING_SENT, LOCAL_SHIFT_NOT_DELETED, LOCAL_SHIFT_NOT_UPDATED } from '@app/store/offline/journal/localShiftDraft';
+import { LOCAL_TASK_BEING_SENT, LOCAL_TASK_NOT_DELETED, LOCAL_TASK_NOT_UPDATED } from '@app/store/offline/journal/localTaskDraft';
 import type { RetrospectiveLimitOptions } from '@app/utils/retrospective';
 
 export const selectRetrospectiveLimits = createSelector(

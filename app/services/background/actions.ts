@@ -2,7 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { Api } from '@tovra.qvl/api';
 import { reportMessage, setReportContext } from '@app/platform/errorReporting';
 import { showLongToast } from '@app/platform/toast';
-import { helmetOffOperation, helmetOnOperation, runJournaledOperation, sendLocationOperation } from '@app/services/journal';
+import { helmetOffOperation, helmetOnOperation, runJournaledOperation, sendLocationOperation } from '@app/store/offline/journal';
 import { getLocation } from '@app/platform/location';
 import type { AppThunkConfig } from '@app/store/store';
 import { handleRequestResult } from '@app/utils/requestPipeline';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
-import { sendJournals } from '@app/services/journal';
+import { sendJournals } from '@app/store/offline/journal';
 import { useAppSelector } from '@app/store/hooks';
 import { selectJournalPhotosInfo, selectMyJournals } from '@app/store/offline/selectors';
 import type { OfflineJournal } from '@app/store/offline/types';

@@ -108,7 +108,7 @@ export function stampEntry(entry: Omit<JournalEntry, 'XAgent'>): JournalEntry {
 /**
  * The journal step of one operation: returns when it may go to the server;
  * otherwise records it and fails with the journal's message once the entry
- * is on the device. Operations use the shared road in services/journal,
+ * is on the device. Operations use the shared road in ./journal,
  * which also keeps their entries in the order the user acted.
  */
 export async function handleOfflineMutation(

@@ -20,7 +20,7 @@ import {
   runJournaledOperation,
   updateLocalShiftDraft,
   updateRetroShiftOperation,
-} from '@app/services/journal';
+} from '@app/store/offline/journal';
 import type { AppThunkConfig } from '@app/store/store';
 import { globalEventBus } from '@app/utils/eventBus';
 import { extractError, handleRequestResult, showError, throttleThunk } from '@app/utils/requestPipeline';

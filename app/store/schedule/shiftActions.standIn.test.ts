@@ -8,7 +8,7 @@ import { installFakeNetwork } from '@app/platform/network/fake';
 import { installFakePermissions } from '@app/platform/permissions/fake';
 import { setPermissionService } from '@app/platform/permissions';
 import { installFakeToasts } from '@app/platform/toast/fake';
-import { LOCAL_SHIFT_NOT_DELETED, LOCAL_SHIFT_NOT_UPDATED } from '@app/services/journal';
+import { LOCAL_SHIFT_NOT_DELETED, LOCAL_SHIFT_NOT_UPDATED } from '@app/store/offline/journal';
 import { initialAuthState } from '@app/store/auth/slice';
 import { OFFLINE_MESSAGE } from '@app/store/offline';
 import { initialProfileState } from '@app/store/profile/slice';

@@ -24,7 +24,7 @@ import {
   runJournaledOperation,
   updateLocalTaskDraft,
   updateRetroTaskOperation,
-} from '@app/services/journal';
+} from '@app/store/offline/journal';
 import { getWorkersScheduleByDay } from '@app/store/schedule/loads';
 import type { AppThunkConfig } from '@app/store/store';
 import { backgroundTimer } from '@app/platform/backgroundTimer';
