@@ -250,6 +250,8 @@ describe('in the whole app', () => {
         return day.body.shifts.find((shift) => shift.start_time === '2026-03-06 18:00:00')?.id;
       };
       await expect.poll(draftId).toBeGreaterThan(0);
+      // the saved form has left (its way back would close a screen opened before it)
+      await app.getByText('Начало смены').first().waitFor({ state: 'hidden' });
       await open('createTask', { retrospective: true, day: '2026-03-06', shiftId: await draftId() });
       await app.getByTestId('retro-task-form').waitFor();
       await app.getByPlaceholder('Добавьте название').fill('Обход цеха');
