@@ -14,7 +14,7 @@ import type { SelectItem } from '@app/types/selectItem';
 import type { ImageRecord } from '@tovra.qvl/api';
 import { imagesForMode, isSendDisabled, sendButtonText, sendModeOf, sheetTextsOf } from './reportRules';
 import { CLEARED_FLAGS, useTaskRoute, type ReportFlags } from './taskRoute';
-import { TaskModalContent } from './TaskModalContent';
+import { TaskModalContent, taskSheetHandle } from './TaskModalContent';
 import type { TaskStatusUpdate } from './useTaskStatusUpdate';
 
 export const EVALUATION_OPTIONS: readonly SelectItem[] = [
@@ -48,7 +48,7 @@ export function RejectModal({ taskId, handleTaskStatusUpdate }: RejectModalProps
   };
 
   return (
-    <ModalContainer isVisible={isVisible} hideModal={hide}>
+    <ModalContainer isVisible={isVisible} hideModal={hide} handleStripStyle={taskSheetHandle.strip} handleBarStyle={taskSheetHandle.bar}>
       {isVisible ? (
         <RejectPopout
           taskId={taskId}

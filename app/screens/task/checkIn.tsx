@@ -14,7 +14,7 @@ import { makeCheckPoint } from '@app/store/tasks/actions';
 import { setIsCheckInModalVisible, setIsPathModalVisible, setPathComment } from '@app/store/tasks/slice';
 import { palette } from '@app/theme/palette';
 import { isCheckInShown, openPoints } from './checkInRules';
-import { TaskModalContent } from './TaskModalContent';
+import { TaskModalContent, taskSheetHandle } from './TaskModalContent';
 
 export interface CheckinBtnProps {
   status?: ETaskStatus;
@@ -24,6 +24,7 @@ export interface CheckinBtnProps {
   fullWidth?: boolean;
 }
 
+/** "Отметиться"; in the status row the row's gap keeps 8 to its right. */
 export function CheckinBtn({ status, executor, taskId, fullWidth }: CheckinBtnProps): React.JSX.Element | null {
   const dispatch = useAppDispatch();
   const task = useAppSelector((state) => state.tasks.entities[taskId]);
@@ -34,7 +35,7 @@ export function CheckinBtn({ status, executor, taskId, fullWidth }: CheckinBtnPr
     if (task.need_path_photo_report) dispatch(setIsPathModalVisible(true));
     else dispatch(setIsCheckInModalVisible(true));
   };
-  return <Button preset="customLink" text="Отметиться" disabled={pending} onPress={press} style={fullWidth ? styles.full : styles.inRow} />;
+  return <Button preset="customLink" text="Отметиться" disabled={pending} onPress={press} style={fullWidth ? styles.full : undefined} testID="check-in-button" />;
 }
 
 /** The plain check-in: a zone to choose for zones in any order, else the question. */
@@ -104,7 +105,7 @@ export function PhotoReportModal({ taskId }: { taskId: number }): React.JSX.Elem
     setSending(false);
   };
   return (
-    <ModalContainer isVisible={isVisible} hideModal={close}>
+    <ModalContainer isVisible={isVisible} hideModal={close} handleStripStyle={taskSheetHandle.strip} handleBarStyle={taskSheetHandle.bar}>
       {isVisible ? (
         <TaskModalContent
           onClose={close}
@@ -126,7 +127,6 @@ export function PhotoReportModal({ taskId }: { taskId: number }): React.JSX.Elem
 
 const styles = StyleSheet.create({
   full: { flexBasis: '100%' },
-  inRow: { marginRight: 8 },
   plain: { padding: 20, paddingTop: 0 },
   plainTitle: { fontSize: 24, fontWeight: '600', marginBottom: 16 },
   picker: { borderWidth: 1, borderRadius: 6, borderColor: palette.bg200 },

@@ -49,7 +49,7 @@ import {
   type RetroTaskInput,
   type RetroTaskTimes,
 } from './retroTaskRules';
-import { pickerSt, styles as formStyles } from './styles';
+import { PickerRightIcon, pickerSt, styles as formStyles } from './styles';
 import { TimelessPeriod } from './TimelessPeriod';
 
 export const PHOTO_TOO_LARGE = 'Допустимы фото до 20Мб';
@@ -179,6 +179,9 @@ export function RetroTaskForm({ day, shiftId, task, onSaved }: RetroTaskFormProp
         <PickerSelect
           label="Статус"
           style={pickerSt.picker}
+          focusedStyle={pickerSt.focused}
+          useNativeAndroidPickerStyle={false}
+          Icon={PickerRightIcon}
           items={statusOptions(times.status)}
           value={times.status}
           onValueChange={(status) => setTimes((current) => pickStatus(current, status))}

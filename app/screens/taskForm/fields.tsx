@@ -79,6 +79,7 @@ export function FormPicker<V extends number>(props: { label: string; items: Arra
       <PickerSelect
         label={props.label}
         style={pickerSt.picker}
+        focusedStyle={pickerSt.focused}
         useNativeAndroidPickerStyle={false}
         Icon={PickerRightIcon}
         items={props.items}
