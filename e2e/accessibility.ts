@@ -54,7 +54,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
         const data = node.any.find((check) => check.data?.contrastRatio !== undefined)?.data;
         return {
           target: node.target.map(String).join(' '),
-          html: node.html.slice(0, 160),
+          html: node.html.replace(/class="[^"]*"/g, "").slice(0, 300),
           summary: node.failureSummary ?? '',
           ...(data ? { contrast: `${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}` } : {}),
         };
@@ -87,7 +87,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const findings = await axeFindings(page);
   noteContrast(screen, findings);
   const blocking = blockingFindings(findings);
-  if (blocking.length > 0) throw new Error(`accessibility of "${screen}":\n${describeFindings(blocking)}`);
+  if (blocking.length === 0) return;
+  const report = `accessibility of "${screen}":\n${describeFindings(blocking)}`;
+  // a survey lists every screen's findings and lets the roads go on
+  if (process.env.A11Y_SURVEY) appendFileSync(path.join(screenshots, 'a11y-survey.txt'), `${report}\n`);
+  else throw new Error(report);
 }
 
 /** Each screenshot the page takes from now on checks the screen it shows. */

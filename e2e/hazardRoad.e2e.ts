@@ -73,7 +73,7 @@ async function fillForm(page: Page): Promise<void> {
   await page.getByPlaceholder('Добавьте название').fill('Открытый люк');
   await page.getByPlaceholder('Введите описание').fill('Люк у ворот без крышки');
   await page.getByLabel('Объект', { exact: true }).fill('Ворота 3');
-  await page.getByLabel('Цех', { exact: true }).selectOption({ label: 'Сборочный цех' });
+  await page.getByRole('combobox', { name: 'Цех', exact: true }).selectOption({ label: 'Сборочный цех' });
   await page.getByLabel('Серьёзность последствий').selectOption({ label: 'D - Серьёзные последствия' });
   await page.getByLabel('Вероятность события').selectOption({ label: '4 - Высокая вероятность' });
   await expect.poll(() => levelBox(page).innerText()).toContain('D4 — Высокий риск');
@@ -158,7 +158,7 @@ describe('the hazard report', () => {
     await dismissAlert(page);
     expect(await page.getByPlaceholder('Добавьте название').inputValue()).toBe('Открытый люк');
     expect(await page.getByPlaceholder('Введите описание').inputValue()).toBe('Люк у ворот без крышки');
-    expect(await page.getByLabel('Цех', { exact: true }).evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe('Сборочный цех');
+    expect(await page.getByRole('combobox', { name: 'Цех', exact: true }).evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe('Сборочный цех');
     expect(await levelBox(page).innerText()).toContain('D4 — Высокий риск');
     expect(await page.getByTestId('photo-thumbnail').count()).toBe(2);
 

@@ -91,7 +91,7 @@ describe('the profile', () => {
     await dialog.waitFor();
     const month = Number(new Intl.DateTimeFormat('en-US', { month: 'numeric', timeZone: DEMO.zone }).format(now)) - 1;
     if (month === 0) await dialog.getByRole('button', { name: 'Предыдущий год' }).click();
-    await dialog.locator('[aria-selected]').nth((month + 11) % 12).click();
+    await dialog.locator('[aria-pressed]').nth((month + 11) % 12).click();
     await dialog.getByText('OK', { exact: true }).click();
     const lastMonth = new Date(now.getTime() - (Number(new Intl.DateTimeFormat('en-US', { day: 'numeric', timeZone: DEMO.zone }).format(now)) + 1) * 86400_000);
     await expect.poll(shows(page, monthTitle(lastMonth, DEMO.zone))).toBe(true);

@@ -71,9 +71,17 @@ async function shoot(page: Page): Promise<void> {
   await preview.waitFor();
   await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
   await page.getByTestId('camera-shutter').click();
-  await expect.poll(() => page.getByTestId('camera-preview').count()).toBe(0);
+  await expect.poll(() => page.getByTestId('task-camera').count()).toBe(0);
   await expect.poll(() => sheet(page).getByTestId('photo-thumbnail').count()).toBe(before + 1);
 }
+
+/** Whether a tap at the element's centre lands on the "Сегодня" button. */
+const tapHitsPill = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit?.closest('[data-testid="today-pill"]') != null;
+  });
 
 interface Box {
   x: number;
@@ -95,12 +103,17 @@ async function onScreen(page: Page, locator: Locator): Promise<boolean> {
   return box.y >= 0 && box.x >= 0 && box.y + box.height <= height && box.x + box.width <= width;
 }
 
-/** What a tap at the element's centre reaches is the element itself (nothing lies over it). */
+/** A tap at the element's centre reaches the button it belongs to (nothing lies over it). */
 const tapReaches = (locator: Locator) =>
   locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
+    const target = element.closest('button, [role="button"]') ?? element;
+    // what lies over it, for the failure's message
+    if (hit !== null && target.contains(hit)) return '';
+    const chain: string[] = [];
+    for (let node: Element | null = hit; node && chain.length < 8; node = node.parentElement) chain.push(node.getAttribute('data-testid') ?? node.getAttribute('role') ?? node.tagName);
+    return chain.join(' < ');
   });
 
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -108,14 +121,13 @@ const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width 
 /** The handle, the cross and the title are shown and the send button can be scrolled to and pressed. */
 async function expectSheetReachable(page: Page, title: string): Promise<void> {
   const body = sheet(page);
-  for (const part of [page.getByTestId('bottom-sheet-handle-bar'), body.getByTestId('task-modal-close'), body.getByText(title, { exact: true })]) {
-    expect(await onScreen(page, part)).toBe(true);
-  }
+  const header = { handle: page.getByTestId('bottom-sheet-handle-bar'), cross: body.getByTestId('task-modal-close'), title: body.getByText(title, { exact: true }) };
+  for (const [name, part] of Object.entries(header)) expect(await onScreen(page, part), name).toBe(true);
   const send = body.getByTestId('task-modal-send');
   await send.scrollIntoViewIfNeeded();
-  expect(await onScreen(page, send)).toBe(true);
-  expect(await tapReaches(send)).toBe(true);
-  expect(await onScreen(page, body.getByTestId('task-modal-close'))).toBe(true);
+  expect(await onScreen(page, send), 'send').toBe(true);
+  expect(await tapReaches(send), 'a tap on send').toBe('');
+  for (const [name, part] of Object.entries(header)) expect(await onScreen(page, part), `${name} after scrolling`).toBe(true);
 }
 
 onEveryPhone(() => {
@@ -181,11 +193,13 @@ describe('the day view\'s "Сегодня" button', () => {
       .filter({ visible: true })
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? '').filter((id) => id !== 'day-2027-01-13'));
 
+  // a worker without an urgent task: its alert would stand over the day
   it.each([
-    ['worker', 'worker1'],
+    ['petrov', 'petrov1'],
     ['supervisor', 'super1'],
   ])('lies over no action on any other day of the week (%s)', async (login, password) => {
     const { page, errors } = await openApp(login, password);
+    await page.getByTestId('day-2027-01-13').waitFor();
     let seen = 0;
     for (const day of await otherDays(page)) {
       await page.getByTestId(day).click();
@@ -197,7 +211,7 @@ describe('the day view\'s "Сегодня" button', () => {
           await button.scrollIntoViewIfNeeded();
           seen += 1;
           expect(overlaps(await boxOf(button), await boxOf(pill)), `${action} on ${day}`).toBe(false);
-          expect(await tapReaches(button), `${action} on ${day}`).toBe(true);
+          expect(await tapHitsPill(button), `${action} on ${day}`).toBe(false);
         }
       }
     }

@@ -17,11 +17,13 @@ export interface ModalContainerProps {
   /** laid over the handle strip (its margins) and the bar: sheets with a handle of their own size */
   handleStripStyle?: StyleProp<ViewStyle>;
   handleBarStyle?: StyleProp<ViewStyle>;
+  /** the sheet's name for screen readers */
+  label: string;
 }
 
 /** The bottom sheet: dragged closed by its handle strip, or closed by the backdrop. */
 export function ModalContainer(props: ModalContainerProps): React.JSX.Element {
-  const { isVisible, hideModal, onDismiss, children, style, containerStyle, modalHeight, handleStripStyle, handleBarStyle } = props;
+  const { isVisible, hideModal, onDismiss, children, style, containerStyle, modalHeight, handleStripStyle, handleBarStyle, label } = props;
   const [sheetHeight, setSheetHeight] = useState(0);
   const { composed, animatedStyle, translationY, onModalHide } = useModalGestures({ containerHeight: sheetHeight, hideModal });
   const onLayout = useCallback((e: LayoutChangeEvent) => setSheetHeight(e.nativeEvent.layout.height), []);
@@ -41,6 +43,7 @@ export function ModalContainer(props: ModalContainerProps): React.JSX.Element {
       onDismiss={dismissed}
       hideContentWhileAnimating
       testID="bottom-sheet"
+      label={label}
     >
       <Animated.View style={[SHEET_BASE, containerStyle, animatedStyle, fixedHeight(modalHeight)]} onLayout={onLayout} testID="bottom-sheet-body">
         <View style={styles.gestureArea}>

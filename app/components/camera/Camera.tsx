@@ -70,7 +70,7 @@ export function Camera({ style, id }: CameraProps): React.JSX.Element | null {
     <View style={[styles.camera, style]} testID="camera">
       <CameraView ref={view} style={StyleSheet.absoluteFill} />
       <View style={styles.shutterRow} pointerEvents="box-none">
-        <Pressable onPress={() => void shoot()} testID="camera-shutter" accessibilityRole="button" hitSlop={12}>
+        <Pressable onPress={() => void shoot()} testID="camera-shutter" accessibilityRole="button" accessibilityLabel="Сделать снимок" hitSlop={12}>
           <CameraIcon size={50} color="white" />
         </Pressable>
       </View>

@@ -22,8 +22,15 @@ export function Photo({ uri, onDelete, uploadStatus, isSelected = false, onPress
   const shown = usePhotoDisplayUri(uri);
   const hasCaption = useAppSelector((state) => Boolean(state.photo.entities[uri]?.caption));
   return (
-    <View style={styles.cell} testID="photo-thumbnail" accessibilityState={{ selected: isSelected }}>
-      <Pressable onPress={() => onPress?.(uri)} style={[styles.frame, isSelected && styles.selected]}>
+    <View style={styles.cell} testID="photo-thumbnail">
+      <Pressable
+        onPress={() => onPress?.(uri)}
+        style={[styles.frame, isSelected && styles.selected]}
+        accessibilityRole="button"
+        accessibilityLabel="Фото"
+        aria-pressed={isSelected}
+        testID="photo-frame"
+      >
         {shown ? <Image source={{ uri: shown }} style={styles.image} resizeMode="cover" /> : <View style={styles.image} />}
         <UploadStatus status={uploadStatus} />
         {hasCaption ? (
@@ -32,7 +39,7 @@ export function Photo({ uri, onDelete, uploadStatus, isSelected = false, onPress
           </View>
         ) : null}
       </Pressable>
-      <Pressable onPress={() => onDelete(uri)} style={styles.delete} testID="photo-delete" hitSlop={6}>
+      <Pressable onPress={() => onDelete(uri)} style={styles.delete} testID="photo-delete" hitSlop={6} accessibilityRole="button" accessibilityLabel="Удалить фото">
         <Plus width={8} color="#fff" rotation={45} />
       </Pressable>
     </View>

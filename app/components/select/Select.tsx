@@ -57,6 +57,7 @@ export function Select({ data, title, value, onChange }: SelectProps): React.JSX
         onBackdropPress={close}
         onBackButtonPress={close}
         testID="select-list"
+        label={title || 'Выбор'}
       >
         <View style={styles.panel}>
           {data.map((item) => (

@@ -35,7 +35,7 @@ export function ImageWithTouchable({ address, width, height, onPress }: ImageWit
   const uri = useShownUri(address);
   const [loading, setLoading] = useState(true);
   return (
-    <Pressable onPress={onPress} style={[styles.thumb, { width, height }]} testID="task-image" accessibilityRole="imagebutton">
+    <Pressable onPress={onPress} style={[styles.thumb, { width, height }]} testID="task-image" accessibilityRole="button" accessibilityLabel="Открыть фото">
       {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="cover" onLoadEnd={() => setLoading(false)} /> : null}
       {uri && loading ? <ActivityIndicator style={styles.busy} color={palette.lightBlue} /> : null}
     </Pressable>
@@ -109,7 +109,7 @@ export function PDFComponent({ file }: { file: string }): React.JSX.Element {
   const check = useAttachmentAddress('pdf');
   const address = check(file);
   return (
-    <Pressable style={styles.pdf} onPress={() => navigation.navigate('PDFViewer', { uri: file })} testID="pdf-tile" accessibilityRole="button">
+    <Pressable style={styles.pdf} onPress={() => navigation.navigate('PDFViewer', { uri: file })} testID="pdf-tile" accessibilityRole="button" accessibilityLabel="Открыть PDF">
       <PdfTileView address={address} size={PDF_TILE - 2} />
     </Pressable>
   );

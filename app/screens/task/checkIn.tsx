@@ -56,7 +56,7 @@ export function TaskCheckInModal({ taskId }: { taskId: number }): React.JSX.Elem
     close();
   };
   return (
-    <ModalContainer isVisible={isVisible} hideModal={close}>
+    <ModalContainer isVisible={isVisible} hideModal={close} label="Отметиться в зоне">
       <View style={styles.plain} testID="check-in-sheet">
         <Text text="Отметиться в зоне" style={styles.plainTitle} />
         {withoutPath ? (
@@ -105,7 +105,7 @@ export function PhotoReportModal({ taskId }: { taskId: number }): React.JSX.Elem
     setSending(false);
   };
   return (
-    <ModalContainer isVisible={isVisible} hideModal={close} handleStripStyle={taskSheetHandle.strip} handleBarStyle={taskSheetHandle.bar}>
+    <ModalContainer isVisible={isVisible} hideModal={close} handleStripStyle={taskSheetHandle.strip} handleBarStyle={taskSheetHandle.bar} label="Отметиться в зоне">
       {isVisible ? (
         <TaskModalContent
           onClose={close}

@@ -172,7 +172,7 @@ export function TimelessPeriod({ forceVisible = false, isEditable = true }: { fo
         {isEditable ? <CalendarIcon /> : null}
       </TouchableOpacity>
       {isEditable ? (
-        <ModalContainer isVisible={open} hideModal={() => setOpen(false)}>
+        <ModalContainer isVisible={open} hideModal={() => setOpen(false)} label="Период выполнения">
           <View style={periodStyles.sheet}>
             <Text preset="title" text="Период выполнения" />
             <View style={periodStyles.chosen}>

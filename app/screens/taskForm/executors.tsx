@@ -106,7 +106,7 @@ export function WorkerElement({ id, firstname, lastname, middlename, category, p
   return (
     <View style={rowStyles.row}>
       {label}
-      <Checkbox value={checked} onToggle={() => dispatch(toggleCheckedId(id))} style={rowStyles.box} />
+      <Checkbox value={checked} onToggle={() => dispatch(toggleCheckedId(id))} style={rowStyles.box} accessibilityLabel={shortName(names)} />
     </View>
   );
 }
