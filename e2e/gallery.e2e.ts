@@ -2,11 +2,13 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
+import { onEveryPhone } from './phoneSizes';
 
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
+onEveryPhone(() => {
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await openPhonePage(browser);
@@ -156,4 +158,5 @@ describe('the UI kit gallery', () => {
     expect(await top()).toBeCloseTo(expandedTop, 0);
     expect(errors).toEqual([]);
   });
+});
 });

@@ -13,6 +13,7 @@ import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { tabNames } from './tabArea';
+import { onEveryPhone } from './phoneSizes';
 
 /** 12:30 in the company (UTC+3), 02:30 on the same date in the browser's zone. */
 const NOW = '2024-05-15T09:30:00Z';
@@ -71,6 +72,9 @@ async function openForm(page: Page): Promise<void> {
 
 async function fillForm(page: Page): Promise<void> {
   await page.getByPlaceholder('Добавьте название').fill('Открытый люк');
+  // the title line shows its focus in the form's colour, without the browser's ring
+  const title = await page.getByPlaceholder('Добавьте название').evaluate((input) => ({ outline: getComputedStyle(input).outlineWidth, line: getComputedStyle(input).borderBottomColor }));
+  expect(title).toEqual({ outline: '0px', line: 'rgb(47, 128, 237)' });
   await page.getByPlaceholder('Введите описание').fill('Люк у ворот без крышки');
   await page.getByLabel('Объект', { exact: true }).fill('Ворота 3');
   await page.getByRole('combobox', { name: 'Цех', exact: true }).selectOption({ label: 'Сборочный цех' });
@@ -108,6 +112,7 @@ async function expectStoredImages(images: Array<{ path: string }>): Promise<void
   }
 }
 
+onEveryPhone(() => {
 describe('the hazard report', () => {
   it('is filled, checked against the matrix, sent with two photos and stored as sent', async () => {
     const { page, errors } = await signedInWorker();
@@ -175,4 +180,5 @@ describe('the hazard report', () => {
     await expectStoredImages((sent[1].body as { images: Array<{ path: string }> }).images);
     expect(errors).toEqual([]);
   });
+});
 });

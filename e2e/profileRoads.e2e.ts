@@ -8,6 +8,7 @@ import { launchBrowser } from './browser';
 import { readStoredItem } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
+import { onEveryPhone } from './phoneSizes';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const RED = 'rgb(254, 130, 130)';
@@ -73,6 +74,7 @@ function monthTitle(date: Date, zone: string): string {
 const saveDisabled = (page: Page): Promise<boolean> =>
   page.getByText('Сохранить', { exact: true }).evaluate((e) => e.closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true');
 
+onEveryPhone(() => {
 describe('the profile', () => {
   it('shows the worker and the version; the statistics open on this month and, through the title, on last month', async () => {
     const { page, errors, now } = await openApp();
@@ -291,4 +293,5 @@ describe('the exit', () => {
     expect((await loggedRequests()).filter((r) => r.path === '/users/logout')).toEqual([]);
     expect(errors).toEqual([]);
   });
+});
 });

@@ -4,6 +4,7 @@ import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
 import { control } from './standInControl';
 import { tabNames } from './tabArea';
+import { onEveryPhone } from './phoneSizes';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const ROLE_REFUSED = 'Извините, доступ для вашей роли запрещен.';
@@ -58,6 +59,7 @@ async function signedInAs(login: string, password: string): Promise<{ page: Page
   return opened;
 }
 
+onEveryPhone(() => {
 describe('the sign-in road', () => {
   it.each([
     ['a worker', 'worker', 'worker1'],
@@ -145,4 +147,5 @@ describe('deep links', () => {
     await page.screenshot({ path: screenshotPath('deeplink-schedule') });
     expect(errors).toEqual([]);
   });
+});
 });

@@ -14,6 +14,7 @@ import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { tabNames } from './tabArea';
 import { signIn as callerAs } from '../server/testKit';
+import { onEveryPhone } from './phoneSizes';
 
 const BROWSER_ZONE = 'Asia/Yekaterinburg'; // UTC+5 all year
 /** 09:30 in the demo company (UTC+3), 11:30 in the browser's zone. */
@@ -138,6 +139,7 @@ async function expectFixtureAt(address: unknown): Promise<void> {
   expect(Buffer.from(await answer.arrayBuffer()).equals(PHOTO.buffer)).toBe(true);
 }
 
+onEveryPhone(() => {
 describe('the task form', () => {
   it('creates a routed task with a photo and two executors, in company time', async () => {
     await pinClocks(DEMO_MORNING);
@@ -275,4 +277,5 @@ describe('the task form', () => {
     await page.screenshot({ path: screenshotPath('task-form-create-resent') });
     expect(errors).toEqual([]);
   });
+});
 });

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   pill: {
     backgroundColor: palette.lightBlue,
     borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 2,
   },
 });
