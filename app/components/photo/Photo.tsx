@@ -27,11 +27,11 @@ export function Photo({ uri, onDelete, uploadStatus, isSelected = false, onPress
         onPress={() => onPress?.(uri)}
         style={[styles.frame, isSelected && styles.selected]}
         accessibilityRole="button"
-        accessibilityLabel="Фото"
         aria-pressed={isSelected}
         testID="photo-frame"
       >
-        {shown ? <Image source={{ uri: shown }} style={styles.image} resizeMode="cover" /> : <View style={styles.image} />}
+        {/* the picture names the button; the upload state's text follows it */}
+        {shown ? <Image source={{ uri: shown }} style={styles.image} resizeMode="cover" accessibilityLabel="Фото" /> : <View style={styles.image} role="img" aria-label="Фото" />}
         <UploadStatus status={uploadStatus} />
         {hasCaption ? (
           <View style={styles.captionMark} testID="photo-caption-mark">

@@ -28,7 +28,7 @@ export function BrowserMonthYearDialog({ value, maximumDate, locale, okButton, c
   return (
     <Modal visible transparent animationType="none" onRequestClose={dismiss} aria-label="Месяц и год">
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-modal aria-label="Месяц и год">
+        <View style={styles.dialog}>
           <View style={styles.yearRow}>
             <Pressable role="button" aria-label="Предыдущий год" onPress={() => setYear((y) => y - 1)} style={styles.arrow}>
               <Text style={styles.arrowText}>‹</Text>
