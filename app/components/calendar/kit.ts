@@ -7,8 +7,10 @@ import WeekCalendar from 'react-native-calendars/src/expandableCalendar/WeekCale
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import Calendar from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
+import calendarHeaderStyle from 'react-native-calendars/src/calendar/header/style';
+import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
-export { Calendar, CalendarContext, CalendarList, CalendarProvider, LocaleConfig, WeekCalendar };
+export { Calendar, CalendarContext, CalendarList, CalendarProvider, LocaleConfig, WeekCalendar, calendarHeaderStyle, weekDayNames };
 
 export type { CalendarContextProviderProps } from 'react-native-calendars/src/expandableCalendar/Context/Provider';
 export type { CalendarContextProps } from 'react-native-calendars/src/expandableCalendar/Context';
