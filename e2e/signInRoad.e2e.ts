@@ -73,7 +73,8 @@ describe('the sign-in road', () => {
     const centres = await page
       .getByRole('tab')
       .evaluateAll((tabs) => tabs.filter((tab) => !tab.closest('[data-testid="tasks-screen"]')).map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
-    const thirds = [65, 195, 325];
+    const width = page.viewportSize()?.width ?? 390;
+    const thirds = [1, 3, 5].map((sixth) => (width * sixth) / 6);
     expect(centres.map((x, i) => Math.abs(x - thirds[i]) <= 2)).toEqual([true, true, true]);
     await page.screenshot({ path: screenshotPath(`signin-${login}`) });
     expect(errors).toEqual([]);

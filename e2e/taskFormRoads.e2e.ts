@@ -204,7 +204,7 @@ describe('the task form', () => {
     await page.getByPlaceholder('Добавьте название').fill('Обход карьера');
     await setTime(page, 'Рекомендуемое время', '02', '15');
     await page.getByLabel('Период выполнения').click();
-    const day = (date: string) => page.getByLabel(date, { exact: true });
+    const day = (date: string) => page.getByLabel(`${Number(date.slice(8))}, ${date}`, { exact: true });
     await expect.poll(() => day('2024-05-14').getAttribute('aria-disabled')).toBe('true');
     await day('2024-05-15').click();
     await day('2024-05-16').click();

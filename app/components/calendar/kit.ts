@@ -8,9 +8,8 @@ import CalendarList from 'react-native-calendars/src/calendar-list';
 import Calendar from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 import calendarHeaderStyle from 'react-native-calendars/src/calendar/header/style';
-import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
-export { Calendar, CalendarContext, CalendarList, CalendarProvider, LocaleConfig, WeekCalendar, calendarHeaderStyle, weekDayNames };
+export { Calendar, CalendarContext, CalendarList, CalendarProvider, LocaleConfig, WeekCalendar, calendarHeaderStyle };
 
 export type { CalendarContextProviderProps } from 'react-native-calendars/src/expandableCalendar/Context/Provider';
 export type { CalendarContextProps } from 'react-native-calendars/src/expandableCalendar/Context';

@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
 import { Text as PlatformText, StyleSheet, View } from 'react-native';
 import { CalendarList, RenderSmallDay, monthTitle } from '@app/components/calendar';
-import { calendarHeaderStyle, weekDayNames, type MarkedDates } from '@app/components/calendar/kit';
+import { calendarHeaderStyle, type MarkedDates } from '@app/components/calendar/kit';
+import { calendarLang } from '@app/components/calendar/locale';
 import { CodePushUpdateBar } from '@app/components/codePushUpdateBar/CodePushUpdateBar';
 import { OfflineBar } from '@app/components/offlineBar/OfflineBar';
 import { Text } from '@app/components/text/Text';
@@ -23,6 +24,9 @@ function MonthHeader(date?: HeaderDate): React.JSX.Element {
   return <Text preset="title" text={monthTitle(day)} style={styles.header} testID="schedule-month-title" />;
 }
 
+// the locale's short week day names, from Monday
+const MONDAY_FIRST = [...calendarLang.dayNamesShort.slice(1), ...calendarLang.dayNamesShort.slice(0, 1)];
+
 /** What the kit hands a month's header. */
 interface MonthHeaderProps {
   month?: HeaderDate;
@@ -42,7 +46,7 @@ function ScheduleMonthHeader({ month, theme, style, testID }: MonthHeaderProps):
     <View style={style} testID={testID}>
       <View style={look.header}>{MonthHeader(month)}</View>
       <View style={look.week}>
-        {weekDayNames(1).map((day: string) => (
+        {MONDAY_FIRST.map((day) => (
           <PlatformText key={day} allowFontScaling={false} style={look.dayHeader} numberOfLines={1}>
             {day}
           </PlatformText>

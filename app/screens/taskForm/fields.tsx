@@ -52,7 +52,8 @@ export function TypeSelector({ locked }: { locked: boolean }): React.JSX.Element
         key={label}
         disabled={locked}
         accessibilityRole="button"
-        accessibilityState={{ selected, disabled: locked }}
+        accessibilityState={{ disabled: locked }}
+        aria-pressed={selected}
         onPress={() => dispatch(setIsTimeless(value))}
         style={[segmentStyles.segment, edge === 'left' ? segmentStyles.left : segmentStyles.right, selected && segmentStyles.selected]}
       >
