@@ -90,7 +90,7 @@ function TextTable({ rows }: { rows: Array<{ key: string; body: React.ReactNode 
 export function RiskMatrixScreen(): React.JSX.Element {
   return (
     // the page holds only text: it takes the focus itself, so it scrolls from the keyboard too
-    <ScrollView style={matrixStyles.screen} contentContainerStyle={matrixStyles.content} tabIndex={0} aria-label="Оценка риска">
+    <ScrollView style={matrixStyles.screen} contentContainerStyle={matrixStyles.content} tabIndex={0} role="document" aria-label="Оценка риска">
       <SectionTitle text={SECTION_TITLES[0]} />
       <Matrix />
       <SectionTitle text={SECTION_TITLES[1]} />
