@@ -48,6 +48,8 @@ export interface PhonePageOptions {
   position?: { latitude: number; longitude: number };
   /** more of the context's options: touch, more permissions, another locale */
   context?: BrowserContextOptions;
+  /** off for test pages whose own frame is no screen of the app */
+  checkAccessibility?: boolean;
 }
 
 /** A page of the phone size that runs; each of its screenshots checks the screen's accessibility. */
@@ -62,6 +64,6 @@ export async function openPhonePage(browser: Browser, options: PhonePageOptions 
     ...options.context,
   });
   const page = await context.newPage();
-  checkEveryScreenshot(page);
+  if (options.checkAccessibility !== false) checkEveryScreenshot(page);
   return page;
 }

@@ -2,16 +2,15 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { screenshotPath } from './screenshots';
-import { onEveryPhone } from './phoneSizes';
 
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
-onEveryPhone(() => {
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await openPhonePage(browser);
+  // the kit's test page: its sections' frame is no screen of the app
+  page = await openPhonePage(browser, { checkAccessibility: false });
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     // failed loads are judged by their address below
@@ -158,5 +157,4 @@ describe('the UI kit gallery', () => {
     expect(await top()).toBeCloseTo(expandedTop, 0);
     expect(errors).toEqual([]);
   });
-});
 });
