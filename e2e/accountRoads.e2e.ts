@@ -4,6 +4,7 @@ import { openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
+import { onEveryPhone } from './phoneSizes';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const ZONE = 'Europe/Moscow';
@@ -45,6 +46,7 @@ async function signIn(page: Page, login: string, password: string): Promise<void
 const saveDisabled = (page: Page): Promise<boolean> =>
   page.getByText('Сохранить', { exact: true }).evaluate((e) => e.closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true');
 
+onEveryPhone(() => {
 describe('the password road', () => {
   it('a temporary password: the simple form, its warnings and rules; the new password takes the user to the tabs and signs in next time', async () => {
     const { page, errors } = await openApp();
@@ -170,4 +172,5 @@ describe('the permissions gate', () => {
     await expect.poll(async () => page.getByText('Настройте приложение', { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
+});
 });

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { checkEveryScreenshot } from './accessibility';
+import { phoneViewport } from './phoneSizes';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one found on PATH. */
 export function findChromium(): string {
@@ -44,17 +46,24 @@ export interface PhonePageOptions {
   grantGeolocation?: boolean;
   /** where a granted page is; central Moscow when absent */
   position?: { latitude: number; longitude: number };
+  /** more of the context's options: touch, more permissions, another locale */
+  context?: BrowserContextOptions;
+  /** off for test pages whose own frame is no screen of the app */
+  checkAccessibility?: boolean;
 }
 
-/** A phone-size page. */
+/** A page of the phone size that runs; each of its screenshots checks the screen's accessibility. */
 export async function openPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
   const { timezoneId, grantGeolocation = true, position = { latitude: 55.75, longitude: 37.62 } } = options;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: phoneViewport(),
     deviceScaleFactor: 1,
     locale: 'ru-RU',
     ...(timezoneId ? { timezoneId } : {}),
     ...(grantGeolocation ? { permissions: ['geolocation'], geolocation: position } : {}),
+    ...options.context,
   });
-  return context.newPage();
+  const page = await context.newPage();
+  if (options.checkAccessibility !== false) checkEveryScreenshot(page);
+  return page;
 }

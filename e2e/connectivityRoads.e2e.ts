@@ -9,6 +9,7 @@ import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
 import { control, loggedRequests } from './standInControl';
+import { onEveryPhone } from './phoneSizes';
 
 /** 09:30 company time (UTC+3). */
 const NOW_UTC = '2026-03-10 06:30:00';
@@ -84,6 +85,7 @@ async function goOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
 }
 
+onEveryPhone(() => {
 describe('the outage road', () => {
   it('starts the shift online, finishes it offline into the journal and comes back online', async () => {
     const { page, errors } = await openApp();
@@ -217,4 +219,5 @@ describe('the schedule road', () => {
     await page.screenshot({ path: screenshotPath('connectivity-schedule-tomorrow') });
     expect(errors).toEqual([]);
   });
+});
 });

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { findChromium } from './browser';
 import { screenshotPath } from './screenshots';
 import { chromium } from 'playwright-core';
+import { onEveryPhone, phoneViewport } from './phoneSizes';
 
 // The week strip and the notifications screen on the gallery's "#day" page,
 // at 09:30 company time (Moscow, UTC+3) on Wednesday 13 January 2027.
@@ -12,9 +13,10 @@ let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
+onEveryPhone(() => {
 beforeAll(async () => {
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US', timezoneId: 'Europe/Moscow' });
+  const context = await browser.newContext({ viewport: phoneViewport(), deviceScaleFactor: 1, locale: 'en-US', timezoneId: 'Europe/Moscow' });
   page = await context.newPage();
   // the date stands still; timers run, as the kit's list lays out on them
   await page.clock.setFixedTime(NOW);
@@ -105,4 +107,5 @@ describe('the notifications screen', () => {
     await page.screenshot({ path: screenshotPath('day-notifications'), fullPage: true });
     expect(errors).toEqual([]);
   });
+});
 });

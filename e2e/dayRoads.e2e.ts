@@ -7,6 +7,7 @@ import { openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
+import { onEveryPhone } from './phoneSizes';
 
 /** 09:30 in the company on Wednesday 13 January 2027. */
 const NOW = new Date('2027-01-13T06:30:00Z');
@@ -82,6 +83,7 @@ async function pull(page: Page): Promise<void> {
 
 const inHour = (hour: number, minute = 0) => `${TODAY} ${String(hour - 3).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
 
+onEveryPhone(() => {
 describe('the worker\'s day', () => {
   it('shows the day, the past day, a pulled new task, the notifications and a notification\'s task', async () => {
     const worker = await asUser('worker', 'worker1');
@@ -225,4 +227,5 @@ describe('an urgent task', () => {
     await page.screenshot({ path: screenshotPath('day-urgent-started') });
     expect(errors).toEqual([]);
   });
+});
 });

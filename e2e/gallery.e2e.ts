@@ -9,7 +9,8 @@ const errors: string[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await openPhonePage(browser);
+  // the kit's test page: its sections' frame is no screen of the app
+  page = await openPhonePage(browser, { checkAccessibility: false });
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     // failed loads are judged by their address below

@@ -14,6 +14,7 @@ import { readStoredItem } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { tabNames } from './tabArea';
+import { onEveryPhone } from './phoneSizes';
 
 /** 12:30 in the company (UTC+3), 02:30 on the same date in the browser's zone. */
 const NOW = '2024-05-15T09:30:00Z';
@@ -87,9 +88,12 @@ async function openForm(page: Page): Promise<void> {
 
 async function fillForm(page: Page): Promise<void> {
   await page.getByPlaceholder('Добавьте название').fill('Открытый люк');
+  // the title line shows its focus in the form's colour, without the browser's ring
+  const title = await page.getByPlaceholder('Добавьте название').evaluate((input) => ({ outline: getComputedStyle(input).outlineWidth, line: getComputedStyle(input).borderBottomColor }));
+  expect(title).toEqual({ outline: '0px', line: 'rgb(47, 128, 237)' });
   await page.getByPlaceholder('Введите описание').fill('Люк у ворот без крышки');
   await page.getByLabel('Объект', { exact: true }).fill('Ворота 3');
-  await page.getByLabel('Цех', { exact: true }).selectOption({ label: 'Сборочный цех' });
+  await page.getByRole('combobox', { name: 'Цех', exact: true }).selectOption({ label: 'Сборочный цех' });
   await page.getByLabel('Серьёзность последствий').selectOption({ label: 'D - Серьёзные последствия' });
   await page.getByLabel('Вероятность события').selectOption({ label: '4 - Высокая вероятность' });
   await expect.poll(() => levelBox(page).innerText()).toContain('D4 — Высокий риск');
@@ -124,6 +128,7 @@ async function expectStoredImages(images: Array<{ path: string }>): Promise<void
   }
 }
 
+onEveryPhone(() => {
 describe('the hazard report', () => {
   it('is filled, checked against the matrix, sent with two photos and stored as sent', async () => {
     const { page, errors } = await signedInWorker();
@@ -174,7 +179,7 @@ describe('the hazard report', () => {
     await dismissAlert(page);
     expect(await page.getByPlaceholder('Добавьте название').inputValue()).toBe('Открытый люк');
     expect(await page.getByPlaceholder('Введите описание').inputValue()).toBe('Люк у ворот без крышки');
-    expect(await page.getByLabel('Цех', { exact: true }).evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe('Сборочный цех');
+    expect(await page.getByRole('combobox', { name: 'Цех', exact: true }).evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe('Сборочный цех');
     expect(await levelBox(page).innerText()).toContain('D4 — Высокий риск');
     expect(await page.getByTestId('photo-thumbnail').count()).toBe(2);
 
@@ -226,4 +231,5 @@ describe('the hazard report', () => {
     expect(JSON.parse((await readStoredItem(page, 'persist:photo')) ?? '{}').ids).toBe('[]');
     expect(errors).toEqual([]);
   });
+});
 });

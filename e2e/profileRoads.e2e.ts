@@ -8,6 +8,7 @@ import { launchBrowser } from './browser';
 import { readStoredItem } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
+import { onEveryPhone } from './phoneSizes';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const RED = 'rgb(254, 130, 130)';
@@ -73,6 +74,7 @@ function monthTitle(date: Date, zone: string): string {
 const saveDisabled = (page: Page): Promise<boolean> =>
   page.getByText('Сохранить', { exact: true }).evaluate((e) => e.closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true');
 
+onEveryPhone(() => {
 describe('the profile', () => {
   it('shows the worker and the version; the statistics open on this month and, through the title, on last month', async () => {
     const { page, errors, now } = await openApp();
@@ -91,7 +93,7 @@ describe('the profile', () => {
     await dialog.waitFor();
     const month = Number(new Intl.DateTimeFormat('en-US', { month: 'numeric', timeZone: DEMO.zone }).format(now)) - 1;
     if (month === 0) await dialog.getByRole('button', { name: 'Предыдущий год' }).click();
-    await dialog.locator('[aria-selected]').nth((month + 11) % 12).click();
+    await dialog.locator('[aria-pressed]').nth((month + 11) % 12).click();
     await dialog.getByText('OK', { exact: true }).click();
     const lastMonth = new Date(now.getTime() - (Number(new Intl.DateTimeFormat('en-US', { day: 'numeric', timeZone: DEMO.zone }).format(now)) + 1) * 86400_000);
     await expect.poll(shows(page, monthTitle(lastMonth, DEMO.zone))).toBe(true);
@@ -297,4 +299,5 @@ describe('the exit', () => {
     expect(read.status).toBe(401);
     expect(errors).toEqual([]);
   });
+});
 });

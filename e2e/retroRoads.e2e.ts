@@ -9,6 +9,7 @@ import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { signIn } from '../server/testKit';
 import { readStoredItem } from './pageStorage';
+import { onEveryPhone } from './phoneSizes';
 
 /** 12:30 company time (UTC+3) on 2026-03-10; day −4 is 2026-03-06. */
 const NOW_UTC = '2026-03-10 09:30:00';
@@ -30,6 +31,7 @@ async function requests(path: string): Promise<Logged[]> {
   return (await loggedRequests<Logged>()).filter((entry) => entry.path === path);
 }
 
+onEveryPhone(() => {
 beforeAll(async () => {
   await control('/__control/clock', { now: NOW_UTC });
   browser = await launchBrowser();
@@ -124,6 +126,17 @@ describe('recording past work', () => {
     await expect.poll(() => page.getByRole('button', { name: /02:00$/ }).count()).toBe(2);
     await attachFixturePhoto('pump.png');
     await expect.poll(async () => (await requests('/images/upload')).length).toBe(1);
+    // the status picker draws the form's chevron and focus look, not the browser's
+    const status = page.getByRole('combobox', { name: 'Статус', exact: true });
+    await status.focus();
+    const look = await status.evaluate((select) => ({
+      appearance: getComputedStyle(select).appearance,
+      outline: getComputedStyle(select).outlineStyle,
+      chevron: select.parentElement?.querySelector('svg') !== null,
+      focusBackground: getComputedStyle(select.parentElement as Element).backgroundColor,
+    }));
+    expect(look).toEqual({ appearance: 'none', outline: 'none', chevron: true, focusBackground: 'rgb(238, 246, 255)' });
+    await status.blur();
     await page.screenshot({ path: screenshotPath('retro-task-form') });
     await page.getByText('Создать', { exact: true }).click();
     await expect.poll(() => page.getByTestId('day-tasks').innerText(), { timeout: 10000 }).toContain('Осмотр насоса, 2026-03-07 01:00 – 2026-03-07 02:00');
@@ -405,4 +418,5 @@ describe('from the day view of the app', () => {
     expect(appErrors).toEqual([]);
     await app.context().close();
   });
+});
 });

@@ -7,6 +7,7 @@ import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
 import { control, loggedRequests } from './standInControl';
+import { onEveryPhone } from './phoneSizes';
 
 /** 12:30 company time (UTC+3). */
 const NOW_UTC = '2026-03-10 09:30:00';
@@ -56,6 +57,7 @@ async function storedSchedule(page: Page): Promise<Record<string, unknown>> {
   return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, typeof value === 'string' ? JSON.parse(value) : value]));
 }
 
+onEveryPhone(() => {
 describe('the app road', () => {
   it('loads the day, the period and eight prefetch days one at a time, and keeps the schedule', async () => {
     const { page, errors } = await openPage(inject('appUrl'));
@@ -174,4 +176,5 @@ describe('the shift actions on the data page', () => {
     await page.screenshot({ path: screenshotPath('schedule-data-checked-out') });
     expect(errors).toEqual([]);
   });
+});
 });

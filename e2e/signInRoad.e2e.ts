@@ -5,6 +5,7 @@ import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control } from './standInControl';
 import { tabNames } from './tabArea';
+import { onEveryPhone } from './phoneSizes';
 
 const TABS = ['Задачи', 'График', 'Профиль'];
 const ROLE_REFUSED = 'Извините, доступ для вашей роли запрещен.';
@@ -60,6 +61,7 @@ async function signedInAs(login: string, password: string): Promise<{ page: Page
   return opened;
 }
 
+onEveryPhone(() => {
 describe('the sign-in road', () => {
   it.each([
     ['a worker', 'worker', 'worker1'],
@@ -73,7 +75,8 @@ describe('the sign-in road', () => {
     const centres = await page
       .getByRole('tab')
       .evaluateAll((tabs) => tabs.filter((tab) => !tab.closest('[data-testid="tasks-screen"]')).map((tab) => tab.getBoundingClientRect()).map((r) => r.left + r.width / 2));
-    const thirds = [65, 195, 325];
+    const width = page.viewportSize()?.width ?? 390;
+    const thirds = [1, 3, 5].map((sixth) => (width * sixth) / 6);
     expect(centres.map((x, i) => Math.abs(x - thirds[i]) <= 2)).toEqual([true, true, true]);
     await page.screenshot({ path: screenshotPath(`signin-${login}`) });
     expect(errors).toEqual([]);
@@ -147,4 +150,5 @@ describe('deep links', () => {
     await page.screenshot({ path: screenshotPath('deeplink-schedule') });
     expect(errors).toEqual([]);
   });
+});
 });

@@ -15,6 +15,7 @@ import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { tabNames } from './tabArea';
 import { signIn as callerAs } from '../server/testKit';
+import { onEveryPhone } from './phoneSizes';
 
 const BROWSER_ZONE = 'Asia/Yekaterinburg'; // UTC+5 all year
 /** 09:30 in the demo company (UTC+3), 11:30 in the browser's zone. */
@@ -140,6 +141,7 @@ async function expectFixtureAt(address: unknown): Promise<void> {
   expect(Buffer.from(await answer.arrayBuffer()).equals(PHOTO.buffer)).toBe(true);
 }
 
+onEveryPhone(() => {
 describe('the task form', () => {
   it('creates a routed task with a photo and two executors, in company time', async () => {
     await pinClocks(DEMO_MORNING);
@@ -204,7 +206,7 @@ describe('the task form', () => {
     await page.getByPlaceholder('Добавьте название').fill('Обход карьера');
     await setTime(page, 'Рекомендуемое время', '02', '15');
     await page.getByLabel('Период выполнения').click();
-    const day = (date: string) => page.getByLabel(date, { exact: true });
+    const day = (date: string) => page.getByLabel(`${Number(date.slice(8))}, ${date}`, { exact: true });
     await expect.poll(() => day('2024-05-14').getAttribute('aria-disabled')).toBe('true');
     await day('2024-05-15').click();
     await day('2024-05-16').click();
@@ -277,4 +279,5 @@ describe('the task form', () => {
     await page.screenshot({ path: screenshotPath('task-form-create-resent') });
     expect(errors).toEqual([]);
   });
+});
 });

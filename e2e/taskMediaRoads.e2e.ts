@@ -6,10 +6,11 @@
 // by their deep link ("task/<id>"), as a tapped notification opens them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { launchBrowser, openPhonePage } from './browser';
 import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
+import { onEveryPhone } from './phoneSizes';
 
 /** 10:30 in the company (UTC+3) on Wednesday 13 January 2027. */
 const NOW = new Date('2027-01-13T07:30:00Z');
@@ -41,16 +42,7 @@ afterEach(async () => {
 });
 
 async function openApp(): Promise<{ page: Page; errors: string[]; pdfFetches: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    geolocation: { latitude: 55.75, longitude: 37.62 },
-    permissions: ['geolocation', 'camera'],
-  });
-  const page = await context.newPage();
+  const page = await openPhonePage(browser, { timezoneId: 'Europe/Moscow', context: { hasTouch: true, permissions: ['geolocation', 'camera'] } });
   await failOnPolicyViolations(page);
   opened.push(page);
   await page.clock.install({ time: NOW });
@@ -132,6 +124,7 @@ const canvasDrawn = (page: Page, testId: string) =>
     return false;
   });
 
+onEveryPhone(() => {
 describe('the worker on the inspection of the conveyor belt', () => {
   it('pictures in a zoom viewer, the PDF in its viewer fetched once, the history by day', async () => {
     const { page, errors, pdfFetches } = await openApp();
@@ -140,23 +133,34 @@ describe('the worker on the inspection of the conveyor belt', () => {
     const attachments = page.getByTestId('task-attachments').first();
     await expect.poll(() => attachments.getByTestId('task-image').count()).toBe(2);
     expect(await attachments.getByTestId('pdf-tile').count()).toBe(1);
+    // one row: the pictures, then the PDF tile after them on the same line
+    const images = await attachments.getByTestId('task-image').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+    const tile = await attachments.getByTestId('pdf-tile').evaluate((node) => node.getBoundingClientRect().toJSON() as DOMRect);
+    const lastImage = images[images.length - 1];
+    expect(tile.left).toBeGreaterThan(lastImage.right);
+    expect(Math.abs(tile.bottom - lastImage.bottom)).toBeLessThanOrEqual(1);
+    // the history's way on ends in its arrow at the right end of the row
+    const more = await page.getByTestId('task-logs-more').filter({ visible: true }).boundingBox();
+    const arrow = await page.getByTestId('task-logs-more').filter({ visible: true }).locator('svg').boundingBox();
+    expect(more && arrow && more.x + more.width - (arrow.x + arrow.width)).toBe(12);
     await page.screenshot({ path: screenshotPath('task-media-attachments') });
 
     const cdp = await page.context().newCDPSession(page);
     await attachments.getByTestId('task-image').first().click();
     await text(page, '1 из 2').waitFor();
     expect(await page.getByTestId('image-viewer-caption').textContent()).toBe('Износ ленты у ролика №4');
-    const centre = { x: 195, y: 420 };
+    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+    const centre = { x: width / 2, y: height / 2 };
     // a double tap zooms in and back out
     await doubleTap(cdp, centre);
     await expect.poll(() => viewerScale(page)).toBeGreaterThan(1);
     await doubleTap(cdp, centre);
     await expect.poll(() => viewerScale(page)).toBe(1);
     // at scale 1 a sideways drag pages, a downward one closes
-    await drag(cdp, { x: 320, y: 420 }, { x: 80, y: 425 });
+    await drag(cdp, { x: width - 70, y: centre.y }, { x: 80, y: centre.y + 5 });
     await text(page, '2 из 2').waitFor();
     expect(await page.getByTestId('image-viewer-caption').textContent()).toBe('');
-    await drag(cdp, { x: 195, y: 300 }, { x: 198, y: 650 });
+    await drag(cdp, { x: centre.x, y: height * 0.35 }, { x: centre.x + 3, y: height * 0.77 });
     await expect.poll(() => page.getByTestId('image-viewer').count()).toBe(0);
     // a two-finger pinch zooms; the header's back button closes
     await attachments.getByTestId('task-image').first().click();
@@ -297,4 +301,5 @@ describe('the supervisor', () => {
     await expect.poll(() => page.getByTestId('executors-list').locator('visible=true').count()).toBe(1);
     expect(errors).toEqual([]);
   });
+});
 });

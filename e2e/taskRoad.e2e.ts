@@ -14,6 +14,7 @@ import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
 import { control, loggedRequests } from './standInControl';
 import { tabNames } from './tabArea';
+import { onEveryPhone } from './phoneSizes';
 
 /** 10:30 in the company (UTC+3). */
 const NOW = '2024-05-15T07:30:00Z';
@@ -152,6 +153,13 @@ async function workerRoad(page: Page, offline: boolean, afterEachStep: (step: st
   await expect.poll(() => sheet(page).count()).toBe(0);
   await afterEachStep('started');
 
+  // the check-in button keeps 8 to the status button beside it
+  const gap = await page.getByTestId('check-in-button').filter({ visible: true }).evaluate((node) => {
+    const next = node.nextElementSibling;
+    const [own, beside] = [node.getBoundingClientRect(), next?.getBoundingClientRect()];
+    return beside && Math.abs(beside.top - own.top) < 1 ? beside.left - own.right : 8;
+  });
+  expect(gap).toBe(8);
   await text(page, 'Отметиться').click();
   await sheet(page).getByText('Котельная', { exact: true }).waitFor();
   await shoot(page);
@@ -170,6 +178,7 @@ async function workerRoad(page: Page, offline: boolean, afterEachStep: (step: st
   await afterEachStep('finished');
 }
 
+onEveryPhone(() => {
 describe('the inspection of the boiler house', () => {
   it('online: the worker starts, checks in and finishes it; the supervisor accepts it', async () => {
     const api = await apiAs('worker', 'worker1');
@@ -199,6 +208,12 @@ describe('the inspection of the boiler house', () => {
     await openTask(supervisor.page, TASK, TITLE);
     await text(supervisor.page, 'оценить задачу').click();
     await sheet(supervisor.page).getByPlaceholder('Введите комментарий').fill('Принято без замечаний');
+    // the cross keeps off the status box, whose value reads as chosen, not as a placeholder
+    const [cross, box] = await Promise.all([sheet(supervisor.page).getByTestId('task-modal-close').boundingBox(), sheet(supervisor.page).getByTestId('select-box').boundingBox()]);
+    expect(cross && box && cross.y + cross.height <= box.y).toBe(true);
+    const valueColour = await sheet(supervisor.page).getByTestId('select-box').getByText('принято', { exact: true }).evaluate((node) => getComputedStyle(node).color);
+    expect(valueColour).toBe('rgb(51, 51, 51)');
+    await supervisor.page.screenshot({ path: screenshotPath('task-supervisor-evaluation') });
     await sheet(supervisor.page).getByTestId('select-box').click();
     await supervisor.page.getByTestId('select-list').getByText('принято', { exact: true }).click();
     await sheet(supervisor.page).getByTestId('task-modal-send').click();
@@ -268,4 +283,5 @@ describe('the inspection of the boiler house', () => {
     await page.screenshot({ path: screenshotPath('task-offline-after-reload'), fullPage: true });
     expect(errors).toEqual([]);
   });
+});
 });

@@ -228,7 +228,7 @@ function SheetSection(): React.JSX.Element {
   return (
     <Section title="ModalContainer">
       <Button preset="customLink" text="Высокий лист" onPress={tall.showModal} testID="open-tall-sheet" />
-      <ModalContainer isVisible={tall.isVisible} hideModal={tall.hideModal} modalHeight={5000}>
+      <ModalContainer isVisible={tall.isVisible} hideModal={tall.hideModal} modalHeight={5000} label="Лист выше экрана">
         <Text preset="title" text="Лист выше экрана" style={styles.inset} />
         <Text preset="subtext" text="Высота ограничена 93% экрана" style={styles.inset} />
       </ModalContainer>

@@ -26,6 +26,7 @@ function Owner(props: Partial<ModalContainerProps> & { onHide: () => void }): Re
     <>
       <Text onPress={() => setVisible(true)}>открыть</Text>
       <ModalContainer
+        label="Лист"
         {...props}
         isVisible={visible}
         hideModal={() => {

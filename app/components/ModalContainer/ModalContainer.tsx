@@ -14,10 +14,16 @@ export interface ModalContainerProps {
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   modalHeight?: number;
+  /** laid over the handle strip (its margins) and the bar: sheets with a handle of their own size */
+  handleStripStyle?: StyleProp<ViewStyle>;
+  handleBarStyle?: StyleProp<ViewStyle>;
+  /** the sheet's name for screen readers */
+  label: string;
 }
 
 /** The bottom sheet: dragged closed by its handle strip, or closed by the backdrop. */
-export function ModalContainer({ isVisible, hideModal, onDismiss, children, style, containerStyle, modalHeight }: ModalContainerProps): React.JSX.Element {
+export function ModalContainer(props: ModalContainerProps): React.JSX.Element {
+  const { isVisible, hideModal, onDismiss, children, style, containerStyle, modalHeight, handleStripStyle, handleBarStyle, label } = props;
   const [sheetHeight, setSheetHeight] = useState(0);
   const { composed, animatedStyle, translationY, onModalHide } = useModalGestures({ containerHeight: sheetHeight, hideModal });
   const onLayout = useCallback((e: LayoutChangeEvent) => setSheetHeight(e.nativeEvent.layout.height), []);
@@ -37,11 +43,12 @@ export function ModalContainer({ isVisible, hideModal, onDismiss, children, styl
       onDismiss={dismissed}
       hideContentWhileAnimating
       testID="bottom-sheet"
+      label={label}
     >
       <Animated.View style={[SHEET_BASE, containerStyle, animatedStyle, fixedHeight(modalHeight)]} onLayout={onLayout} testID="bottom-sheet-body">
         <View style={styles.gestureArea}>
-          <View {...composed.panHandlers} style={styles.handleStrip} testID="bottom-sheet-handle">
-            <View style={styles.handleBar} />
+          <View {...composed.panHandlers} style={[styles.handleStrip, handleStripStyle]} testID="bottom-sheet-handle">
+            <View style={[styles.handleBar, handleBarStyle]} testID="bottom-sheet-handle-bar" />
           </View>
           {children}
         </View>

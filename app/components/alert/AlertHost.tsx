@@ -66,10 +66,10 @@ export function AlertHost(): React.JSX.Element | null {
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+    <Modal visible transparent animationType="none" onRequestClose={dismiss} aria-label={current.title || current.message || 'Сообщение'}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" accessible={false} />
-        <View style={styles.dialog} role="alertdialog" aria-modal>
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title || current.message || 'Сообщение'}>
           {current.title ? <Text preset="headline2" text={current.title} style={styles.title} /> : null}
           {current.message ? <Text preset="subtext" text={current.message} style={styles.message} /> : null}
           <View style={styles.buttons}>

@@ -21,7 +21,7 @@ function BackBtnView({ onPress }: BackBtnProps): React.JSX.Element {
   }, [onPress, navigation]);
   return (
     <View style={FRAME}>
-      <TouchableOpacity style={PRESSABLE} onPress={press} accessibilityRole="button">
+      <TouchableOpacity style={PRESSABLE} onPress={press} accessibilityRole="button" accessibilityLabel="Назад">
         <BackIcon width={24} height={24} />
       </TouchableOpacity>
     </View>

@@ -73,7 +73,7 @@ export function DayComponent(props: DayComponentProps): React.JSX.Element {
       onPress={onPress}
       disabled={disabled}
       aria-disabled={disabled}
-      aria-selected={isSelected}
+      aria-current={isSelected ? 'date' : undefined}
       role="button"
       testID={`day-${dateString}`}
       style={dayBoxStyle(preset, small)}

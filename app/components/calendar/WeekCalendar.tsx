@@ -15,6 +15,8 @@ import { useMarkingWithToday } from './todayMarking';
 export interface WeekCalendarProps {
   /** a marking in place of the user's shifts (test pages); the company's today is marked in any case */
   markedDates?: CalendarMarking;
+  /** drawn at the right end of the month's row (the day view's way back to today) */
+  monthRowEnd?: React.ReactNode;
 }
 
 /** The user's shifts and the company's today, renewed as the minute turns. */
@@ -37,7 +39,7 @@ export function monthTitle(date: string): string {
  * The week strip of the day view: Monday first, paged week by week, inside
  * the day view's calendar provider, whose date it reads and changes.
  */
-export function WeekCalendar({ markedDates }: WeekCalendarProps): React.JSX.Element {
+export function WeekCalendar({ markedDates, monthRowEnd }: WeekCalendarProps): React.JSX.Element {
   const { date } = useContext(CalendarContext);
   const shifts = useCalendarMarking();
   const marking = useMarkingWithToday(markedDates ?? shifts);
@@ -46,7 +48,10 @@ export function WeekCalendar({ markedDates }: WeekCalendarProps): React.JSX.Elem
   const kitMarking = useMemo(() => marking as unknown as MarkedDates, [marking]);
   return (
     <View testID="week-calendar">
-      <Text preset="title" text={monthTitle(date)} style={styles.month} testID="week-calendar-month" />
+      <View style={styles.monthRow}>
+        <Text preset="title" text={monthTitle(date)} testID="week-calendar-month" />
+        {monthRowEnd}
+      </View>
       <KitWeekCalendar
         calendarWidth={width}
         allowShadow={false}
@@ -62,5 +67,5 @@ export function WeekCalendar({ markedDates }: WeekCalendarProps): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  month: { paddingHorizontal: 16, paddingBottom: 4 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32, paddingHorizontal: 16, paddingBottom: 4 },
 });

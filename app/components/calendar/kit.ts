@@ -7,8 +7,9 @@ import WeekCalendar from 'react-native-calendars/src/expandableCalendar/WeekCale
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import Calendar from 'react-native-calendars/src/calendar';
 import { LocaleConfig } from './kitLocale';
+import calendarHeaderStyle from 'react-native-calendars/src/calendar/header/style';
 
-export { Calendar, CalendarContext, CalendarList, CalendarProvider, LocaleConfig, WeekCalendar };
+export { Calendar, CalendarContext, CalendarList, CalendarProvider, LocaleConfig, WeekCalendar, calendarHeaderStyle };
 
 export type { CalendarContextProviderProps } from 'react-native-calendars/src/expandableCalendar/Context/Provider';
 export type { CalendarContextProps } from 'react-native-calendars/src/expandableCalendar/Context';

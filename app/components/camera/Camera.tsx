@@ -88,7 +88,7 @@ function OpenCamera({ style, id }: CameraProps): React.JSX.Element {
         </View>
       ) : (
         <View style={styles.shutterRow} pointerEvents="box-none">
-          <Pressable onPress={() => void shoot()} testID="camera-shutter" accessibilityRole="button" hitSlop={12}>
+          <Pressable onPress={() => void shoot()} testID="camera-shutter" accessibilityRole="button" accessibilityLabel="Сделать снимок" hitSlop={12}>
             <CameraIcon size={50} color="white" />
           </Pressable>
         </View>

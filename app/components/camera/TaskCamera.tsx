@@ -34,6 +34,7 @@ export function TaskCamera({ id }: { id: number }): React.JSX.Element {
       backdropOpacity={1}
       onBackButtonPress={close}
       testID="task-camera"
+      label="Камера"
     >
       <View style={styles.full} {...swipe.panHandlers}>
         <Camera id={id} style={styles.full} />

@@ -14,6 +14,8 @@ export interface CheckboxProps {
   style?: StyleProp<ViewStyle>;
   outlineStyle?: StyleProp<ViewStyle>;
   fillStyle?: StyleProp<ViewStyle>;
+  /** the box's name when its text stands beside it rather than in it */
+  accessibilityLabel?: string;
 }
 
 export const ROOT: ViewStyle = Object.freeze({ flexDirection: 'row', paddingVertical: spacing[1], alignSelf: 'flex-start' });
@@ -32,7 +34,7 @@ export const FILL: ViewStyle = Object.freeze({ width: DIMENSIONS.width - 4, heig
 const LABEL = { paddingLeft: spacing[2], flexShrink: 1 };
 
 /** A check box with a label; the owner keeps the value. */
-export function Checkbox({ value, text, multiline, onToggle, style, outlineStyle, fillStyle }: CheckboxProps): React.JSX.Element {
+export function Checkbox({ value, text, multiline, onToggle, style, outlineStyle, fillStyle, accessibilityLabel }: CheckboxProps): React.JSX.Element {
   return (
     <TouchableOpacity
       activeOpacity={1}
@@ -40,6 +42,7 @@ export function Checkbox({ value, text, multiline, onToggle, style, outlineStyle
       onPress={onToggle ? () => onToggle(!value) : undefined}
       style={mergeStyles<ViewStyle>(ROOT, style)}
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: !!value, disabled: !onToggle }}
     >
       <View style={mergeStyles<ViewStyle>(OUTLINE, outlineStyle)}>

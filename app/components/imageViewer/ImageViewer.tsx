@@ -129,7 +129,7 @@ export function ImageViewer({ images, isVisible, startIndex, onClose, onIndexCha
   const shown = images[index];
   const count = images.length;
   return (
-    <KitModal isVisible={isVisible} placement="center" style={styles.fill} backdropOpacity={1} onBackButtonPress={onClose} testID="image-viewer">
+    <KitModal isVisible={isVisible} placement="center" style={styles.fill} backdropOpacity={1} onBackButtonPress={onClose} testID="image-viewer" label="Просмотр фото">
       <View style={styles.fill}>
         <View ref={ownGestures} style={styles.stage} {...responder.panHandlers} testID="image-viewer-stage">
           {shown?.uri ? (

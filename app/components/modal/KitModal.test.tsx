@@ -16,7 +16,7 @@ const wait = (ms: number): void => act(() => void vi.advanceTimersByTime(ms));
 function mount(props: Partial<KitModalProps> = {}) {
   const events = { onModalHide: vi.fn(), onDismiss: vi.fn(), onBackdropPress: vi.fn(), onBackButtonPress: vi.fn() };
   const draw = (isVisible: boolean, extra: Partial<KitModalProps> = {}) => (
-    <KitModal isVisible={isVisible} placement="bottom" {...events} {...props} {...extra}>
+    <KitModal isVisible={isVisible} placement="bottom" label="Окно" {...events} {...props} {...extra}>
       <Text>внутри</Text>
     </KitModal>
   );

@@ -27,6 +27,8 @@ export interface KitModalProps {
   hideContentWhileAnimating?: boolean;
   timing?: TimingConfig;
   testID?: string;
+  /** the dialog's name for screen readers (a sheet's or a list's title) */
+  label: string;
 }
 
 // Taps on the empty part of the area reach the backdrop below it.
@@ -55,6 +57,7 @@ export function KitModal(props: KitModalProps): React.JSX.Element {
     hideContentWhileAnimating,
     timing = DEFAULT_TIMING,
     testID,
+    label,
   } = props;
   const [mounted, setMounted] = useState(isVisible);
   const [hiding, setHiding] = useState(false);
@@ -103,7 +106,7 @@ export function KitModal(props: KitModalProps): React.JSX.Element {
   }, [placement, progress]);
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onBackButtonPress} onDismiss={onDismiss}>
+    <Modal visible={mounted} transparent animationType="none" onRequestClose={onBackButtonPress} onDismiss={onDismiss} aria-label={label}>
       <View style={styles.fill} testID={testID}>
         <Animated.View style={backdropStyle}>
           <Pressable style={styles.fill} onPress={onBackdropPress} testID={testID ? `${testID}-backdrop` : 'modal-backdrop'} accessible={false} />

@@ -12,7 +12,7 @@ export function useSecuredToggle(): [boolean, React.JSX.Element] {
   const eye = useMemo(
     () => (
       <View style={styles.eye}>
-        <Button preset="icon" onPress={() => setMasked((m) => !m)} testID="password-eye">
+        <Button preset="icon" onPress={() => setMasked((m) => !m)} testID="password-eye" accessibilityLabel={masked ? 'Показать пароль' : 'Скрыть пароль'}>
           {masked ? <EyeClosed /> : <EyeOpened />}
         </Button>
       </View>

@@ -23,9 +23,16 @@ export function Photo({ uri, onDelete, uploadStatus, isSelected = false, onPress
   const shown = usePhotoDisplayUri(uri);
   const hasCaption = useAppSelector((state) => Boolean(state.photo.entities[uri]?.caption));
   return (
-    <View style={styles.cell} testID="photo-thumbnail" accessibilityState={{ selected: isSelected }}>
-      <Pressable onPress={() => onPress?.(uri)} style={[styles.frame, isSelected && styles.selected]}>
-        {shown ? <Image source={{ uri: shown }} style={styles.image} resizeMode="cover" /> : <View style={styles.image} />}
+    <View style={styles.cell} testID="photo-thumbnail">
+      <Pressable
+        onPress={() => onPress?.(uri)}
+        style={[styles.frame, isSelected && styles.selected]}
+        accessibilityRole="button"
+        aria-pressed={isSelected}
+        testID="photo-frame"
+      >
+        {/* the picture names the button; the upload state's text follows it */}
+        {shown ? <Image source={{ uri: shown }} style={styles.image} resizeMode="cover" accessibilityLabel="Фото" /> : <View style={styles.image} role="img" aria-label="Фото" />}
         <UploadStatus status={uploadStatus} />
         {hasCaption ? (
           <View style={styles.captionMark} testID="photo-caption-mark">
@@ -34,7 +41,7 @@ export function Photo({ uri, onDelete, uploadStatus, isSelected = false, onPress
         ) : null}
       </Pressable>
       {onDelete ? (
-        <Pressable onPress={() => onDelete(uri)} style={styles.delete} testID="photo-delete" hitSlop={6}>
+        <Pressable onPress={() => onDelete(uri)} style={styles.delete} testID="photo-delete" hitSlop={6} accessibilityRole="button" accessibilityLabel="Удалить фото">
           <Plus width={8} color="#fff" rotation={45} />
         </Pressable>
       ) : null}

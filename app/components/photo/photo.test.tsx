@@ -49,7 +49,7 @@ async function block(props: Partial<AttachPhotoMainProps> = {}, photos: PhotoEnt
 }
 
 const thumbnails = () => screen.queryAllByTestId('photo-thumbnail');
-const selectedIndex = () => thumbnails().findIndex((cell) => cell.getAttribute('aria-selected') === 'true');
+const selectedIndex = () => thumbnails().findIndex((cell) => cell.querySelector('[aria-pressed="true"]') !== null);
 
 async function pick(...files: ReturnType<typeof fixtureFile>[]) {
   picker.script(files);

@@ -15,7 +15,7 @@ const wait = (ms: number): void => act(() => void vi.advanceTimersByTime(ms));
 const field = (): HTMLElement => screen.getByRole('button', { name: /^Начало/ });
 const wheel = (name: 'hours' | 'minutes'): HTMLElement => screen.getByTestId(`${name}-wheel`);
 const held = (name: 'hours' | 'minutes'): string | undefined =>
-  Array.from(wheel(name).querySelectorAll('[aria-selected="true"]')).map((row) => row.textContent ?? '')[0];
+  Array.from(wheel(name).querySelectorAll('[aria-checked="true"]')).map((row) => row.textContent ?? '')[0];
 
 /** Scrolls a wheel as the browser would, then lets it rest. */
 function scrollWheel(name: 'hours' | 'minutes', offset: number): void {

@@ -80,13 +80,13 @@ export function RetroTimePicker({ title, date, customValue, onChange, isEditable
           </View>
         ) : null}
       </Pressable>
-      <ModalContainer isVisible={isOpen} hideModal={close} modalHeight={SHEET_HEIGHT}>
+      <ModalContainer isVisible={isOpen} hideModal={close} modalHeight={SHEET_HEIGHT} label={title}>
         {isOpen ? (
           <View style={styles.sheet}>
             <Text preset="headline" text={title} />
             <View style={styles.wheels}>
-              <TimeWheel key={`h${opening}`} labels={HOUR_LABELS} held={held.hours} onHold={holdHours} testID="hours-wheel" />
-              <TimeWheel key={`m${opening}`} labels={MINUTE_LABELS} held={held.minutes} onHold={holdMinutes} testID="minutes-wheel" />
+              <TimeWheel key={`h${opening}`} labels={HOUR_LABELS} held={held.hours} onHold={holdHours} testID="hours-wheel" label="Часы" />
+              <TimeWheel key={`m${opening}`} labels={MINUTE_LABELS} held={held.minutes} onHold={holdMinutes} testID="minutes-wheel" label="Минуты" />
             </View>
             <Button text="Применить" fullWidth onPress={apply} />
           </View>

@@ -11,6 +11,8 @@ export interface TimeWheelProps {
   held: string;
   onHold: (label: string) => void;
   testID?: string;
+  /** the wheel's name for screen readers */
+  label?: string;
 }
 
 // The browser snaps by CSS; a phone by snapToInterval.
@@ -22,7 +24,7 @@ const WEB_SNAP_ROW = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}
  * fling ends; react-native-web reports neither, so there it takes it once the
  * scrolling has been quiet for a moment.
  */
-export function TimeWheel({ labels, held, onHold, testID }: TimeWheelProps): React.JSX.Element {
+export function TimeWheel({ labels, held, onHold, testID, label }: TimeWheelProps): React.JSX.Element {
   const list = useRef<FlatList<string>>(null);
   const quiet = useRef<RunningTiming | null>(null);
   const offset = useRef(rowOffset(indexOfLabel(labels, held)));
@@ -61,6 +63,9 @@ export function TimeWheel({ labels, held, onHold, testID }: TimeWheelProps): Rea
     <FlatList
       ref={list}
       testID={testID}
+      // one value of the list is held, as in a group of radio buttons
+      role="radiogroup"
+      aria-label={label}
       style={[styles.window, WEB_SNAP_LIST]}
       contentContainerStyle={styles.content}
       data={labels as string[]}
@@ -78,7 +83,7 @@ export function TimeWheel({ labels, held, onHold, testID }: TimeWheelProps): Rea
       renderItem={({ item }) => {
         const isHeld = item === held;
         return (
-          <View style={[styles.row, WEB_SNAP_ROW, isHeld && styles.heldRow]} accessibilityState={{ selected: isHeld }} testID={`${testID ?? 'wheel'}-${item}`}>
+          <View style={[styles.row, WEB_SNAP_ROW, isHeld && styles.heldRow]} role="radio" aria-checked={isHeld} testID={`${testID ?? 'wheel'}-${item}`}>
             <Text preset="text" text={item} color={isHeld ? palette.ocean200 : palette.txt200} />
           </View>
         );

@@ -30,7 +30,7 @@ export function BubbleComponent({ data, value, showModal, hideInputIcon, hideInp
         </View>
       </TouchableOpacity>
       {reset ? (
-        <Pressable style={styles.reset} onPress={onResetPress} accessibilityRole="button" testID="select-reset">
+        <Pressable style={styles.reset} onPress={onResetPress} accessibilityRole="button" accessibilityLabel="Сбросить" testID="select-reset">
           <CloseNewIcon size={20} color={palette.txt200} />
         </Pressable>
       ) : null}

@@ -23,7 +23,8 @@ function ListItemView({ value, title, isSelected, Icon, onItemPress, textPreset 
       onPress={press}
       android_ripple={{ color: palette.bg200 }}
       accessibilityRole="button"
-      accessibilityState={{ selected: !!isSelected }}
+      // a button tells its chosen state as pressed
+      aria-pressed={!!isSelected}
     >
       {Icon}
       {textPreset ? <Text preset={textPreset} text={title} style={styles.title} /> : <PlatformText style={styles.title}>{withoutBidiControls(title)}</PlatformText>}

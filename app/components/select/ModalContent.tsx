@@ -38,7 +38,7 @@ export function ModalContent(props: ModalContentProps): React.JSX.Element {
   );
 
   return (
-    <ModalContainer isVisible={isVisible} hideModal={hideModal} modalHeight={modalHeight} containerStyle={containerStyle}>
+    <ModalContainer isVisible={isVisible} hideModal={hideModal} modalHeight={modalHeight} containerStyle={containerStyle} label={title || 'Выбор'}>
       <FlatList
         data={rows}
         keyExtractor={rowKey}

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Text as PlatformText, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { color } from '@app/theme/color';
 import { palette } from '@app/theme/palette';
 import { Text } from '@app/components/text/Text';
 import { KitModal } from '@app/components/modal/KitModal';
@@ -36,8 +37,15 @@ export function Select({ data, title, value, onChange }: SelectProps): React.JSX
   return (
     <View>
       <Text preset="fieldLabel" text={title} style={styles.caption} />
-      <TouchableOpacity style={styles.box} onPress={() => setVisible((v) => !v)} accessibilityRole="button" testID="select-box">
-        <Text preset="fieldLabel" color={palette.grey} text={shownText} numberOfLines={1} />
+      <TouchableOpacity
+        style={styles.box}
+        onPress={() => setVisible((v) => !v)}
+        accessibilityRole="button"
+        accessibilityLabel={title ? `${title}: ${shownText}` : undefined}
+        testID="select-box"
+      >
+        {/* a chosen value in the text colour: grey read as a placeholder */}
+        <Text preset="fieldLabel" color={color.text} text={shownText} numberOfLines={1} />
         <View style={styles.triangle}>
           <TriangleIcon size={10} />
         </View>
@@ -50,6 +58,7 @@ export function Select({ data, title, value, onChange }: SelectProps): React.JSX
         onBackdropPress={close}
         onBackButtonPress={close}
         testID="select-list"
+        label={title || 'Выбор'}
       >
         <View style={styles.panel}>
           {data.map((item) => (

@@ -151,7 +151,7 @@ describe('SelectNew', () => {
     expect(screen.getByTestId('bottom-sheet-body')).toBeTruthy();
     const checked = within(screen.getByTestId('bottom-sheet-body'))
       .getAllByRole('button')
-      .filter((b) => b.getAttribute('aria-selected') === 'true');
+      .filter((b) => b.getAttribute('aria-pressed') === 'true');
     expect(checked.map((b) => b.textContent)).toEqual(['Сидорова Анна']);
   });
 
@@ -180,7 +180,7 @@ describe('SelectNew', () => {
     render(<Screen value={'5' as unknown as number} />);
     expect(screen.getByText('Выберите работника')).toBeTruthy();
     openSheet();
-    expect(within(screen.getByTestId('bottom-sheet-body')).queryAllByRole('button').some((b) => b.getAttribute('aria-selected') === 'true')).toBe(false);
+    expect(within(screen.getByTestId('bottom-sheet-body')).queryAllByRole('button').some((b) => b.getAttribute('aria-pressed') === 'true')).toBe(false);
   });
 
   it('as a bubble shows the chosen title and its reset cross', () => {

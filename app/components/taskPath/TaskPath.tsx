@@ -69,7 +69,7 @@ export function TaskPath(props: TaskPathProps): React.JSX.Element | null {
       })}
       {need_path_photo_report ? (
         <View pointerEvents="none" style={pathStyles.report}>
-          <Checkbox value fillStyle={{ backgroundColor: color.dim }} outlineStyle={{ borderColor: color.dim }} />
+          <Checkbox value fillStyle={{ backgroundColor: color.dim }} outlineStyle={{ borderColor: color.dim }} accessibilityLabel="Требует фотоотчет по маршруту" />
           <Text preset="body2" text="Требует фотоотчет по маршруту" />
         </View>
       ) : null}

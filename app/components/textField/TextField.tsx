@@ -95,6 +95,8 @@ export function TextField(props: TextFieldProps): React.JSX.Element {
           placeholderTextColor={placeholderTextColor}
           underlineColorAndroid={color.transparent}
           {...rest}
+          // the caption names the field for screen readers; the placeholder when there is none
+          accessibilityLabel={rest.accessibilityLabel ?? (label || placeholder)}
           ref={forwardedRef}
           placeholder={placeholder}
           // a read-only field shows a record's text (a profession, a department): drawn as stored

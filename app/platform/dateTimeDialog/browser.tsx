@@ -24,10 +24,10 @@ export function BrowserDateTimeDialog({ mode, value, minuteInterval, onChange }:
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+    <Modal visible transparent animationType="none" onRequestClose={dismiss} aria-label={TITLES[mode]}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="date-time-dialog-backdrop" accessible={false} />
-        <View style={styles.dialog} role="dialog" aria-modal aria-label={TITLES[mode]}>
+        <View style={styles.dialog}>
           <Text style={styles.title}>{TITLES[mode]}</Text>
           {mode === 'time' ? (
             <TimeSelects text={text} step={step} onChange={setText} />

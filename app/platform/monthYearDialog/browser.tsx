@@ -26,9 +26,9 @@ export function BrowserMonthYearDialog({ value, maximumDate, locale, okButton, c
   const names = monthNames(locale);
   const dismiss = () => answer('dismissedAction');
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+    <Modal visible transparent animationType="none" onRequestClose={dismiss} aria-label="Месяц и год">
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-modal aria-label="Месяц и год">
+        <View style={styles.dialog}>
           <View style={styles.yearRow}>
             <Pressable role="button" aria-label="Предыдущий год" onPress={() => setYear((y) => y - 1)} style={styles.arrow}>
               <Text style={styles.arrowText}>‹</Text>
@@ -45,7 +45,7 @@ export function BrowserMonthYearDialog({ value, maximumDate, locale, okButton, c
                 <Pressable
                   key={name}
                   role="button"
-                  aria-selected={m === month}
+                  aria-pressed={m === month}
                   disabled={later}
                   onPress={() => setMonth(m)}
                   style={[styles.month, m === month && styles.chosen]}

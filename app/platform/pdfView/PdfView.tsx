@@ -91,7 +91,7 @@ export function PdfDocumentView({ address, width }: { address: string | undefine
   const ownGestures = useOwnGestures('pan-x pan-y');
   const pages = document ? Array.from({ length: document.pageCount }, (_unused, at) => at + 1) : [];
   return (
-    <ScrollView ref={ownGestures} style={styles.fill} testID="pdf-document" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+    <ScrollView ref={ownGestures} style={styles.fill} testID="pdf-document" tabIndex={0} role="document" aria-label="PDF-документ" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
       <ScrollView horizontal contentContainerStyle={styles.column}>
         <View>
           {document

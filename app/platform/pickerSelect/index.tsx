@@ -1,5 +1,5 @@
 // A platform picker over a short list: the browser build draws an HTML select.
-import React, { createElement } from 'react';
+import React, { createElement, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { withoutBidiControls } from '@app/utils/serverText';
@@ -24,6 +24,8 @@ export interface PickerSelectProps<V extends string | number> {
   Icon?: () => React.JSX.Element;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** laid over `style` while the list has the focus, in the caller's field look (no browser ring then) */
+  focusedStyle?: StyleProp<ViewStyle>;
   /** the accessible name of the list */
   label?: string;
   testID?: string;
@@ -46,7 +48,8 @@ const HELD_ROW = 'held';
  * options is shown as it is and never replaced by a choice of the picker's own.
  */
 export function PickerSelect<V extends string | number>(props: PickerSelectProps<V>): React.JSX.Element {
-  const { items, value, onValueChange, heldLabel, useNativeAndroidPickerStyle = true, Icon, disabled, style, label, testID } = props;
+  const { items, value, onValueChange, heldLabel, useNativeAndroidPickerStyle = true, Icon, disabled, style, focusedStyle, label, testID } = props;
+  const [focused, setFocused] = useState(false);
   const index = shownIndex(items, value);
   const options = items.map((item, at) => createElement('option', { key: `${at}`, value: String(at) }, withoutBidiControls(item.label)));
   if (index < 0) options.unshift(createElement('option', { key: HELD_ROW, value: HELD_ROW, disabled: true }, withoutBidiControls(heldLabel ?? UNKNOWN_VALUE_LABEL)));
@@ -63,13 +66,15 @@ export function PickerSelect<V extends string | number>(props: PickerSelectProps
         const item = Number.isInteger(picked) ? items[picked] : undefined;
         if (item) onValueChange(item.value, picked);
       },
-      style: plain ? SELECT : { ...SELECT, appearance: 'none', paddingRight: 40 },
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+      style: plain ? SELECT : { ...SELECT, appearance: 'none', paddingRight: 40, ...(focusedStyle ? { outline: 'none' } : {}) },
     },
     options,
   );
   if (plain) return <View style={style}>{select}</View>;
   return (
-    <View style={style}>
+    <View style={[style, focused && focusedStyle]}>
       {select}
       <View pointerEvents="none" style={styles.icon}>
         <Icon />

@@ -18,7 +18,7 @@ export const CHOOSE_HELMET_TEXT = 'Мы ищем каски поблизости
 
 function HelmetRow({ helmet, marked, onPress }: { helmet: KnownHelmet; marked: boolean; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable style={styles.row} onPress={onPress} role="button" aria-selected={marked} testID={`helmet-${helmet.id}`}>
+    <Pressable style={styles.row} onPress={onPress} role="button" aria-pressed={marked} testID={`helmet-${helmet.id}`}>
       <Text preset="text" text={helmet.name} color={marked ? palette.lightBlue : undefined} />
       {marked ? <CheckIcon color={palette.lightBlue} /> : null}
     </Pressable>
@@ -54,7 +54,7 @@ export function HelmetsListContent(): React.JSX.Element {
   };
 
   return (
-    <KitModal isVisible={isVisible} placement="center" backdropColor="black" backdropOpacity={1} testID="helmets-modal">
+    <KitModal isVisible={isVisible} placement="center" backdropColor="black" backdropOpacity={1} testID="helmets-modal" label={CHOOSE_HELMET_TITLE}>
       <View style={[styles.card, { height: getScreenSize().height - statusBar - 32 }]}>
         <Text preset="headline" style={styles.centred} text={CHOOSE_HELMET_TITLE} />
         <Text preset="text" style={[styles.centred, styles.subtitle]} text={CHOOSE_HELMET_TEXT} />

@@ -40,9 +40,9 @@ function Gate({ text, isGeoUsed, isHelmetsUsed, isGpsOn }: { text: string; isGeo
   // the back button does not close the gate
   useEffect(() => addBackPressHandler(() => true), []);
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={() => undefined}>
+    <Modal visible transparent={false} animationType="none" onRequestClose={() => undefined} aria-label="Настройте приложение">
       <View style={styles.backdrop}>
-        <View style={styles.panel} role="dialog" aria-modal aria-label="Настройте приложение">
+        <View style={styles.panel}>
           <View style={styles.content}>
             <Text style={[commonStyles.headerSmall, styles.title]}>Настройте приложение</Text>
             <Text style={[commonStyles.body1, styles.sentence]}>{text}</Text>

@@ -20,9 +20,13 @@ import { RequestPicker } from './RequestPicker';
 function Title(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const title = useAppSelector((state) => state.newRequest.title);
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
-      style={styles.titleInput}
+      style={[styles.titleInput, focused && styles.titleInputFocused]}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityLabel='Название'
       value={title}
       placeholder="Добавьте название"
       placeholderTextColor={palette.bg300}

@@ -22,6 +22,7 @@ export function RequestPicker<V extends string | number>(props: {
           items={props.items}
           value={props.value}
           onValueChange={(value) => props.onChange(value)}
+          focusedStyle={pickerSt.focused}
           useNativeAndroidPickerStyle={false}
           Icon={PickerRightIcon}
         />

@@ -89,7 +89,8 @@ function TextTable({ rows }: { rows: Array<{ key: string; body: React.ReactNode 
 /** The fixed reference of risk codes, consequence categories and probabilities. */
 export function RiskMatrixScreen(): React.JSX.Element {
   return (
-    <ScrollView style={matrixStyles.screen} contentContainerStyle={matrixStyles.content}>
+    // the page holds only text: it takes the focus itself, so it scrolls from the keyboard too
+    <ScrollView style={matrixStyles.screen} contentContainerStyle={matrixStyles.content} tabIndex={0} role="document" aria-label="Оценка риска">
       <SectionTitle text={SECTION_TITLES[0]} />
       <Matrix />
       <SectionTitle text={SECTION_TITLES[1]} />

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Text } from '@app/components/text/Text';
 import type { ShiftView } from '@app/store/schedule/selectors';
 import { additionalShiftNote } from './shiftTexts';
@@ -13,5 +14,10 @@ export interface AdditionalShiftProps {
 export function AdditionalShift({ schedule, isSelectedToday }: AdditionalShiftProps): React.JSX.Element | null {
   const note = additionalShiftNote(schedule, isSelectedToday);
   if (!note) return null;
-  return <Text preset="body3" text={note} testID="additional-shift-note" />;
+  return <Text preset="body3" text={note} style={styles.note} testID="additional-shift-note" />;
 }
+
+// the day view's side margins, as its title keeps them
+const styles = StyleSheet.create({
+  note: { paddingHorizontal: 16, marginTop: 4 },
+});

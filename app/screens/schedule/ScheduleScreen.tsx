@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as PlatformText, StyleSheet, View } from 'react-native';
 import { CalendarList, monthTitle } from '@app/components/calendar';
-import type { MarkedDates } from '@app/components/calendar/kit';
+import { calendarHeaderStyle, type MarkedDates } from '@app/components/calendar/kit';
+import { calendarLang } from '@app/components/calendar/locale';
 import { CodePushUpdateBar } from '@app/components/codePushUpdateBar/CodePushUpdateBar';
 import { OfflineBar } from '@app/components/offlineBar/OfflineBar';
 import { Text } from '@app/components/text/Text';
@@ -22,6 +23,38 @@ interface HeaderDate {
 function MonthHeader(date?: HeaderDate): React.JSX.Element {
   const day = date ? date.toString('yyyy-MM-dd') : '';
   return <Text preset="title" text={monthTitle(day)} style={styles.header} testID="schedule-month-title" />;
+}
+
+// the locale's short week day names, from Monday
+const MONDAY_FIRST = [...calendarLang.dayNamesShort.slice(1), ...calendarLang.dayNamesShort.slice(0, 1)];
+
+/** What the kit hands a month's header. */
+interface MonthHeaderProps {
+  month?: HeaderDate;
+  theme?: object;
+  style?: object;
+  testID?: string;
+}
+
+/**
+ * The month's header of the list: its title, then the week days from Monday.
+ * The kit's own header announces itself as a slider without the slider's
+ * values and name; this one is plain text, in the kit's look.
+ */
+function ScheduleMonthHeader({ month, theme, style, testID }: MonthHeaderProps): React.JSX.Element {
+  const look = useMemo(() => calendarHeaderStyle(theme as never), [theme]);
+  return (
+    <View style={style} testID={testID}>
+      <View style={look.header}>{MonthHeader(month)}</View>
+      <View style={look.week}>
+        {MONDAY_FIRST.map((day) => (
+          <PlatformText key={day} allowFontScaling={false} style={look.dayHeader} numberOfLines={1}>
+            {day}
+          </PlatformText>
+        ))}
+      </View>
+    </View>
+  );
 }
 
 const THEME = {
@@ -53,7 +86,7 @@ export function ScheduleScreen(): React.JSX.Element {
           markingType="custom"
           markedDates={kitMarking}
           dayComponent={MonthListDay as never}
-          renderHeader={MonthHeader as never}
+          customHeader={ScheduleMonthHeader as never}
           calendarWidth={width}
           theme={THEME as never}
           showScrollIndicator={false}

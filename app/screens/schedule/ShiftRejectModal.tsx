@@ -40,7 +40,7 @@ export function ShiftRejectModal({ shift, onRefuseAdditionalShift, onCancelShift
   };
 
   return (
-    <ModalContainer isVisible={isVisible} hideModal={close}>
+    <ModalContainer isVisible={isVisible} hideModal={close} label={texts.title}>
       <ShiftModalContent
         onClose={close}
         title={texts.title}

@@ -14,7 +14,7 @@ import type { SelectItem } from '@app/types/selectItem';
 import type { ImageRecord } from '@tovra.qvl/api';
 import { imagesForMode, isSendDisabled, sendButtonText, sendModeOf, sheetTextsOf } from './reportRules';
 import { CLEARED_FLAGS, useTaskRoute, type ReportFlags } from './taskRoute';
-import { TaskModalContent } from './TaskModalContent';
+import { TaskModalContent, taskSheetHandle } from './TaskModalContent';
 import type { TaskStatusUpdate } from './useTaskStatusUpdate';
 
 export const EVALUATION_OPTIONS: readonly SelectItem[] = [
@@ -37,6 +37,7 @@ export function RejectModal({ taskId, handleTaskStatusUpdate }: RejectModalProps
   const { params, setFlags } = useTaskRoute();
   const flags: ReportFlags = { start: params.start, finish: params.finish, rejecting: params.rejecting, problem: params.problem, validating: params.validating };
 
+  const sheetTitle = sheetTextsOf(flags, Boolean(task.need_comment), Boolean(task.need_photo_report_after_complete)).title;
   const hide = (): void => {
     setFlags(CLEARED_FLAGS);
     dispatch(setIsReportModalVisible(false));
@@ -48,7 +49,7 @@ export function RejectModal({ taskId, handleTaskStatusUpdate }: RejectModalProps
   };
 
   return (
-    <ModalContainer isVisible={isVisible} hideModal={hide}>
+    <ModalContainer isVisible={isVisible} hideModal={hide} handleStripStyle={taskSheetHandle.strip} handleBarStyle={taskSheetHandle.bar} label={sheetTitle}>
       {isVisible ? (
         <RejectPopout
           taskId={taskId}

@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ArrowRight } from '@app/components/svg/ArrowRight';
+import { palette } from '@app/theme/palette';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text } from '@app/components/text/Text';
@@ -36,8 +38,9 @@ export function TaskLogs({ logs }: { logs: readonly TaskLogEntry[] }): React.JSX
           <LogPreviewEntry key={at} entry={entry} />
         ))}
         {logs.length > 2 ? (
-          <Pressable style={styles.more} onPress={() => navigation.navigate('history', { history: [...logs] })}>
-            <Text preset="link" text="Посмотреть всю историю" />
+          <Pressable style={styles.more} onPress={() => navigation.navigate('history', { history: [...logs] })} accessibilityRole="button" testID="task-logs-more">
+            <Text preset="link" color={palette.lightBlue} text="Посмотреть всю историю" />
+            <ArrowRight color={palette.lightBlue} testID="task-logs-more-arrow" />
           </Pressable>
         ) : null}
       </View>
@@ -51,5 +54,5 @@ const styles = StyleSheet.create({
   entry: { padding: 12 },
   title: { marginTop: 6 },
   divider: { height: 1, backgroundColor: color.disabled },
-  more: { padding: 12, alignItems: 'center' },
+  more: { padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

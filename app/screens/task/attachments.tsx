@@ -35,7 +35,7 @@ export function ImageWithTouchable({ address, width, height, onPress }: ImageWit
   const uri = useShownUri(address);
   const [loading, setLoading] = useState(true);
   return (
-    <Pressable onPress={onPress} style={[styles.thumb, { width, height }]} testID="task-image" accessibilityRole="imagebutton">
+    <Pressable onPress={onPress} style={[styles.thumb, { width, height }]} testID="task-image" accessibilityRole="button" accessibilityLabel="Открыть фото">
       {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="cover" onLoadEnd={() => setLoading(false)} /> : null}
       {uri && loading ? <ActivityIndicator style={styles.busy} color={palette.lightBlue} /> : null}
     </Pressable>
@@ -71,10 +71,12 @@ export interface ImagesProps {
   width: number;
   height: number;
   style?: StyleProp<ViewStyle>;
+  /** more tiles in the same wrapping row, after the thumbnails */
+  children?: React.ReactNode;
 }
 
 /** Thumbnails in a wrapping row; a press opens the full-screen viewer at that image. */
-export function Images({ images, width, height, style }: ImagesProps): React.JSX.Element {
+export function Images({ images, width, height, style, children }: ImagesProps): React.JSX.Element {
   const check = useAttachmentAddress('picture');
   const addresses = images.map((item) => check(pathOf(item)));
   const viewerImages = useViewerImages(addresses, images);
@@ -95,6 +97,7 @@ export function Images({ images, width, height, style }: ImagesProps): React.JSX
           }}
         />
       ))}
+      {children}
       <ImageViewer images={viewerImages} isVisible={open} startIndex={startIndex} onClose={() => setOpen(false)} />
     </View>
   );
@@ -106,7 +109,7 @@ export function PDFComponent({ file }: { file: string }): React.JSX.Element {
   const check = useAttachmentAddress('pdf');
   const address = check(file);
   return (
-    <Pressable style={styles.pdf} onPress={() => navigation.navigate('PDFViewer', { uri: file })} testID="pdf-tile" accessibilityRole="button">
+    <Pressable style={styles.pdf} onPress={() => navigation.navigate('PDFViewer', { uri: file })} testID="pdf-tile" accessibilityRole="button" accessibilityLabel="Открыть PDF">
       <PdfTileView address={address} size={PDF_TILE - 2} />
     </Pressable>
   );
@@ -114,16 +117,13 @@ export function PDFComponent({ file }: { file: string }): React.JSX.Element {
 
 const PDF_TILE = 60;
 
+const pdfTiles = (files: readonly string[]): React.JSX.Element[] =>
+  // by position: one PDF may be attached twice
+  files.map((file, at) => <PDFComponent key={at} file={file} />);
+
 /** The PDF tiles of an attachment list, wrapping. */
-export function PDFsList({ files }: { files: readonly string[] }): React.JSX.Element {
-  return (
-    <View style={styles.row}>
-      {files.map((file, at) => (
-        // by position: one PDF may be attached twice
-        <PDFComponent key={at} file={file} />
-      ))}
-    </View>
-  );
+export function PDFsList({ files, style }: { files: readonly string[]; style?: StyleProp<ViewStyle> }): React.JSX.Element {
+  return <View style={[styles.row, style]}>{pdfTiles(files)}</View>;
 }
 
 export interface TaskAttachmentsProps {
@@ -132,20 +132,27 @@ export interface TaskAttachmentsProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A task's or a log entry's pictures, then its PDF tiles. */
+/** A task's or a log entry's pictures, then its PDF tiles, in one wrapping row. */
 export function TaskAttachments({ pictures, PDFs, style }: TaskAttachmentsProps): React.JSX.Element | null {
   if (pictures.length === 0 && PDFs.length === 0) return null;
   return (
     <View style={[styles.attachments, style]} testID="task-attachments">
-      {pictures.length > 0 ? <Images images={pictures} width={PDF_TILE} height={PDF_TILE} /> : null}
-      {PDFs.length > 0 ? <PDFsList files={PDFs} /> : null}
+      {pictures.length > 0 ? (
+        <Images images={pictures} width={PDF_TILE} height={PDF_TILE} style={styles.tiles}>
+          {pdfTiles(PDFs)}
+        </Images>
+      ) : (
+        <PDFsList files={PDFs} style={styles.tiles} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  attachments: { marginTop: 16, gap: 8 },
+  attachments: { marginTop: 16 },
+  // the PDF tiles keep their own small gap above; the pictures line up with their bottoms
+  tiles: { alignItems: 'flex-end' },
   thumb: { borderRadius: 5, borderWidth: 1, borderColor: palette.grey3, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
   busy: { position: 'absolute' },

@@ -14,7 +14,7 @@ import { makeCheckPoint } from '@app/store/tasks/actions';
 import { setIsCheckInModalVisible, setIsPathModalVisible, setPathComment } from '@app/store/tasks/slice';
 import { palette } from '@app/theme/palette';
 import { isCheckInShown, openPoints } from './checkInRules';
-import { TaskModalContent } from './TaskModalContent';
+import { TaskModalContent, taskSheetHandle } from './TaskModalContent';
 import { taskRecordOf } from '@app/store/tasks/collection';
 
 export interface CheckinBtnProps {
@@ -25,6 +25,7 @@ export interface CheckinBtnProps {
   fullWidth?: boolean;
 }
 
+/** "Отметиться"; in the status row the row's gap keeps 8 to its right. */
 export function CheckinBtn({ status, executor, taskId, fullWidth }: CheckinBtnProps): React.JSX.Element | null {
   const dispatch = useAppDispatch();
   const task = useAppSelector((state) => taskRecordOf(state.tasks, taskId));
@@ -35,7 +36,7 @@ export function CheckinBtn({ status, executor, taskId, fullWidth }: CheckinBtnPr
     if (task.need_path_photo_report) dispatch(setIsPathModalVisible(true));
     else dispatch(setIsCheckInModalVisible(true));
   };
-  return <Button preset="customLink" text="Отметиться" disabled={pending} onPress={press} style={fullWidth ? styles.full : styles.inRow} />;
+  return <Button preset="customLink" text="Отметиться" disabled={pending} onPress={press} style={fullWidth ? styles.full : undefined} testID="check-in-button" />;
 }
 
 /** The plain check-in: a zone to choose for zones in any order, else the question. */
@@ -56,7 +57,7 @@ export function TaskCheckInModal({ taskId }: { taskId: number }): React.JSX.Elem
     close();
   };
   return (
-    <ModalContainer isVisible={isVisible} hideModal={close}>
+    <ModalContainer isVisible={isVisible} hideModal={close} label="Отметиться в зоне">
       <View style={styles.plain} testID="check-in-sheet">
         <Text text="Отметиться в зоне" style={styles.plainTitle} />
         {withoutPath ? (
@@ -105,7 +106,7 @@ export function PhotoReportModal({ taskId }: { taskId: number }): React.JSX.Elem
     setSending(false);
   };
   return (
-    <ModalContainer isVisible={isVisible} hideModal={close}>
+    <ModalContainer isVisible={isVisible} hideModal={close} handleStripStyle={taskSheetHandle.strip} handleBarStyle={taskSheetHandle.bar} label="Отметиться в зоне">
       {isVisible ? (
         <TaskModalContent
           onClose={close}
@@ -127,7 +128,6 @@ export function PhotoReportModal({ taskId }: { taskId: number }): React.JSX.Elem
 
 const styles = StyleSheet.create({
   full: { flexBasis: '100%' },
-  inRow: { marginRight: 8 },
   plain: { padding: 20, paddingTop: 0 },
   plainTitle: { fontSize: 24, fontWeight: '600', marginBottom: 16 },
   picker: { borderWidth: 1, borderRadius: 6, borderColor: palette.bg200 },

@@ -136,7 +136,7 @@ export function Unfixed({ unfixed }: { unfixed?: boolean | number }): React.JSX.
   if (!unfixed) return null;
   return (
     <View pointerEvents="none" style={styles.unfixed}>
-      <Checkbox value fillStyle={{ backgroundColor: color.dim }} outlineStyle={{ borderColor: color.dim }} />
+      <Checkbox value fillStyle={{ backgroundColor: color.dim }} outlineStyle={{ borderColor: color.dim }} accessibilityLabel="Позволять начинать вне расписания" />
       <Text preset="subtext" text="Позволять начинать вне расписания" />
     </View>
   );

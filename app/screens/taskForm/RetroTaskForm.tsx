@@ -49,7 +49,7 @@ import {
   type RetroTaskInput,
   type RetroTaskTimes,
 } from './retroTaskRules';
-import { pickerSt, styles as formStyles } from './styles';
+import { PickerRightIcon, pickerSt, styles as formStyles } from './styles';
 import { TimelessPeriod } from './TimelessPeriod';
 import { taskRecordOf } from '@app/store/tasks/collection';
 
@@ -180,6 +180,9 @@ export function RetroTaskForm({ day, shiftId, task, onSaved }: RetroTaskFormProp
         <PickerSelect
           label="Статус"
           style={pickerSt.picker}
+          focusedStyle={pickerSt.focused}
+          useNativeAndroidPickerStyle={false}
+          Icon={PickerRightIcon}
           items={statusOptions(times.status)}
           value={times.status}
           onValueChange={(status) => setTimes((current) => pickStatus(current, status))}

@@ -48,7 +48,8 @@ export function DayComponent({ date, marking, onPress }: DayComponentProps): Rea
     <TouchableOpacity
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={date?.dateString}
+      // the shown day number first, then the whole date
+      accessibilityLabel={date ? `${date.day}, ${date.dateString}` : undefined}
       accessibilityState={{ disabled }}
       onPress={() => date && onPress?.(date)}
       style={[
@@ -164,7 +165,7 @@ export function TimelessPeriod({ forceVisible = false, isEditable = true }: { fo
   return (
     <View style={styles.field}>
       <Text preset="fieldLabel" text="Период выполнения" style={styles.caption} />
-      <TouchableOpacity disabled={!isEditable} accessibilityRole="button" accessibilityLabel="Период выполнения" onPress={() => setOpen((was) => !was)} style={periodStyles.box}>
+      <TouchableOpacity disabled={!isEditable} accessibilityRole="button" accessibilityLabel={`Период выполнения: ${shown(start)} – ${shown(end)}`} onPress={() => setOpen((was) => !was)} style={periodStyles.box}>
         <Text preset="subtext" color={greyAll ? palette.txt200 : undefined}>
           {shown(start)}
           <Text preset="subtext" color={end ? undefined : palette.txt200} text={` – ${shown(end)}`} />
@@ -172,7 +173,7 @@ export function TimelessPeriod({ forceVisible = false, isEditable = true }: { fo
         {isEditable ? <CalendarIcon /> : null}
       </TouchableOpacity>
       {isEditable ? (
-        <ModalContainer isVisible={open} hideModal={() => setOpen(false)}>
+        <ModalContainer isVisible={open} hideModal={() => setOpen(false)} label="Период выполнения">
           <View style={periodStyles.sheet}>
             <Text preset="title" text="Период выполнения" />
             <View style={periodStyles.chosen}>

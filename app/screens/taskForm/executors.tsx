@@ -108,7 +108,7 @@ export function WorkerElement({ id, firstname, lastname, middlename, category, p
   return (
     <Pressable style={rowStyles.row} onPress={toggle} accessible={false} testID={`worker-row-${id}`}>
       {label}
-      <Checkbox value={checked} onToggle={toggle} style={rowStyles.box} />
+      <Checkbox value={checked} onToggle={toggle} style={rowStyles.box} accessibilityLabel={shortName(names)} />
     </Pressable>
   );
 }

@@ -54,7 +54,8 @@ export function TypeSelector({ locked }: { locked: boolean }): React.JSX.Element
         key={label}
         disabled={locked}
         accessibilityRole="button"
-        accessibilityState={{ selected, disabled: locked }}
+        accessibilityState={{ disabled: locked }}
+        aria-pressed={selected}
         onPress={() => dispatch(setIsTimeless(value))}
         style={[segmentStyles.segment, edge === 'left' ? segmentStyles.left : segmentStyles.right, selected && segmentStyles.selected]}
       >
@@ -81,6 +82,7 @@ export function FormPicker<V extends number>(props: { label: string; items: Arra
       <PickerSelect
         label={props.label}
         style={pickerSt.picker}
+        focusedStyle={pickerSt.focused}
         useNativeAndroidPickerStyle={false}
         Icon={PickerRightIcon}
         items={props.items}

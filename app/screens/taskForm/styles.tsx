@@ -6,7 +6,9 @@ import { palette } from '@app/theme/palette';
 /** The task form's shared style sheet; other forms take entries by name. */
 export const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingBottom: 32, backgroundColor: palette.pureWhite },
-  titleInput: { fontSize: 20, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.lightGrey, marginBottom: 16 },
+  titleInput: { fontSize: 20, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.lightGrey, marginBottom: 16, outlineWidth: 0 },
+  /** the title line in focus: its underline in the focus colour, no browser ring */
+  titleInputFocused: { borderBottomColor: palette.lightBlue },
   input: { height: 96, backgroundColor: palette.white, textAlignVertical: 'top', padding: 8 },
   inputText: { backgroundColor: palette.white, textAlignVertical: 'top', padding: 8 },
   caption: { marginBottom: 4 },
@@ -21,6 +23,8 @@ export const styles = StyleSheet.create({
 /** The picker select's input look on Android. */
 export const pickerSt = StyleSheet.create({
   picker: { height: 48, backgroundColor: palette.white, borderRadius: 4, justifyContent: 'center' },
+  /** focus as the text fields show it */
+  focused: { backgroundColor: palette.sky50 },
 });
 
 const ICON: ViewStyle = { marginRight: 16 };

@@ -251,15 +251,15 @@ describe('the execution time in company time', () => {
 describe('the period sheet', () => {
   it('taps set start and end on the company dates; the back arrow stops at the current month', async () => {
     const app = await mount('createTask', { isTimeless: true });
-    expect(screen.getByLabelText('Период выполнения').textContent).toBe('Не выбрано – Не выбрано');
-    await click(screen.getByLabelText('Период выполнения'));
+    expect(screen.getByLabelText(/^Период выполнения/).textContent).toBe('Не выбрано – Не выбрано');
+    await click(screen.getByLabelText(/^Период выполнения/));
     // the sheet shows its content once it has slid in
-    expect(disabled(await screen.findByLabelText('2024-05-14'))).toBe(true);
-    await click(screen.getByLabelText('2024-05-17'));
-    expect(disabled(screen.getByLabelText('2024-05-16'))).toBe(true);
-    await click(screen.getByLabelText('2024-05-20'));
+    expect(disabled(await screen.findByLabelText('14, 2024-05-14'))).toBe(true);
+    await click(screen.getByLabelText('17, 2024-05-17'));
+    expect(disabled(screen.getByLabelText('16, 2024-05-16'))).toBe(true);
+    await click(screen.getByLabelText('20, 2024-05-20'));
     expect([app.store.getState().newTask.timelessPeriodStart, app.store.getState().newTask.timelessPeriodEnd]).toEqual(['2024-05-17', '2024-05-20']);
-    await click(screen.getByLabelText('2024-05-22'));
+    await click(screen.getByLabelText('22, 2024-05-22'));
     expect([app.store.getState().newTask.timelessPeriodStart, app.store.getState().newTask.timelessPeriodEnd]).toEqual(['2024-05-22', null]);
     expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(true);
     for (let month = 0; month < 8; month += 1) await click(screen.getByLabelText('Следующий месяц'));
@@ -269,10 +269,10 @@ describe('the period sheet', () => {
   it('opens on the company month: past the company midnight of the month end, the device is still in May', async () => {
     vi.setSystemTime(new Date('2024-05-31T22:30:00Z'));
     await mount('createTask', { isTimeless: true });
-    await click(screen.getByLabelText('Период выполнения'));
+    await click(screen.getByLabelText(/^Период выполнения/));
     expect(await screen.findByText('Июнь 2024')).toBeTruthy();
-    expect(screen.queryByLabelText('2024-05-31')).toBeNull();
-    expect(disabled(screen.getByLabelText('2024-06-01'))).toBe(false);
+    expect(screen.queryByLabelText('31, 2024-05-31')).toBeNull();
+    expect(disabled(screen.getByLabelText('1, 2024-06-01'))).toBe(false);
     expect(disabled(screen.getByLabelText('Предыдущий месяц'))).toBe(true);
   });
 });

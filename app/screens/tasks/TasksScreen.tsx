@@ -35,7 +35,11 @@ export interface TasksScreenProps {
   route?: { params?: { day?: number | string } };
 }
 
-/** Our own "Сегодня": the kit's button would select the device's date, this one the company's. */
+/**
+ * Our own "Сегодня": the kit's button would select the device's date, this one the company's.
+ * It sits at the end of the week strip's month row, where it covers nothing: floating over the
+ * day it lay over the shift bar's and the list's buttons.
+ */
 function TodayPill({ onPress }: { onPress: () => void }): React.JSX.Element {
   return (
     <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" testID="today-pill">
@@ -114,7 +118,7 @@ export function TasksScreen({ route }: TasksScreenProps): React.JSX.Element {
           <Bluetooth />
           <DinnerBar />
           <RestartSearchBar />
-          <WeekCalendar />
+          <WeekCalendar monthRowEnd={isToday ? null : <TodayPill onPress={selectToday} />} />
           <Text preset="headline" text={dayTitle(selectedDay)} style={styles.title} testID="day-title" />
           <AdditionalShift schedule={shift} isSelectedToday={isToday} />
           {showTaskArea ? (
@@ -136,7 +140,6 @@ export function TasksScreen({ route }: TasksScreenProps): React.JSX.Element {
         </PullToRefresh>
         {isPast ? null : <Checkin onAcceptAdditionalShift={onAccept} onRefuseAdditionalShift={onRefuse} onCancelShift={onCancel} onToggleShift={onStart} />}
         <HelmetsList />
-        {isToday ? null : <TodayPill onPress={selectToday} />}
       </View>
     </CalendarProvider>
   );
@@ -149,12 +152,9 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
   bottomRoom: { height: 80 },
   pill: {
-    position: 'absolute',
-    alignSelf: 'center',
-    bottom: 96,
     backgroundColor: palette.lightBlue,
     borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 2,
   },
 });

@@ -128,7 +128,7 @@ export function HeaderRight(): React.JSX.Element | null {
       <Pressable style={styles.button} onPress={open} accessibilityRole="button" accessibilityLabel="Меню задачи" testID="task-menu-button">
         <More />
       </Pressable>
-      <Modal visible={shown} transparent animationType="none" onRequestClose={close}>
+      <Modal visible={shown} transparent animationType="none" onRequestClose={close} aria-label="Меню задачи">
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents={touchable ? 'auto' : 'none'} testID="task-menu">
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} testID="task-menu-backdrop" />
           <Card style={styles.card}>
