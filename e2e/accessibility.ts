@@ -2,13 +2,15 @@
 // the page as it is shown, and a road fails on any critical finding and on any
 // serious one but colour contrast. Contrast comes from the app's palette; its
 // findings are written beside the screenshots for review.
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 
-const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated by the test driver, not added as a script element: the page's
+// content policy refuses inline scripts, and a refused one counts as a violation.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const screenshots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
 export interface AxeNode {
@@ -41,7 +43,7 @@ interface AxeWindow {
 
 /** axe-core's violations on the page as it stands. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as AxeWindow).axe;
     if (!axe) throw new Error('axe-core did not load');

@@ -61,3 +61,6 @@ export async function signInThroughScreens(page: Page, account: { domain: string
   await page.locator('input[type="password"]').fill(account.password);
   await page.getByText('Войти', { exact: true }).click();
 }
+
+/** The texts of the tab area's own tabs (the day view has tabs of its own). */
+export const bottomTabs = (page: Page): Promise<string[]> => page.getByRole('tab').filter({ hasText: /^(Задачи|График|Профиль)$/ }).allTextContents();

@@ -4,11 +4,11 @@
 // clock, the stand-in's clock and the browser's zone are pinned.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openAppAt, signInThroughScreens } from './appPage';
+import { bottomTabs, openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
-import { readStoredItem } from './pageStorage';
-import { control, loggedRequests } from './standInControl';
+import { storedJournals } from './pageStorage';
+import { control, loggedRequests, startUpLoadsDone } from './standInControl';
 import { onEveryPhone } from './phoneSizes';
 
 /** 09:30 company time (UTC+3). */
@@ -54,30 +54,8 @@ async function signIn(page: Page, login = 'worker', password = 'worker1'): Promi
   await expect.poll(() => bottomTabs(page)).toEqual(TABS);
 }
 
-const bottomTabs = (page: Page) => page.getByRole('tab').filter({ hasText: /^(Задачи|График|Профиль)$/ }).allTextContents();
-
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const dotColour = (page: Page) => page.getByTestId('network-dot').first().evaluate((e) => getComputedStyle(e).backgroundColor);
-async function storedJournals(page: Page): Promise<unknown[]> {
-  const item = await readStoredItem(page, 'persist:offline');
-  return item ? (JSON.parse((JSON.parse(item) as { journals?: string }).journals ?? '[]') as unknown[]) : [];
-}
-
-/** Waits until the start-up loads are done: a call cut by the outage would mark the server unavailable. */
-async function startUpLoadsDone(): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const count = (await requests()).length;
-        const still = count === last;
-        last = count;
-        return still;
-      },
-      { timeout: 20000, interval: 1000 },
-    )
-    .toBe(true);
-}
 
 async function goOffline(page: Page): Promise<void> {
   await startUpLoadsDone();

@@ -8,9 +8,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
-import { readStoredItem } from './pageStorage';
+import { storedJournals } from './pageStorage';
 import { screenshotPath } from './screenshots';
-import { control, loggedRequests } from './standInControl';
+import { control, loggedRequests, startUpLoadsDone } from './standInControl';
 
 /** 09:30 company time (UTC+3). */
 const NOW_UTC = '2026-03-10 06:30:00';
@@ -44,27 +44,6 @@ afterEach(async () => {
 
 const requests = (path: string): Promise<Logged[]> => loggedRequests<Logged>().then((all) => all.filter((r) => r.path === path));
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
-
-async function storedJournals(page: Page): Promise<Array<{ entries: Array<{ action: string; unconfirmed?: boolean }> }>> {
-  const item = await readStoredItem(page, 'persist:offline');
-  return item ? (JSON.parse((JSON.parse(item) as { journals?: string }).journals ?? '[]') as []) : [];
-}
-
-/** Until the start-up loads are done, so the fault below meets the check-in alone. */
-async function startUpLoadsDone(): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const count = (await loggedRequests()).length;
-        const still = count === last;
-        last = count;
-        return still;
-      },
-      { timeout: 20000, interval: 1000 },
-    )
-    .toBe(true);
-}
 
 /** Shift 13 as the stand-in holds it, read with the worker's own session. */
 async function shiftOnStandIn(): Promise<{ status: unknown; check_in_time: unknown; logs: Array<{ title: string }> } | undefined> {
@@ -108,7 +87,7 @@ describe('the lost answer road', () => {
     await shown(page, 'Начать смену').click();
     // No answer within the client's time-out: the shift is shown started and kept on the device, marked unconfirmed.
     await shown(page, 'Закончить смену').waitFor({ timeout: 15000 });
-    await expect.poll(async () => (await storedJournals(page)).flatMap((journal) => journal.entries), { timeout: 10000 }).toEqual([expect.objectContaining({ action: 'checkin', unconfirmed: true })]);
+    await expect.poll(async () => (await storedJournals<{ entries: Array<{ action: string; unconfirmed?: boolean }> }>(page)).flatMap((journal) => journal.entries), { timeout: 10000 }).toEqual([expect.objectContaining({ action: 'checkin', unconfirmed: true })]);
     await shown(page, 'Сеть доступна').waitFor();
     expect((await shiftOnStandIn())?.status).toBe(1);
     await screenshots(page, 'lost-answer-kept');
@@ -120,7 +99,7 @@ describe('the lost answer road', () => {
       await expect.poll(barGone, { timeout: CLIENT_TIMEOUT_MS * 2 }).toBe(true).catch(() => undefined);
     }
     await expect.poll(barGone, { timeout: 10000 }).toBe(true);
-    expect(await storedJournals(page)).toEqual([]);
+    expect(await storedJournals<{ entries: Array<{ action: string; unconfirmed?: boolean }> }>(page)).toEqual([]);
     expect(await requests('/tracking/check-in')).toHaveLength(1);
     expect(await requests('/journal/create')).toEqual([]);
     expect((await requests('/shifts/list')).length).toBeGreaterThanOrEqual(1);

@@ -9,10 +9,10 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type AppServer } from '../scripts/appServer';
-import { openAppAt, signInThroughScreens } from './appPage';
+import { bottomTabs, openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
 import { screenshotPath } from './screenshots';
-import { control, loggedRequests } from './standInControl';
+import { control, loggedRequests, startUpLoadsDone } from './standInControl';
 
 /** 09:30 company time (UTC+3), a day of the worker's shift. */
 const NOW_UTC = '2026-03-10 06:30:00';
@@ -42,7 +42,6 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-const bottomTabs = (page: Page) => page.getByRole('tab').filter({ hasText: /^(Задачи|График|Профиль)$/ }).allTextContents();
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
 async function signIn(page: Page): Promise<void> {
@@ -53,22 +52,6 @@ async function signIn(page: Page): Promise<void> {
 /** Once the offline shell holds every file, it serves the page. */
 async function shellInCharge(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 }).toBe(true);
-}
-
-/** Waits until the start-up loads are done: a call cut by the outage would mark the server unavailable. */
-async function startUpLoadsDone(): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const count = (await loggedRequests()).length;
-        const still = count === last;
-        last = count;
-        return still;
-      },
-      { timeout: 20000, interval: 1000 },
-    )
-    .toBe(true);
 }
 
 async function goOffline(page: Page): Promise<void> {

@@ -21,3 +21,9 @@ export function readStoredItem(page: Page, key: string): Promise<string | null> 
     key,
   );
 }
+
+/** The journals of the app's stored offline item, as the page holds them now. */
+export async function storedJournals<T = unknown>(page: Page): Promise<T[]> {
+  const item = await readStoredItem(page, 'persist:offline');
+  return item ? (JSON.parse((JSON.parse(item) as { journals?: string }).journals ?? '[]') as T[]) : [];
+}

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
-import { readStoredItem } from './pageStorage';
+import { readStoredItem, storedJournals } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { onEveryPhone } from './phoneSizes';
@@ -201,11 +201,6 @@ function checkInJournal(now: Date, name: string): Record<string, unknown> {
 
 type StoredJournal = { uid: string; userId?: number; refusalText?: string };
 
-async function storedJournals(page: Page): Promise<StoredJournal[]> {
-  const item = await readStoredItem(page, 'persist:offline');
-  return item ? (JSON.parse((JSON.parse(item) as { journals?: string }).journals ?? '[]') as StoredJournal[]) : [];
-}
-
 /** Puts the journals into the app's stored offline item (IndexedDB "kodru", store "entries"). */
 async function putJournals(page: Page, journals: Array<Record<string, unknown>>): Promise<void> {
   const item = JSON.parse((await readStoredItem(page, 'persist:offline')) ?? '{}') as Record<string, string>;
@@ -254,7 +249,7 @@ describe('the exit', () => {
     // the refusal comes
     await expect.poll(shows(page, REFUSAL), { timeout: 10000 }).toBe(true);
     await page.getByText('OK', { exact: true }).click();
-    await expect.poll(async () => (await storedJournals(page))[0]?.refusalText).toBe(REFUSAL);
+    await expect.poll(async () => (await storedJournals<StoredJournal>(page))[0]?.refusalText).toBe(REFUSAL);
     await page.getByText('ВЫХОД', { exact: true }).click();
     await expect.poll(shows(page, 'Всё равно выйти')).toBe(true);
     await page.screenshot({ path: screenshotPath('exit-sync-refused') });
@@ -263,7 +258,7 @@ describe('the exit', () => {
     await page.getByText('Выйти', { exact: true }).click();
     await expect.poll(shows(page, 'Вход')).toBe(true);
     const uids = [checkInJournal(now, 'a').uid, checkInJournal(now, 'b').uid];
-    expect((await storedJournals(page)).map((journal) => [journal.uid, journal.userId])).toEqual(uids.map((uid) => [uid, 1]));
+    expect((await storedJournals<StoredJournal>(page)).map((journal) => [journal.uid, journal.userId])).toEqual(uids.map((uid) => [uid, 1]));
 
     await page.locator('input[type="password"]').fill('worker1');
     await page.locator('input:not([type="password"])').fill('demoworker');
@@ -272,7 +267,7 @@ describe('the exit', () => {
     await expect.poll(shows(page, REFUSAL)).toBe(true);
     await page.getByText('OK', { exact: true }).click();
     await openProfile(page);
-    expect((await storedJournals(page)).map((journal) => journal.uid)).toEqual(uids);
+    expect((await storedJournals<StoredJournal>(page)).map((journal) => journal.uid)).toEqual(uids);
     await page.getByText('ВЫХОД', { exact: true }).click();
     await expect.poll(shows(page, 'Синхронизируйте данные')).toBe(true);
     await page.screenshot({ path: screenshotPath('exit-journal-kept') });

@@ -5,11 +5,11 @@
 // in order. Page clock, stand-in clock and browser zone are pinned.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openAppAt, signInThroughScreens } from './appPage';
+import { bottomTabs, openAppAt, signInThroughScreens } from './appPage';
 import { launchBrowser } from './browser';
-import { readStoredItem } from './pageStorage';
+import { readStoredItem, storedJournals } from './pageStorage';
 import { screenshotPath } from './screenshots';
-import { control, loggedRequests } from './standInControl';
+import { control, loggedRequests, startUpLoadsDone } from './standInControl';
 
 /** 09:30 company time (UTC+3). */
 const NOW_UTC = '2026-03-10 06:30:00';
@@ -43,29 +43,7 @@ afterEach(async () => {
 
 const requests = (path: string): Promise<Logged[]> => loggedRequests<Logged>().then((all) => all.filter((request) => request.path === path));
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const bottomTabs = (page: Page) => page.getByRole('tab').filter({ hasText: /^(Задачи|График|Профиль)$/ }).allTextContents();
 const actionsOf = (body: unknown) => (body as Array<{ action: string; args?: { id?: number } }>).map((entry) => `${entry.action}${entry.args?.id ? `:${entry.args.id}` : ''}`);
-
-async function storedJournals(page: Page): Promise<unknown[]> {
-  const item = await readStoredItem(page, 'persist:offline');
-  return item ? (JSON.parse((JSON.parse(item) as { journals?: string }).journals ?? '[]') as unknown[]) : [];
-}
-
-/** Waits until the start-up loads are done: a call cut by the outage would mark the server unavailable. */
-async function startUpLoadsDone(): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const count = (await loggedRequests()).length;
-        const still = count === last;
-        last = count;
-        return still;
-      },
-      { timeout: 20000, interval: 1000 },
-    )
-    .toBe(true);
-}
 
 /** Follows the link "task/<id>" inside the running page, as a tapped link does. */
 async function openTask(page: Page, id: number, title: string): Promise<void> {

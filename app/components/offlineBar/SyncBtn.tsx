@@ -39,6 +39,8 @@ export function SyncBtn(): React.JSX.Element {
       disabled={!enabled}
       onPress={() => void sendJournalFn()}
       accessibilityRole="button"
+      // without a network the button shows no text; its name still says what it is
+      accessibilityLabel={label || 'Синхронизация'}
       accessibilityState={{ disabled: !enabled }}
       style={styles.button}
       testID="sync-button"
