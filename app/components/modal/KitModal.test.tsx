@@ -82,3 +82,27 @@ describe('KitModal', () => {
     expect(screen.getByText('внутри')).toBeTruthy();
   });
 });
+
+describe('stacked modals', () => {
+  const hiddenOf = (label: string): string | null => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-hidden') ?? null;
+
+  it('hides a covered modal from assistive technology until the one over it has gone', () => {
+    const draw = (cameraShown: boolean) => (
+      <>
+        <KitModal isVisible placement="bottom" label="Сообщить о проблеме">
+          <Text>лист</Text>
+        </KitModal>
+        <KitModal isVisible={cameraShown} placement="center" label="Камера">
+          <Text>камера</Text>
+        </KitModal>
+      </>
+    );
+    const view = render(draw(false));
+    expect(hiddenOf('Сообщить о проблеме')).toBeNull();
+    view.rerender(draw(true));
+    expect([hiddenOf('Сообщить о проблеме'), hiddenOf('Камера')]).toEqual(['true', null]);
+    view.rerender(draw(false));
+    wait(1000);
+    expect(hiddenOf('Сообщить о проблеме')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSharedValue } from '@app/components/animation/sharedValue';
 import { DEFAULT_TIMING, type TimingConfig } from '@app/components/animation/timing';
@@ -29,6 +29,35 @@ export interface KitModalProps {
   testID?: string;
   /** the dialog's name for screen readers (a sheet's or a list's title) */
   label: string;
+}
+
+// The shown modals, oldest first. The page's modal marks only the top one as the
+// dialog and leaves "aria-modal" on the ones beneath, where it is not allowed:
+// a covered modal is hidden from assistive technology instead, as it is from sight.
+let shownModals: readonly string[] = [];
+const stackListeners = new Set<() => void>();
+
+function setShown(id: string, shown: boolean): void {
+  const without = shownModals.filter((held) => held !== id);
+  shownModals = shown ? [...without, id] : without;
+  for (const listener of stackListeners) listener();
+}
+
+function subscribeToStack(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
+/** Whether a modal shown later still lies over this one. */
+function useCovered(id: string, mounted: boolean): boolean {
+  useEffect(() => {
+    if (!mounted) return;
+    setShown(id, true);
+    return () => setShown(id, false);
+  }, [id, mounted]);
+  const stack = useSyncExternalStore(subscribeToStack, () => shownModals, () => shownModals);
+  const place = stack.indexOf(id);
+  return place >= 0 && place < stack.length - 1;
 }
 
 // Taps on the empty part of the area reach the backdrop below it.
@@ -94,6 +123,7 @@ export function KitModal(props: KitModalProps): React.JSX.Element {
   }, [isVisible, progress]);
 
   useEffect(() => () => progress.stop(), [progress]);
+  const covered = useCovered(useId(), mounted);
 
   const backdropStyle = useMemo(
     () => [StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress.animated.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }) }],
@@ -106,7 +136,7 @@ export function KitModal(props: KitModalProps): React.JSX.Element {
   }, [placement, progress]);
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onBackButtonPress} onDismiss={onDismiss} aria-label={label}>
+    <Modal visible={mounted} transparent animationType="none" onRequestClose={onBackButtonPress} onDismiss={onDismiss} aria-label={label} aria-hidden={covered || undefined}>
       <View style={styles.fill} testID={testID}>
         <Animated.View style={backdropStyle}>
           <Pressable style={styles.fill} onPress={onBackdropPress} testID={testID ? `${testID}-backdrop` : 'modal-backdrop'} accessible={false} />
