@@ -192,7 +192,16 @@ try {
     for (const text of texts) {
       if (typeof text !== 'string') continue;
       const fields = JSON.parse(text);
-      for (const value of Object.values(fields)) if (typeof value === 'string') JSON.parse(value);
+      // a slice's fields are JSON texts; items of other forms (lists, plain texts) are read whole
+      if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) continue;
+      for (const value of Object.values(fields)) {
+        if (typeof value !== 'string') continue;
+        try {
+          JSON.parse(value);
+        } catch {
+          // a plain text field is read, not parsed
+        }
+      }
     }
     const spent = performance.now() - start;
     db.close();
