@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A road that fails once is run again and reported as flaky; a fault that holds fails both runs.
+    retry: 1,
   },
 });

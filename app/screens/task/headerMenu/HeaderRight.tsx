@@ -1,5 +1,5 @@
 import React, { useContext, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { alertAsync } from '@app/components/alert/alertAsync';
@@ -132,6 +132,7 @@ export function HeaderRight(): React.JSX.Element | null {
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents={touchable ? 'auto' : 'none'} testID="task-menu">
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} testID="task-menu-backdrop" />
           <Card style={styles.card}>
+            <View role="menu" aria-label="Меню задачи">
             {state.showReport ? (
               <>
                 <MenuEntry icon={<Problem1Icon color={iconColor} />} text="Сообщить о проблеме" onPress={reportProblem} />
@@ -144,6 +145,7 @@ export function HeaderRight(): React.JSX.Element | null {
                 <MenuEntry icon={<Trash color={iconColor} />} text="Удалить" onPress={() => void remove()} />
               </>
             ) : null}
+            </View>
           </Card>
         </Animated.View>
       </Modal>
