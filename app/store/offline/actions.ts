@@ -52,7 +52,8 @@ export interface PhotoUrlReplacement {
   value: string;
 }
 
-export const replacePhotoUrl = createAction<PhotoUrlReplacement>('offline/replacePhotoUrl');
+/** Uploaded addresses laid into their journals' entries, in one step: each step copies the journal's entry list. */
+export const replacePhotoUrls = createAction<PhotoUrlReplacement[]>('offline/replacePhotoUrls');
 
 export const setIsSyncModalVisible = createAction<boolean>('offline/setIsSyncModalVisible');
 
@@ -92,7 +93,7 @@ export const offlineActions = {
   replaceJournalEntry,
   clearJournal,
   clearJournals,
-  replacePhotoUrl,
+  replacePhotoUrls,
   setIsSyncModalVisible,
   setServerAvailability,
   dropJournalEntry,

@@ -6,7 +6,7 @@ import {
   addJournalRecord,
   dropJournalEntry,
   replaceJournalEntry,
-  replacePhotoUrl,
+  replacePhotoUrls,
   setIsConnected,
   setIsSyncModalVisible,
 } from './actions';
@@ -80,14 +80,14 @@ describe('plain actions', () => {
       stamped(EJournalActionName.UPDATE_TASK_STATUS, { id: 1, status: 1, comment: '', images: [{ path: 'file:///a.jpg' } as ImageRef], lat: 0, lng: 0 }),
     ]);
     const { store } = await startJournalStore({ offline: { journals: [journal] } });
-    store.dispatch(replacePhotoUrl({ journalUid: 'a', itemIndex: 0, imageIndex: 0, value: 'https://s/1.jpg' }));
+    store.dispatch(replacePhotoUrls([{ journalUid: 'a', itemIndex: 0, imageIndex: 0, value: 'https://s/1.jpg' }]));
     expect((store.getState().offline.journals[0].entries[0].args as { images: ImageRef[] }).images).toStrictEqual([{ path: 'https://s/1.jpg' }]);
   });
 
   it('rewrites an uploaded image to its address, keeping a record\'s caption and giving a text none', async () => {
     const { store } = await startJournalStore({ offline: { journals: [withImages()] } });
-    store.dispatch(replacePhotoUrl({ journalUid: 'a', itemIndex: 1, imageIndex: 0, value: 'https://s/1.jpg' }));
-    store.dispatch(replacePhotoUrl({ journalUid: 'a', itemIndex: 1, imageIndex: 1, value: 'https://s/2.png' }));
+    store.dispatch(replacePhotoUrls([{ journalUid: 'a', itemIndex: 1, imageIndex: 0, value: 'https://s/1.jpg' }]));
+    store.dispatch(replacePhotoUrls([{ journalUid: 'a', itemIndex: 1, imageIndex: 1, value: 'https://s/2.png' }]));
     expect(imagesOf(store.getState().offline.journals[0])).toEqual([
       { path: 'https://s/1.jpg', caption: 'до' },
       { path: 'https://s/2.png', caption: '' },
@@ -103,7 +103,7 @@ describe('plain actions', () => {
   ])('leaves the journals alone for %s', async (_case, target) => {
     const { store } = await startJournalStore({ offline: { journals: [withImages()] } });
     const before = store.getState().offline.journals;
-    store.dispatch(replacePhotoUrl({ ...target, value: 'https://s/1.jpg' }));
+    store.dispatch(replacePhotoUrls([{ ...target, value: 'https://s/1.jpg' }]));
     expect(store.getState().offline.journals).toBe(before);
   });
 

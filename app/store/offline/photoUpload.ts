@@ -65,7 +65,8 @@ export const STALLED_UPLOAD_RESULT: ApiResult<never> = { kind: 'unknown', tempor
 /**
  * Uploads one photo, ending it as "unknown" once it has made no progress for
  * the stall bound; every chunk sent starts the bound again, so a large photo
- * on a slow but moving connection is never cut. A cancel by `signal` reaches
+ * on a slow but moving connection is never cut. The answer is a short
+ * address, so only the sending is watched chunk by chunk. A cancel by `signal` reaches
  * the upload and fails it as the cancelled call does.
  */
 export async function uploadWithStallBound(file: UploadFile, signal?: AbortSignal): Promise<ApiResult<string>> {
@@ -89,7 +90,7 @@ export async function uploadWithStallBound(file: UploadFile, signal?: AbortSigna
   ended.catch(() => undefined);
   arm();
   try {
-    const upload = Api.uploadImage(file, { signal: controller.signal, onUploadProgress: arm, onDownloadProgress: arm });
+    const upload = Api.uploadImage(file, { signal: controller.signal, onUploadProgress: arm });
     upload.catch(() => undefined);
     return await Promise.race([upload, ended]);
   } catch (failure) {

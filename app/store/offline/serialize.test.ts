@@ -40,6 +40,27 @@ describe('the offline item as written', () => {
     expect(serializeOfflineItem(shrunk)).toBe(JSON.stringify(shrunk));
   });
 
+  describe('a long journal after one write, changed and written again', () => {
+    const long = Array.from({ length: 100 }, (_, i) => stamped(EJournalActionName.SEND_LOCATION, { lat: 55 + i / 100, lng: 37, accuracy: i, shiftId: 0 }));
+    const photo = (i: number) => stamped(EJournalActionName.COMMENT_TASK, { id: 1, comment: `«${i}» "`, images: [{ path: `https://s/${i}.jpg`, caption: '' }], lat: 0, lng: 0 });
+    it.each<[string, (list: typeof long) => unknown[]]>([
+      ['one entry changed in the middle', (list) => list.map((entry, i) => (i === 40 ? photo(i) : entry))],
+      ['entries changed in the first and last places', (list) => list.map((entry, i) => (i === 0 || i === list.length - 1 ? photo(i) : entry))],
+      ['one entry removed early', (list) => list.filter((_entry, i) => i !== 3)],
+      ['entries added', (list) => [...list, photo(100), photo(101)]],
+      ['cut to its first block', (list) => list.slice(0, 20)],
+      ['every entry new', (list) => list.map((_entry, i) => photo(i))],
+    ])('%s: the same text as JSON', (_name, edit) => {
+      const first = deepFrozen([ownJournal('long', EJournalState.OPEN, long)]);
+      serializeOfflineItem(first);
+      const edited = deepFrozen([{ ...first[0], entries: edit(long) }]);
+      const text = serializeOfflineItem(edited);
+      expect(text).toBe(JSON.stringify(edited));
+      const item = { journals: text, isServerAvailable: 'true' };
+      expect(serializeOfflineItem(item)).toBe(JSON.stringify(item));
+    });
+  });
+
   it('gives the item of field texts the text JSON gives, also when written twice', () => {
     for (let round = 0; round < 2; round += 1) {
       const item = { journals: serializeOfflineItem(journals), isServerAvailable: serializeOfflineItem(true), photoUploadError: serializeOfflineItem(null) };

@@ -2,8 +2,9 @@
 // makes that write slow: each entry would be turned into text again, and the
 // journal's text escaped again inside the item. Entries never change once
 // kept (the store freezes them), so each one's text and escaped text are
-// made once, and a journal that only grew since its last write extends its
-// last text. The item reads back exactly as before.
+// made once, and a journal's list is joined in blocks, of which a write
+// joins anew only those whose entries changed. The item reads back exactly
+// as before.
 
 const entryTexts = new WeakMap<object, { text: string; escaped: string }>();
 
@@ -36,8 +37,13 @@ function textsOf(value: unknown): { text: string; escaped: string } {
 
 type Texts = { text: string; escaped: string };
 
+/** Entries are joined in blocks of this many: a change in one entry joins its block anew, not the whole list. */
+const BLOCK = 32;
+
+type ListTexts = Texts & { blocks: Texts[] };
+
 /** The joined texts of an entry list (without its brackets). */
-const listTexts = new WeakMap<readonly unknown[], Texts>();
+const listTexts = new WeakMap<readonly unknown[], ListTexts>();
 /** The list each journal was last written with, by uid. */
 let lastListOf = new Map<string, readonly unknown[]>();
 
@@ -45,9 +51,8 @@ function joined(parts: Texts[]): Texts {
   return { text: parts.map((part) => part.text).join(','), escaped: parts.map((part) => part.escaped).join(',') };
 }
 
-function startsWith(list: readonly unknown[], prefix: readonly unknown[]): boolean {
-  if (prefix.length === 0 || prefix.length > list.length) return false;
-  for (let i = 0; i < prefix.length; i += 1) if (list[i] !== prefix[i]) return false;
+function sameRange(list: readonly unknown[], other: readonly unknown[], start: number, end: number): boolean {
+  for (let i = start; i < end; i += 1) if (list[i] !== other[i]) return false;
   return true;
 }
 
@@ -55,14 +60,18 @@ function entriesTexts(uid: unknown, entries: readonly unknown[]): Texts {
   const known = listTexts.get(entries);
   if (known) return known;
   const previous = typeof uid === 'string' ? lastListOf.get(uid) : undefined;
-  const base = previous && startsWith(entries, previous) ? listTexts.get(previous) : undefined;
-  let made: Texts;
-  if (previous && base) {
-    const rest = joined(entries.slice(previous.length).map(textsOf));
-    made = rest.text === '' ? base : { text: `${base.text},${rest.text}`, escaped: `${base.escaped},${rest.escaped}` };
-  } else {
-    made = joined(entries.map(textsOf));
+  const before = previous ? listTexts.get(previous) : undefined;
+  const blocks: Texts[] = [];
+  for (let start = 0; start < entries.length; start += BLOCK) {
+    const end = Math.min(start + BLOCK, entries.length);
+    // Only a full block is kept: the last one grows as entries are recorded.
+    const kept =
+      previous && before && end - start === BLOCK && previous.length >= end && sameRange(entries, previous, start, end)
+        ? before.blocks[start / BLOCK]
+        : undefined;
+    blocks.push(kept ?? joined(entries.slice(start, end).map(textsOf)));
   }
+  const made: ListTexts = { text: linked(blocks.map((block) => block.text)), escaped: linked(blocks.map((block) => block.escaped)), blocks };
   if (Object.isFrozen(entries)) {
     listTexts.set(entries, made);
     if (typeof uid === 'string') lastListOf.set(uid, entries);

@@ -9,7 +9,7 @@ import {
   dropJournalEntry,
   dropSettledEntries,
   replaceJournalEntry,
-  replacePhotoUrl,
+  replacePhotoUrls,
   restoreJournal,
   setIsConnected,
   setIsSyncModalVisible,
@@ -144,19 +144,21 @@ export const offlineSlice = createSlice({
       .addCase(clearJournals, (state) => {
         state.journals = [];
       })
-      .addCase(replacePhotoUrl, (state, { payload }) => {
-        const args = journalOf(state, payload.journalUid)?.entries[payload.itemIndex]?.args as
-          | { images?: unknown }
-          | undefined;
-        const images = args?.images;
-        if (!Array.isArray(images) || payload.imageIndex < 0 || payload.imageIndex >= images.length) return;
-        const former: unknown = images[payload.imageIndex];
-        // A record keeps its former caption as it was (none stays none); a plain address text had none to keep.
-        if (typeof former === 'object' && former !== null) {
-          const { caption } = former as { caption?: string };
-          images[payload.imageIndex] = caption === undefined ? { path: payload.value } : { path: payload.value, caption };
-        } else {
-          images[payload.imageIndex] = { path: payload.value, caption: '' };
+      .addCase(replacePhotoUrls, (state, { payload }) => {
+        for (const replacement of payload) {
+          const args = journalOf(state, replacement.journalUid)?.entries[replacement.itemIndex]?.args as
+            | { images?: unknown }
+            | undefined;
+          const images = args?.images;
+          if (!Array.isArray(images) || replacement.imageIndex < 0 || replacement.imageIndex >= images.length) continue;
+          const former: unknown = images[replacement.imageIndex];
+          // A record keeps its former caption as it was (none stays none); a plain address text had none to keep.
+          if (typeof former === 'object' && former !== null) {
+            const { caption } = former as { caption?: string };
+            images[replacement.imageIndex] = caption === undefined ? { path: replacement.value } : { path: replacement.value, caption };
+          } else {
+            images[replacement.imageIndex] = { path: replacement.value, caption: '' };
+          }
         }
       })
       .addCase(dropLostJournalPhotos, (state, { payload }) => {

@@ -2,7 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { Api, type ApiResult, type JournalEntry, type OnlineAnswer } from '@tovra.qvl/api';
 import type { AppDispatch, AppThunkConfig, RootState } from '@app/store/store';
 import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
-import { replacePhotoUrl, setJournalMaybeHeld, setJournalRefusal, type PhotoUrlReplacement } from './actions';
+import { replacePhotoUrls, setJournalMaybeHeld, setJournalRefusal, type PhotoUrlReplacement } from './actions';
 import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
 import { isJournalOf } from './selectors';
@@ -60,7 +60,7 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
     let due: PhotoUrlReplacement[] = [];
     let rewrittenAt = Date.now();
     const rewrite = () => {
-      due.forEach((replacement) => api.dispatch(replacePhotoUrl(replacement)));
+      if (due.length > 0) api.dispatch(replacePhotoUrls(due));
       due = [];
       rewrittenAt = Date.now();
     };
