@@ -128,6 +128,17 @@ describe('handleRequestResult', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it.each<[string, ApiResult, boolean, boolean[]]>([
+    ['an answer while the server counts as available', { kind: 'ok' }, true, []],
+    ['an answer after a call without one', { kind: 'ok' }, false, [true]],
+    ['no answer while the server counts as available', { kind: 'unknown', msg: '', temporary: true }, true, [false]],
+    ['no answer again', { kind: 'unknown', msg: '', temporary: true }, false, []],
+  ])('%s: the availability is dispatched only when it changes', (_label, result, available, flags) => {
+    const { store, seen } = recordingStore();
+    handleRequestResult({ dispatch: store.dispatch, getState: () => ({ offline: { isServerAvailable: available } }) }, result, 'sendJournal');
+    expect(availability(seen)).toEqual(flags);
+  });
+
   it.each<[string, ApiResult, string]>([
     ['server without data', { kind: 'server', msg: 'Ошибка сервера', status: 500 }, 'Ошибка сервера'],
     ['not-found without a body', { kind: 'not-found', msg: 'Не найдено', data: '' }, ''],

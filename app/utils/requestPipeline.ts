@@ -99,26 +99,33 @@ export function extractThrownErrorMessage(failure: unknown, fallback: string): s
   return fallback;
 }
 
+/** Dispatched only when it changes: a sync's hundreds of answers would each run every reducer for nothing. */
+function noteServerAvailability(api: { dispatch: (action: UnknownAction) => unknown; getState?: () => unknown }, available: boolean): void {
+  const state = api.getState?.() as { offline?: { isServerAvailable?: unknown } } | undefined;
+  if (state?.offline?.isServerAvailable === available) return;
+  api.dispatch(setServerAvailability(available));
+}
+
 /**
  * The one place where a call's result becomes the action's outcome: the data
  * on "ok", nothing when the call was dropped or got no answer, else an
  * "Ошибка" alert, an error report and a failure with the text.
  */
 export function handleRequestResult<T>(
-  api: { dispatch: (action: UnknownAction) => unknown },
+  api: { dispatch: (action: UnknownAction) => unknown; getState?: () => unknown },
   result: ApiResult<T>,
   name?: string,
   onSuccess?: () => void,
 ): T | undefined {
   switch (result.kind) {
     case 'ok':
-      api.dispatch(setServerAvailability(true));
+      noteServerAvailability(api, true);
       onSuccess?.();
       return 'data' in result ? result.data : undefined;
     case 'canceled':
       return undefined;
     case 'unknown':
-      api.dispatch(setServerAvailability(false));
+      noteServerAvailability(api, false);
       if (name === 'getInitialData') globalEventBus.emit('initialDataUnanswered');
       return undefined;
     case 'upgrade-required':
