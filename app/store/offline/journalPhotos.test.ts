@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { Api, EJournalActionName, EJournalState, type ApiResult, type ImageRef } from '@tovra.qvl/api';
+import { createFakeKeyValueStore } from '@app/platform/keyValueStore/fake';
 import { PhotoFileMissingError } from '@app/platform/files/uploads';
 import { fakeAlertsAndReportsPerTest } from '@app/test/fakes';
 import { ownJournal, stamped, startJournalStore } from './journal.testutil';
@@ -45,6 +46,51 @@ describe('a journal photo whose file is gone', () => {
     await app.store.dispatch(uploadJournalPhoto('a'));
     expect(alerts.shown).toHaveLength(1);
     expect(Api.uploadImage).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the uploaded addresses across a restart', () => {
+  const restartedFrom = (app: Awaited<ReturnType<typeof storeWith>>) =>
+    startJournalStore({ storage: createFakeKeyValueStore(Object.fromEntries(app.storage.items)) });
+  const macrotask = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it('an upload that ended comes back uploaded, before and after its small item has gone', async () => {
+    vi.spyOn(Api, 'uploadImage').mockImplementation(async (file) => ({ kind: 'ok', data: `https://s/${file.uri.split('/').pop()}` }));
+    const app = await storeWith(start(41, [photo('one.jpg'), photo('two.jpg')]));
+    await app.flush();
+    await app.store.dispatch(uploadJournalPhoto('a'));
+    const uploaded = [
+      { path: 'https://s/one.jpg', caption: 'подпись one.jpg' },
+      { path: 'https://s/two.jpg', caption: 'подпись two.jpg' },
+    ];
+    expect(imagesOf((await restartedFrom(app)).store.getState())).toEqual(uploaded);
+    await macrotask();
+    expect(app.storage.items.has('persist:offline:uploadedPhotos')).toBe(false);
+    expect(imagesOf((await restartedFrom(app)).store.getState())).toEqual(uploaded);
+  });
+
+  it("an earlier run's clean-up leaves the photos of the run under way on the device", async () => {
+    let failTwo = true;
+    let releaseThree: (result: ApiResult<string>) => void = () => undefined;
+    vi.spyOn(Api, 'uploadImage').mockImplementation(async (file) => {
+      const name = file.uri.split('/').pop() ?? '';
+      if (name === 'two.jpg' && failTwo) {
+        failTwo = false;
+        return { kind: 'bad-data', msg: 'Ошибка загрузки' } as ApiResult<string>;
+      }
+      if (name === 'three.jpg') return new Promise<ApiResult<string>>((resolve) => (releaseThree = resolve));
+      return { kind: 'ok', data: `https://s/${name}` };
+    });
+    const app = await storeWith(start(41, [photo('one.jpg'), photo('two.jpg'), photo('three.jpg')]));
+    await app.flush();
+    expect((await app.store.dispatch(uploadJournalPhoto('a'))).type).toBe('offline/uploadJournalPhoto/rejected');
+    const second = app.store.dispatch(uploadJournalPhoto('a'));
+    // the first run's clean-up comes due while the second waits for its last photo
+    await macrotask();
+    const paths = imagesOf((await restartedFrom(app)).store.getState()).map((image) => (typeof image === 'string' ? image : image.path));
+    expect(paths).toEqual(['https://s/one.jpg', 'https://s/two.jpg', 'file:///photos/three.jpg']);
+    releaseThree({ kind: 'ok', data: 'https://s/three.jpg' });
+    await second;
   });
 });
 

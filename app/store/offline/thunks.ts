@@ -40,6 +40,15 @@ function isStillOwn(uid: string, getState: () => RootState): boolean {
 /** Uploaded photos are rewritten in the store at most this often: each rewrite writes the whole journal to the device. */
 export const PHOTO_REWRITE_INTERVAL_MS = 200;
 
+/** Upload runs by journal uid: a later run's uploaded photos are not forgotten for an earlier one. */
+const uploadRuns = new Map<string, number>();
+
+/** Once the journal itself holds the addresses on the device, the small item of uploaded photos has done its work. */
+async function forgetUploadedPhotos(api: { dispatch: AppDispatch; getState: () => RootState }, uid: string): Promise<boolean> {
+  if (!(await flushJournalStorage(api).then(() => true, () => false))) return false;
+  return keepUploadedPhotos(api, uid, undefined).then(() => true, () => false);
+}
+
 /**
  * Uploads the journal's local photos one at a time, in entry and image order,
  * and rewrites each to its uploaded address, so a later run resumes at the
@@ -48,12 +57,15 @@ export const PHOTO_REWRITE_INTERVAL_MS = 200;
  * read-back), so a restart never uploads a finished photo again; the
  * journal itself is rewritten in the store together for fast uploads (at
  * least every 200 ms, and always when the upload ends, fails or is
- * cancelled). Cancellation is checked before every image and reaches the
+ * cancelled), and the small item goes once that journal is on the device.
+ * Cancellation is checked before every image and reaches the
  * upload under way.
  */
 export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>(
   'offline/uploadJournalPhoto',
   async (uid, api) => {
+    const startedRun = (uploadRuns.get(uid) ?? 0) + 1;
+    uploadRuns.set(uid, startedRun);
     const entries = findJournal(api.getState(), uid)?.entries ?? [];
     const uploaded: UploadedPhoto[] = [];
     const lost: JournalPhotoPlace[] = [];
@@ -95,14 +107,18 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
       }
     } finally {
       rewrite();
-      let stored = true;
-      if (uploaded.length > 0) {
-        // Once the journal itself holds the addresses on the device, the small item has done its work.
-        stored = await flushJournalStorage(api).then(() => true, () => false);
-        if (stored) stored = await keepUploadedPhotos(api, uid, undefined).then(() => true, () => false);
+      if (lost.length > 0) {
+        // Dropping moves the places, so it waits until no item of uploaded photos names them.
+        if (uploaded.length === 0 || (await forgetUploadedPhotos(api, uid))) dropLostPhotos(api, uid, entries, lost);
+      } else if (uploaded.length > 0) {
+        // A macrotask later: the send that follows writes the journal for both, instead of one write each.
+        const run = startedRun;
+        setTimeout(() => {
+          if (uploadRuns.get(uid) !== run) return;
+          uploadRuns.delete(uid);
+          void forgetUploadedPhotos(api, uid);
+        }, 0);
       }
-      // Only once no item of uploaded photos names images by their places: dropping moves the places.
-      if (stored && lost.length > 0) dropLostPhotos(api, uid, entries, lost);
     }
     return true as const;
   },
