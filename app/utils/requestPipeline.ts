@@ -100,7 +100,7 @@ export function extractThrownErrorMessage(failure: unknown, fallback: string): s
 }
 
 /** Dispatched only when it changes: a sync's hundreds of answers would each run every reducer for nothing. */
-function noteServerAvailability(api: { dispatch: (action: UnknownAction) => unknown; getState?: () => unknown }, available: boolean): void {
+export function noteServerAvailability(api: { dispatch: (action: UnknownAction) => unknown; getState?: () => unknown }, available: boolean): void {
   const state = api.getState?.() as { offline?: { isServerAvailable?: unknown } } | undefined;
   if (state?.offline?.isServerAvailable === available) return;
   api.dispatch(setServerAvailability(available));

@@ -13,7 +13,8 @@ import {
 import type { RootState } from '@app/store/store';
 import { getCompanyTime, getUTCTimeForCompany } from '@app/utils/companyTime';
 import { ISO_DATE } from '@app/utils/dateFormats';
-import { dropSettledEntries, setServerAvailability } from './actions';
+import { noteServerAvailability } from '@app/utils/requestPipeline';
+import { dropSettledEntries } from './actions';
 import { boundedCall } from './callTimeout';
 import type { JournalContext } from './recording';
 import { storeJournalChange } from './recording';
@@ -88,13 +89,13 @@ async function readOnce<T>(context: JournalContext, read: Read<T>): Promise<T | 
     const result = await boundedCall(read());
     switch (result.kind) {
       case 'ok':
-        context.dispatch(setServerAvailability(true));
+        noteServerAvailability(context, true);
         return result.data as T | undefined;
       case 'canceled':
         if (attempt < CANCELLED_READ_RETRIES) continue;
         return 'failed';
       case 'unknown':
-        context.dispatch(setServerAvailability(false));
+        noteServerAvailability(context, false);
         return 'failed';
       case 'not-found':
       case 'forbidden':
@@ -275,6 +276,7 @@ export async function settleUnconfirmedEntries(context: JournalContext, uid: str
   if (!journal) return { failed: false, dropped: 0, emptied: false };
   const applied: HeldJournalEntry[] = [];
   const cache: ReadCache = new Map();
+  // One read at a time: the client drops a read when a later one asks the same path.
   for (const entry of journal.entries) {
     if (!isUnconfirmed(entry)) continue;
     const verdict = await readBackEntry(context, entry, cache);
