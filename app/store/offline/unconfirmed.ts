@@ -148,13 +148,53 @@ function checkPointVerdict(task: TaskRecord, args: Record<string, unknown>): Rea
 }
 
 /** UTC bounds of the company days from `daysBefore` before the day of `instant` to `daysAfter` after it (end exclusive). */
-function companyDays(state: RootState, instant: string, daysBefore: number, daysAfter: number): { start_time: string; end_time: string } {
+type Period = { start_time: string; end_time: string };
+
+function companyDays(state: RootState, instant: string, daysBefore: number, daysAfter: number): Period {
+  return companyDayRange(state, getCompanyTime(instant, state.auth.time_zone, ISO_DATE), daysBefore, daysAfter);
+}
+
+/** From the start of the company day `daysBefore` before `day` to the end of the one `daysAfter` after it, in UTC. */
+function companyDayRange(state: RootState, day: string, daysBefore: number, daysAfter: number): Period {
   const zone = state.auth.time_zone;
-  const day = dayjs.utc(getCompanyTime(instant, zone, ISO_DATE));
+  const date = dayjs.utc(day);
   return {
-    start_time: getUTCTimeForCompany(day.subtract(daysBefore, 'day').format(ISO_DATE), zone),
-    end_time: getUTCTimeForCompany(day.add(daysAfter + 1, 'day').format(ISO_DATE), zone),
+    start_time: getUTCTimeForCompany(date.subtract(daysBefore, 'day').format(ISO_DATE), zone),
+    end_time: getUTCTimeForCompany(date.add(daysAfter + 1, 'day').format(ISO_DATE), zone),
   };
+}
+
+/** At most this many days in a row are read together. */
+const DAYS_PER_READ = 7;
+
+/**
+ * The read of each shift recorded after the fact: the company days of such
+ * shifts that follow one another are read together (one answer instead of
+ * one per day), and no day is read that no entry asks for.
+ */
+function retroShiftPeriods(state: RootState, entries: JournalEntry[]): Map<JournalEntry, Period> {
+  const dayOf = new Map<JournalEntry, string>();
+  for (const entry of entries) {
+    const start = argsOf(entry).shift_start_time;
+    if (entry.action === EJournalActionName.RETRO_CREATE_SHIFT && typeof start === 'string') {
+      dayOf.set(entry, getCompanyTime(start, state.auth.time_zone, ISO_DATE));
+    }
+  }
+  const periodOfDay = new Map<string, Period>();
+  let run: string[] = [];
+  const closeRun = () => {
+    if (run.length === 0) return;
+    const period = { start_time: companyDayRange(state, run[0], 0, 0).start_time, end_time: companyDayRange(state, run[run.length - 1], 0, 0).end_time };
+    for (const day of run) periodOfDay.set(day, period);
+    run = [];
+  };
+  for (const day of [...new Set(dayOf.values())].sort()) {
+    const last = run[run.length - 1];
+    if (last !== undefined && (dayjs.utc(day).diff(dayjs.utc(last), 'day') !== 1 || run.length >= DAYS_PER_READ)) closeRun();
+    run.push(day);
+  }
+  closeRun();
+  return new Map([...dayOf].map(([entry, day]) => [entry, periodOfDay.get(day) as Period]));
 }
 
 function shiftVerdict(shifts: ShiftRecord[] | undefined, shiftId: unknown, startedOnly: boolean): ReadBackVerdict {
@@ -193,7 +233,12 @@ function sameRetroTask(task: TaskRecord, args: Record<string, unknown>): boolean
 export type ReadCache = Map<string, Promise<unknown>>;
 
 /** Reads what the server holds of the entry's effect. */
-export async function readBackEntry(context: JournalContext, entry: JournalEntry, cache: ReadCache = new Map()): Promise<ReadBackVerdict> {
+export async function readBackEntry(
+  context: JournalContext,
+  entry: JournalEntry,
+  cache: ReadCache = new Map(),
+  retroShiftPeriod?: Period,
+): Promise<ReadBackVerdict> {
   const args = argsOf(entry);
   const state = context.getState();
   // A record made after the fact would be made twice if sent blindly, so a refused read of its day ends the run
@@ -229,7 +274,7 @@ export async function readBackEntry(context: JournalContext, entry: JournalEntry
     }
     case EJournalActionName.RETRO_CREATE_SHIFT: {
       if (typeof args.shift_start_time !== 'string') return 'cannot tell';
-      const day = companyDays(state, args.shift_start_time, 0, 0);
+      const day = retroShiftPeriod ?? companyDays(state, args.shift_start_time, 0, 0);
       return verdictOf(
         () => Api.getShiftsPeriod({ ...day, include_drafts: true }),
         (data) => ((data.shifts ?? []).some((shift) => shift && sameRetroShift(shift, args)) ? 'applied' : 'not applied'),
@@ -276,10 +321,11 @@ export async function settleUnconfirmedEntries(context: JournalContext, uid: str
   if (!journal) return { failed: false, dropped: 0, emptied: false };
   const applied: HeldJournalEntry[] = [];
   const cache: ReadCache = new Map();
+  const unconfirmed = journal.entries.filter(isUnconfirmed);
+  const periods = retroShiftPeriods(context.getState(), unconfirmed);
   // One read at a time: the client drops a read when a later one asks the same path.
-  for (const entry of journal.entries) {
-    if (!isUnconfirmed(entry)) continue;
-    const verdict = await readBackEntry(context, entry, cache);
+  for (const entry of unconfirmed) {
+    const verdict = await readBackEntry(context, entry, cache, periods.get(entry));
     if (verdict === 'failed') return { failed: true, dropped: 0, emptied: false };
     if (verdict === 'applied') applied.push(entry);
   }

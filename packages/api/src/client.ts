@@ -57,7 +57,9 @@ export class ApiClient {
 
   private constructor(config: ApiClientConfig) {
     this.config = { ...config };
-    this.http = axios.create({ baseURL: config.baseURL, timeout: config.timeout });
+    // The company server answers its calls where they are asked; a redirect followed would turn a change
+    // into a plain read, and in Node the follower keeps a copy of every body sent.
+    this.http = axios.create({ baseURL: config.baseURL, timeout: config.timeout, maxRedirects: 0 });
   }
 
   static getInstance(config: ApiClientConfig = defaultConfig()): ApiClient {

@@ -167,6 +167,33 @@ describe('the sync reads back unconfirmed entries first', () => {
     expect(held.sends).toEqual([[helmet]]);
   });
 
+  it('shifts recorded after the fact on days in a row share one read of those days; a day apart is read on its own', async () => {
+    const held = server({});
+    const onDay = (day: string) =>
+      unconfirmed(stamped(EJournalActionName.RETRO_CREATE_SHIFT, { ...retroRequest, shift_start_time: `${day} 05:00:00`, shift_end_time: `${day} 17:00:00` }));
+    const app = await storeWith([ownJournal('a', EJournalState.CLOSED, [onDay('2024-05-13'), onDay('2024-05-10'), onDay('2024-05-11'), onDay('2024-05-11'), helmet])]);
+    await sendJournals(app.store);
+    const periods = held.reads.getPeriod.mock.calls.map(([filter]) => [filter.start_time, filter.end_time]);
+    expect(periods).toEqual([
+      ['2024-05-13 00:00:00', '2024-05-14 00:00:00'],
+      ['2024-05-10 00:00:00', '2024-05-12 00:00:00'],
+    ]);
+    expect(held.sends).toHaveLength(1);
+  });
+
+  it('nine days in a row are read as a week and two days', async () => {
+    const held = server({});
+    const days = Array.from({ length: 9 }, (_, i) => `2024-05-${String(1 + i).padStart(2, '0')}`);
+    const entries = days.map((day) =>
+      unconfirmed(stamped(EJournalActionName.RETRO_CREATE_SHIFT, { ...retroRequest, shift_start_time: `${day} 05:00:00`, shift_end_time: `${day} 17:00:00` })),
+    );
+    await sendJournals((await storeWith([ownJournal('a', EJournalState.CLOSED, entries)])).store);
+    expect(held.reads.getPeriod.mock.calls.map(([filter]) => [filter.start_time, filter.end_time])).toEqual([
+      ['2024-05-01 00:00:00', '2024-05-08 00:00:00'],
+      ['2024-05-08 00:00:00', '2024-05-10 00:00:00'],
+    ]);
+  });
+
   it('a refused read of the day of a record made after the fact ends the run: sent blindly it could be made twice', async () => {
     const held = server({ shifts: { kind: 'bad-data', msg: '', data: { message: 'Неверный запрос' } } });
     const journals = [ownJournal('a', EJournalState.CLOSED, [unconfirmed(retroShift), helmet])];
