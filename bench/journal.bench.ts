@@ -33,7 +33,7 @@ type OfflineJournal = import('@app/store/offline').OfflineJournal;
 
 const RUNS = 9;
 const WARM_UP = 2;
-const SYNC_RUNS = 5;
+const SYNC_RUNS = 9;
 
 function memoryStore(): KeyValueStore & SecureStore & { items: Map<string, string> } {
   const items = new Map<string, string>();
