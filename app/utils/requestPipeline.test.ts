@@ -8,6 +8,7 @@ import {
   extractError,
   extractThrownErrorMessage,
   handleRequestResult,
+  handleSyncStepResult,
   isFulfilledAction,
   isPendingAction,
   isRejectedAction,
@@ -133,9 +134,9 @@ describe('handleRequestResult', () => {
     ['an answer after a call without one', { kind: 'ok' }, false, [true]],
     ['no answer while the server counts as available', { kind: 'unknown', msg: '', temporary: true }, true, [false]],
     ['no answer again', { kind: 'unknown', msg: '', temporary: true }, false, []],
-  ])('%s: the availability is dispatched only when it changes', (_label, result, available, flags) => {
+  ])('a sync step, %s: the availability is dispatched only when it changes', (_label, result, available, flags) => {
     const { store, seen } = recordingStore();
-    handleRequestResult({ dispatch: store.dispatch, getState: () => ({ offline: { isServerAvailable: available } }) }, result, 'sendJournal');
+    handleSyncStepResult({ dispatch: store.dispatch, getState: () => ({ offline: { isServerAvailable: available } }) }, result, 'uploadJournalPhoto');
     expect(availability(seen)).toEqual(flags);
   });
 

@@ -99,33 +99,28 @@ export function extractThrownErrorMessage(failure: unknown, fallback: string): s
   return fallback;
 }
 
+type Dispatching = { dispatch: (action: UnknownAction) => unknown };
+type AvailabilityNote = (api: Dispatching & { getState?: () => unknown }, available: boolean) => void;
+
+const everyAnswer: AvailabilityNote = (api, available) => void api.dispatch(setServerAvailability(available));
+
 /** Dispatched only when it changes: a sync's hundreds of answers would each run every reducer for nothing. */
-export function noteServerAvailability(api: { dispatch: (action: UnknownAction) => unknown; getState?: () => unknown }, available: boolean): void {
+export const noteServerAvailability: AvailabilityNote = (api, available) => {
   const state = api.getState?.() as { offline?: { isServerAvailable?: unknown } } | undefined;
   if (state?.offline?.isServerAvailable === available) return;
   api.dispatch(setServerAvailability(available));
-}
+};
 
-/**
- * The one place where a call's result becomes the action's outcome: the data
- * on "ok", nothing when the call was dropped or got no answer, else an
- * "Ошибка" alert, an error report and a failure with the text.
- */
-export function handleRequestResult<T>(
-  api: { dispatch: (action: UnknownAction) => unknown; getState?: () => unknown },
-  result: ApiResult<T>,
-  name?: string,
-  onSuccess?: () => void,
-): T | undefined {
+function resultOf<T>(api: Dispatching, result: ApiResult<T>, note: AvailabilityNote, name?: string, onSuccess?: () => void): T | undefined {
   switch (result.kind) {
     case 'ok':
-      noteServerAvailability(api, true);
+      note(api, true);
       onSuccess?.();
       return 'data' in result ? result.data : undefined;
     case 'canceled':
       return undefined;
     case 'unknown':
-      noteServerAvailability(api, false);
+      note(api, false);
       if (name === 'getInitialData') globalEventBus.emit('initialDataUnanswered');
       return undefined;
     case 'upgrade-required':
@@ -136,6 +131,20 @@ export function handleRequestResult<T>(
       throw new Error(text);
     }
   }
+}
+
+/**
+ * The one place where a call's result becomes the action's outcome: the data
+ * on "ok", nothing when the call was dropped or got no answer, else an
+ * "Ошибка" alert, an error report and a failure with the text.
+ */
+export function handleRequestResult<T>(api: Dispatching, result: ApiResult<T>, name?: string, onSuccess?: () => void): T | undefined {
+  return resultOf(api, result, everyAnswer, name, onSuccess);
+}
+
+/** The same for the many steps of a journal sync, whose answers mark the server available only when it was not. */
+export function handleSyncStepResult<T>(api: Dispatching & { getState: () => unknown }, result: ApiResult<T>, name?: string): T | undefined {
+  return resultOf(api, result, noteServerAvailability, name);
 }
 
 type Matcher = (action: unknown) => action is UnknownAction;

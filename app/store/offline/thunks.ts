@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { Api, type ApiResult, type JournalEntry, type OnlineAnswer } from '@tovra.qvl/api';
 import type { AppDispatch, AppThunkConfig, RootState } from '@app/store/store';
-import { extractThrownErrorMessage, handleRequestResult, throttleThunk } from '@app/utils/requestPipeline';
+import { extractThrownErrorMessage, handleRequestResult, handleSyncStepResult, throttleThunk } from '@app/utils/requestPipeline';
 import { replacePhotoUrls, setJournalMaybeHeld, setJournalRefusal, type PhotoUrlReplacement } from './actions';
 import { boundedCall } from './callTimeout';
 import { filterImages, imagePath, isLocalPhotoPath } from './helpers';
@@ -96,7 +96,7 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
             const message = api.signal.aborted ? CANCELLED_BY_USER : extractThrownErrorMessage(failure, PHOTO_NOT_UPLOADED);
             throw new Error(message, { cause: failure });
           }
-          const address: unknown = handleRequestResult(api, result, 'uploadJournalPhoto');
+          const address: unknown = handleSyncStepResult(api, result, 'uploadJournalPhoto');
           if (!isUploadedPhotoAddress(address)) throw new Error(PHOTO_NOT_UPLOADED);
           uploaded.push([itemIndex, imageIndex, address]);
           // On the device before the next photo starts; a failed write only costs a second upload of this one.
