@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { SENTRY_API } from '@app/config';
 
@@ -10,6 +10,7 @@ vi.mock('@app/processEnv', () => (steps.push('process environment filled'), {}))
 vi.mock('@app/app', () => (steps.push('root view loaded'), { ApiTokenHack }));
 vi.mock('@app/platform/errorReporting', () => ({ initErrorReporting: (address: string) => steps.push(`error reporting at "${address}"`) }));
 vi.mock('@app/store', () => ({ getAppStore: () => steps.push('store created') }));
+vi.mock('@app/navigation/signedInArea', () => ({ preloadSignedInArea: () => steps.push('signed-in area fetched') }));
 vi.mock('@app/services/photoFiles', () => ({ startPhotoFiles: () => steps.push('photo files started') }));
 vi.mock('@app/platform/pushToken', () => ({ initPushNotifications: (...args: unknown[]) => steps.push(`push set up with ${args.length} arguments`) }));
 vi.mock('react-native', () => ({
@@ -20,25 +21,53 @@ vi.mock('react-native', () => ({
   },
 }));
 
+afterEach(() => {
+  steps.length = 0;
+  window.localStorage.clear();
+  vi.resetModules();
+  vi.restoreAllMocks();
+});
+
+async function startEntry(): Promise<string[]> {
+  const locale = vi.spyOn(dayjs, 'locale');
+  locale.mockImplementation(((name?: unknown) => {
+    if (typeof name === 'string') steps.push(`dates in "${name}"`);
+    return 'ru';
+  }) as typeof dayjs.locale);
+  await import('./index.web');
+  return steps;
+}
+
+const LATER_STEPS = [
+  'store created',
+  'photo files started',
+  'dates in "ru"',
+  'push set up with 0 arguments',
+  'registered "kodru" as the token gate',
+  'ran "kodru"',
+];
+
 describe('the entry', () => {
   it('runs the start-up steps once, in order', async () => {
-    const locale = vi.spyOn(dayjs, 'locale');
-    locale.mockImplementation(((name?: unknown) => {
-      if (typeof name === 'string') steps.push(`dates in "${name}"`);
-      return 'ru';
-    }) as typeof dayjs.locale);
-    await import('./index.web');
-    expect(steps).toEqual([
+    expect(await startEntry()).toEqual([
       'process environment filled',
       // before the root view's modules load, so a failure while they load is reported too
       `error reporting at "${SENTRY_API}"`,
       'root view loaded',
-      'store created',
-      'photo files started',
-      'dates in "ru"',
-      'push set up with 0 arguments',
-      'registered "kodru" as the token gate',
-      'ran "kodru"',
+      ...LATER_STEPS,
     ]);
+  });
+
+  it.each([
+    // the day's files come while the stored state is read back (that read starts with the store)
+    ['a stored session token fetches the signed-in area before the store is made', 'tok-1', ['signed-in area fetched', ...LATER_STEPS]],
+    // a first visit fetches only the sign-in's files
+    ['no stored token fetches nothing of it', null, LATER_STEPS],
+    ['an empty token counts as none', '', LATER_STEPS],
+  ])('%s', async (_name, token, expected) => {
+    if (token !== null) window.localStorage.setItem('secure:token', token);
+    // the mocked modules load once per file: the entry's own steps are compared
+    const loading = /^(process environment filled|root view loaded|error reporting at)/;
+    expect((await startEntry()).filter((step) => !loading.test(step))).toEqual(expected);
   });
 });

@@ -8,12 +8,18 @@ import 'dayjs/locale/ru';
 import { initPushNotifications } from '@app/platform/pushToken';
 import { ApiTokenHack } from '@app/app';
 import { appNames } from '@app/constants';
+import { preloadSignedInArea } from '@app/navigation/signedInArea';
+import { hasStoredToken } from '@app/platform/secureStore';
 import { startPhotoFiles } from '@app/services/photoFiles';
 import { getAppStore } from '@app/store';
 
 // The browser build needs no gesture system, no text-encoding helpers (the
 // page has them), installs no Android text faces, and `firstToUpper` is a
 // plain helper: those start-up steps have nothing to do here.
+
+// A stored session token means the day comes first: its files are fetched
+// now, while the stored state is read back, not after that long task.
+if (hasStoredToken()) preloadSignedInArea();
 // Creating the store starts the read-back of the persisted slices at once.
 startPhotoFiles(getAppStore());
 const { name } = appNames;

@@ -136,6 +136,38 @@ describe('the expiry check', () => {
     expect(taskEntitiesOf(app.store.getState().tasks)).toBe(marked);
   });
 
+  it('the first check follows the task that mounts the watcher (and draws the day), and the minute ticks keep their pace', async () => {
+    scriptFetches();
+    const expiries: number[][] = [];
+    const app = await mountCheck([task(1, { status: ETaskStatus.E_IN_PROGRESS })], { online: false, expiries });
+    // mounted and its effects run: no mark yet, the first frame draws the stored state
+    await act(async () => undefined);
+    expect(expiries).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(expiries).toEqual([[1]]);
+    act(() => {
+      app.store.dispatch(upsertTasks([task(2, { status: ETaskStatus.E_DEFAULT })]));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(TASK_CHECK_INTERVAL_MS - 1));
+    expect(expiries).toEqual([[1], []]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(expiries).toEqual([[1], [], [2]]);
+  });
+
+  it('unmounted before its first check, it checks nothing', async () => {
+    const { started } = scriptFetches();
+    device = fakeDeviceConnection(true);
+    const app = await startStore({
+      checks: false,
+      preloadedState: { profile: { ...initialProfileState, id: 1 }, tasks: tasksAdapter.setAll({ ...initialTasksState }, [task(1, { status: ETaskStatus.E_IN_PROGRESS })]) },
+    });
+    const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={app.store}>{children}</Provider>;
+    const { unmount } = renderHook(() => useCheckTasks(), { wrapper });
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(TASK_CHECK_INTERVAL_MS));
+    expect(started).toEqual([]);
+  });
+
   it('offline marks at the next tick a task loaded overdue between ticks', async () => {
     scriptFetches();
     const expiries: number[][] = [];
@@ -164,6 +196,8 @@ describe('the expiry check', () => {
       ],
       { role },
     );
+    // the first check starts the fetches; then the first one's answer lets the next go
+    await act(() => vi.advanceTimersByTimeAsync(0));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(started).toEqual(expected);
   });

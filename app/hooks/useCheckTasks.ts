@@ -26,14 +26,20 @@ export function useCheckTasks(): void {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { isOnlineMode } = useOffline();
-  // The first check runs once the screens are drawn, not while they are: at start it reads every held task.
+  // The first check runs once the screens are drawn, not while they are: at
+  // start it reads every held task, and on a large day its marks draw many
+  // cards again. It comes as the task right after the one that mounts this
+  // watcher and draws the day.
   const [now, setNow] = useState<string | undefined>(undefined);
   const fetching = useRef(false);
 
   useEffect(() => {
-    setNow(nowText());
+    const first = backgroundTimer.setTimeout(() => setNow(nowText()), 0);
     const timer = backgroundTimer.setInterval(() => setNow(nowText()), TASK_CHECK_INTERVAL_MS);
-    return () => backgroundTimer.clearInterval(timer);
+    return () => {
+      backgroundTimer.clearTimeout(first);
+      backgroundTimer.clearInterval(timer);
+    };
   }, []);
 
   // Picked at each tick only, so the fetches' answers do not start new fetches.

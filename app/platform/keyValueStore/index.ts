@@ -47,7 +47,7 @@ function pageLocalStorage(): Storage | undefined {
  * new store already holds is newer and stays; a moved item is removed from
  * localStorage; one that could not be moved stays there and is still read.
  */
-async function moveOver(target: KeyValueStore, legacy: Storage | undefined, unmoved: Set<string>): Promise<void> {
+async function moveOver(target: KeyValueStore, legacy: Storage | undefined, unmoved: Set<string>, onMoved: (key: string) => void): Promise<void> {
   if (!legacy) return;
   const keys: string[] = [];
   for (let index = 0; index < legacy.length; index += 1) {
@@ -58,7 +58,10 @@ async function moveOver(target: KeyValueStore, legacy: Storage | undefined, unmo
     const value = legacy.getItem(key);
     if (value === null) continue;
     try {
-      if ((await target.getItem(key)) === null) await target.setItem(key, value);
+      if ((await target.getItem(key)) === null) {
+        await target.setItem(key, value);
+        onMoved(key);
+      }
       legacy.removeItem(key);
     } catch {
       unmoved.add(key);
@@ -66,37 +69,54 @@ async function moveOver(target: KeyValueStore, legacy: Storage | undefined, unmo
   }
 }
 
+/** What the early read knows of one item: its text, that there is none, or nothing (the store is asked). */
+type EarlyAnswer = { text: string | null } | undefined;
+
 /**
  * Each item of the early read, once: a later read, or one after a write or
- * removal of the item, goes to the store. An early read that failed, found
- * nothing or has not answered in time gives nothing.
+ * removal of the item, goes to the store. The early read lists every item, so
+ * an item missing from it is answered as missing, once, as well (a start asks
+ * for a few such items, and each would wait for a read of its own). An early
+ * read that failed, found nothing or has not answered in time gives nothing;
+ * nor does it once its items are let go.
  */
 function earlyReader(early: Promise<EarlyItems | null | undefined> | undefined) {
-  let items: Promise<Map<string, string>> | undefined;
+  // `complete`: every item is in `texts`, so one missing from it is not stored
+  let snapshot: Promise<{ texts: Map<string, string>; complete: boolean } | undefined> | undefined;
   const written = new Set<string>();
-  const take = async (key: string): Promise<string | undefined> => {
+  const taken = new Set<string>();
+  const take = async (key: string): Promise<EarlyAnswer> => {
     if (!early || written.has(key)) return undefined;
-    items ??= Promise.race([early, new Promise<null>((resolve) => setTimeout(() => resolve(null), EARLY_READ_WAIT_MS))]).then(
+    snapshot ??= Promise.race([early, new Promise<null>((resolve) => setTimeout(() => resolve(null), EARLY_READ_WAIT_MS))]).then(
       (read) => {
-        const map = new Map<string, string>();
-        if (!read || !Array.isArray(read.keys) || !Array.isArray(read.values)) return map;
+        if (!read || !Array.isArray(read.keys) || !Array.isArray(read.values)) return undefined;
+        const texts = new Map<string, string>();
+        let complete = true;
         read.keys.forEach((itemKey, index) => {
           const value = read.values[index];
-          if (typeof itemKey === 'string' && typeof value === 'string') map.set(itemKey, value);
+          if (typeof itemKey === 'string' && typeof value === 'string') texts.set(itemKey, value);
+          // an item of another form is the store's to read
+          else complete = false;
         });
         // The texts are held here alone, and only for the start: what is not taken by then is read from the store.
         read.keys = [];
         read.values = [];
-        setTimeout(() => map.clear(), EARLY_READ_WAIT_MS);
-        return map;
+        const held = { texts, complete };
+        setTimeout(() => {
+          texts.clear();
+          held.complete = false;
+        }, EARLY_READ_WAIT_MS);
+        return held;
       },
-      () => new Map<string, string>(),
+      () => undefined,
     );
-    const map = await items;
-    if (written.has(key)) return undefined;
-    const value = map.get(key);
-    map.delete(key);
-    return value;
+    const read = await snapshot;
+    if (!read || written.has(key) || taken.has(key)) return undefined;
+    taken.add(key);
+    const text = read.texts.get(key);
+    read.texts.delete(key);
+    if (text !== undefined) return { text };
+    return read.complete ? { text: null } : undefined;
   };
   return Object.assign(take, { forget: (key: string) => void written.add(key) });
 }
@@ -115,13 +135,13 @@ export function createBrowserKeyValueStore(options: BrowserKeyValueStoreOptions 
   const legacy = options.legacy ?? pageLocalStorage();
   const unmoved = new Set<string>();
   let moved: Promise<void> | undefined;
-  const ready = () => (moved ??= moveOver(store(), legacy, unmoved));
   const takeEarly = earlyReader(options.early);
+  const ready = () => (moved ??= moveOver(store(), legacy, unmoved, takeEarly.forget));
   return {
     async getItem(key) {
       await ready();
-      const early = await takeEarly(key);
-      if (early !== undefined) return early;
+      const early = unmoved.has(key) ? undefined : await takeEarly(key);
+      if (early !== undefined) return early.text;
       const value = await store().getItem(key);
       return value === null && unmoved.has(key) ? (legacy?.getItem(key) ?? null) : value;
     },

@@ -3,8 +3,8 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { browserKeyValueStore, createBrowserKeyValueStore, type EarlyItems } from './index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserKeyValueStore, createBrowserKeyValueStore, EARLY_READ_WAIT_MS, type EarlyItems } from './index';
 import { createFakeKeyValueStore } from './fake';
 
 afterEach(() => window.localStorage.clear());
@@ -136,5 +136,57 @@ describe('the early read of the page', () => {
     const target = createFakeKeyValueStore({ 'persist:auth': 'in the store' });
     const store = createBrowserKeyValueStore({ target, early });
     expect(await store.getItem('persist:auth')).toBe('in the store');
+  });
+});
+
+describe('an item the early read did not find', () => {
+  const storeReads = (target: ReturnType<typeof createFakeKeyValueStore>) => target.calls.filter((call) => call.op === 'getItem').map((call) => call.key);
+
+  it('is answered as missing at once, once; a later read asks the store', async () => {
+    const target = createFakeKeyValueStore({ 'persist:offline:callIntents': 'written since by another tab' });
+    const store = createBrowserKeyValueStore({ target, legacy: window.localStorage, early: Promise.resolve({ keys: ['persist:auth'], values: ['{}'] }) });
+    expect(await store.getItem('persist:offline:callIntents')).toBeNull();
+    expect(storeReads(target)).toEqual([]);
+    expect(await store.getItem('persist:offline:callIntents')).toBe('written since by another tab');
+  });
+
+  it('written or removed before its first read, is read from the store', async () => {
+    const target = createFakeKeyValueStore();
+    const store = createBrowserKeyValueStore({ target, legacy: window.localStorage, early: Promise.resolve({ keys: [], values: [] }) });
+    await store.setItem('persist:offline:uploadedPhotos', '{"j1":[]}');
+    expect(await store.getItem('persist:offline:uploadedPhotos')).toBe('{"j1":[]}');
+  });
+
+  it('moved over from localStorage at start, is read from the store (or from localStorage when the move failed)', async () => {
+    window.localStorage.setItem('persist:settings', 'old settings');
+    window.localStorage.setItem('persist:zones', 'old zones');
+    const target = createFakeKeyValueStore();
+    const setItem = target.setItem.bind(target);
+    target.setItem = async (key, value) => (key === 'persist:zones' ? Promise.reject(new Error('quota')) : setItem(key, value));
+    const store = createBrowserKeyValueStore({ target, legacy: window.localStorage, early: Promise.resolve({ keys: [], values: [] }) });
+    expect(await store.getItem('persist:settings')).toBe('old settings');
+    expect(await store.getItem('persist:zones')).toBe('old zones');
+  });
+
+  it.each<[string, EarlyItems | null]>([
+    ['no early read found the database', null],
+    ['the early read held an item of another form', { keys: ['persist:auth'], values: [42] }],
+  ])('is the store\'s to answer when %s', async (_case, read) => {
+    const target = createFakeKeyValueStore({ 'persist:offline:callIntents': 'stored' });
+    const store = createBrowserKeyValueStore({ target, legacy: window.localStorage, early: Promise.resolve(read) });
+    expect(await store.getItem('persist:offline:callIntents')).toBe('stored');
+  });
+
+  it('is the store\'s to answer once the early items are let go', async () => {
+    vi.useFakeTimers();
+    try {
+      const target = createFakeKeyValueStore({ 'persist:offline:callIntents': 'stored' });
+      const store = createBrowserKeyValueStore({ target, legacy: window.localStorage, early: Promise.resolve({ keys: ['persist:auth'], values: ['{}'] }) });
+      expect(await store.getItem('persist:auth')).toBe('{}');
+      await vi.advanceTimersByTimeAsync(EARLY_READ_WAIT_MS);
+      expect(await store.getItem('persist:offline:callIntents')).toBe('stored');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

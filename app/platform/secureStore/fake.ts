@@ -25,6 +25,10 @@ export function createFakeSecureStore(initial?: Record<string, string>): FakeSec
       fake.calls.push({ op: 'removeItem', key });
       fake.items.delete(key);
     },
+    peekItem(key) {
+      if (fake.failReads) throw fake.failReads;
+      return fake.items.get(key) ?? null;
+    },
   };
   return fake;
 }

@@ -7,6 +7,8 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** the item at once, where the store can read without waiting (the browser's can) */
+  peekItem?(key: string): string | null;
 }
 
 /** The item that holds the session token. */
@@ -30,6 +32,9 @@ export const browserSecureStore: SecureStore = {
   async removeItem(key) {
     localStorageOrFail().removeItem(SECURE_KEY_PREFIX + key);
   },
+  peekItem(key) {
+    return localStorageOrFail().getItem(SECURE_KEY_PREFIX + key);
+  },
 };
 
 let current: SecureStore = browserSecureStore;
@@ -41,4 +46,18 @@ export function getSecureStore(): SecureStore {
 /** Installs another store (a test fake); without an argument, the browser one again. */
 export function setSecureStore(store: SecureStore | undefined): void {
   current = store ?? browserSecureStore;
+}
+
+/**
+ * Whether a session token is on the device, known before anything waits: the
+ * start then fetches the signed-in screens' files while the stored state is
+ * read back. A store that cannot tell at once, or a failed read, says no; the
+ * token gate's own read still decides what is drawn.
+ */
+export function hasStoredToken(): boolean {
+  try {
+    return Boolean(current.peekItem?.(TOKEN_KEY));
+  } catch {
+    return false;
+  }
 }

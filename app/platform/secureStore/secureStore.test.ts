@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserSecureStore, SECURE_KEY_PREFIX, TOKEN_KEY } from './index';
+import { createFakeSecureStore } from './fake';
+import { browserSecureStore, hasStoredToken, SECURE_KEY_PREFIX, setSecureStore, TOKEN_KEY, type SecureStore } from './index';
 
 afterEach(() => window.localStorage.clear());
 
@@ -17,5 +18,28 @@ describe('browser secure store', () => {
     await browserSecureStore.removeItem(TOKEN_KEY);
     expect(await browserSecureStore.getItem(TOKEN_KEY)).toBeNull();
     expect(window.localStorage.length).toBe(0);
+  });
+});
+
+describe('whether a session token is stored, known at once', () => {
+  afterEach(() => setSecureStore(undefined));
+
+  it.each([
+    ['a stored token', 's3cr3t', true],
+    ['none', null, false],
+    ['an empty one', '', false],
+  ])('the browser store with %s answers %s', (_name, token, expected) => {
+    if (token !== null) window.localStorage.setItem(`${SECURE_KEY_PREFIX}token`, token);
+    expect(hasStoredToken()).toBe(expected);
+  });
+
+  it('says no when the store cannot tell at once or its read fails', () => {
+    const waiting: SecureStore = { getItem: async () => 'tok', setItem: async () => undefined, removeItem: async () => undefined };
+    setSecureStore(waiting);
+    expect(hasStoredToken()).toBe(false);
+    const failing = createFakeSecureStore({ token: 'tok' });
+    failing.failReads = new Error('keystore locked');
+    setSecureStore(failing);
+    expect(hasStoredToken()).toBe(false);
   });
 });
