@@ -232,12 +232,24 @@ function sameRetroTask(task: TaskRecord, args: Record<string, unknown>): boolean
 /** Answers of one read-back pass, by request: entries of one day or one task share a read. */
 export type ReadCache = Map<string, Promise<unknown>>;
 
+/** The server's records already taken as the effect of an entry in this pass: one record answers for one entry. */
+type Claimed = Set<object>;
+
+/** Whether a record not yet claimed fits; the first that does is claimed. */
+function claimFirst<R extends object>(records: ReadonlyArray<R | null | undefined> | undefined, claimed: Claimed, fits: (record: R) => boolean): ReadBackVerdict {
+  const match = (records ?? []).find((record): record is R => Boolean(record) && !claimed.has(record as R) && fits(record as R));
+  if (!match) return 'not applied';
+  claimed.add(match);
+  return 'applied';
+}
+
 /** Reads what the server holds of the entry's effect. */
 export async function readBackEntry(
   context: JournalContext,
   entry: JournalEntry,
   cache: ReadCache = new Map(),
   retroShiftPeriod?: Period,
+  claimed: Claimed = new Set(),
 ): Promise<ReadBackVerdict> {
   const args = argsOf(entry);
   const state = context.getState();
@@ -277,7 +289,7 @@ export async function readBackEntry(
       const day = retroShiftPeriod ?? companyDays(state, args.shift_start_time, 0, 0);
       return verdictOf(
         () => Api.getShiftsPeriod({ ...day, include_drafts: true }),
-        (data) => ((data.shifts ?? []).some((shift) => shift && sameRetroShift(shift, args)) ? 'applied' : 'not applied'),
+        (data) => claimFirst(data.shifts, claimed, (shift) => sameRetroShift(shift, args)),
         `shifts:${day.start_time}:${day.end_time}:true`,
       );
     }
@@ -286,7 +298,7 @@ export async function readBackEntry(
       const { start_time } = companyDays(state, args.begin_time, 0, 0);
       return verdictOf(
         () => Api.getShiftsList({ start_time, include_drafts: true }),
-        (data) => ((data.tasks ?? []).some((task) => task && sameRetroTask(task, args)) ? 'applied' : 'not applied'),
+        (data) => claimFirst(data.tasks, claimed, (task) => sameRetroTask(task, args)),
         `day:${start_time}`,
       );
     }
@@ -323,9 +335,10 @@ export async function settleUnconfirmedEntries(context: JournalContext, uid: str
   const cache: ReadCache = new Map();
   const unconfirmed = journal.entries.filter(isUnconfirmed);
   const periods = retroShiftPeriods(context.getState(), unconfirmed);
+  const claimed: Claimed = new Set();
   // One read at a time: the client drops a read when a later one asks the same path.
   for (const entry of unconfirmed) {
-    const verdict = await readBackEntry(context, entry, cache, periods.get(entry));
+    const verdict = await readBackEntry(context, entry, cache, periods.get(entry), claimed);
     if (verdict === 'failed') return { failed: true, dropped: 0, emptied: false };
     if (verdict === 'applied') applied.push(entry);
   }

@@ -137,6 +137,16 @@ describe('the sync reads back unconfirmed entries first', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it.each([
+    ['shift', retroShift, { shifts: ok({ shifts: [retroRecord] }) }],
+    ['task', retroTask, { day: ok({ shifts: [], tasks: [retroTaskRecord], timelessTasks: [] as [] }) }],
+  ] as const)('two like %ss recorded after the fact, of which the server holds one: the other is sent', async (_name, entry, reads) => {
+    const held = server(reads);
+    const app = await storeWith([ownJournal('a', EJournalState.CLOSED, [unconfirmed(entry), unconfirmed(entry), helmet])]);
+    await sendJournals(app.store);
+    expect(held.sends).toEqual([[entry, helmet]]);
+  });
+
   it('a journal left with nothing is removed without a send', async () => {
     const held = server({ shifts: ok({ shifts: [started] }) });
     const app = await storeWith([ownJournal('a', EJournalState.OPEN, [unconfirmed(checkIn)]), ownJournal('b', EJournalState.OPEN, [helmet], { shiftId: 9 })]);
