@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { onEveryPhone } from './phoneSizes';
@@ -10,21 +10,13 @@ const TABS = ['Задачи', 'График', 'Профиль'];
 const ZONE = 'Europe/Moscow';
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   // the next files find the server on the present day again
   await control('/__control/clock', { now: Date.now() });
 });
 // the stand-in server on the page's clock: today 10:00 company time, freshly seeded
 beforeEach(() => control('/__control/clock', { now: todayAtTen().getTime() }));
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
 
 /** Today 10:00 in the company's zone (UTC+3), the day the stand-in server is on. */
 function todayAtTen(): Date {

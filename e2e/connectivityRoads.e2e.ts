@@ -2,10 +2,10 @@
 // through an outage, the whole shift offline with a reload on the offline
 // shell, the server-unreachable screen, and the month schedule. The page's
 // clock, the stand-in's clock and the browser's zone are pinned.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bottomTabs, openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { screenshotPath } from './screenshots';
 import { storedJournals } from './pageStorage';
 import { control, loggedRequests, startUpLoadsDone } from './standInControl';
@@ -26,22 +26,14 @@ interface Logged {
 }
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   // The next files find the server on the present day, answering again.
   await control('/__control/outage', { on: false });
   await control('/__control/clock', { now: Date.now() });
 });
 beforeEach(() => control('/__control/clock', { now: NOW_UTC }));
-afterEach(async () => {
-  await control('/__control/outage', { on: false });
-  for (const page of opened.splice(0)) await page.context().close();
-});
+afterEach(() => control('/__control/outage', { on: false }));
 
 const requests = (): Promise<Logged[]> => loggedRequests<Logged>();
 

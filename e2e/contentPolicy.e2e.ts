@@ -1,23 +1,15 @@
 // The built page's content policy: what it allows, and that it holds.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { openAppAt, signInThroughScreens } from './appPage';
 import { control } from './standInControl';
 
 const NOW = new Date('2024-05-15T09:30:00Z');
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const opened = roadBrowser((launched) => (browser = launched));
 beforeEach(() => control('/__control/reset'));
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
 
 async function policyOf(page: Page): Promise<Map<string, string[]>> {
   const content = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -1,10 +1,10 @@
 // The day view's roads in the app against the stand-in server, in Moscow
 // time like the company (UTC+3), page and server clocks at 09:30 of the
 // company's day: a worker's day, a supervisor's, and an urgent task.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { onEveryPhone } from './phoneSizes';
@@ -23,20 +23,12 @@ interface Logged {
 }
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   // the next files find the server on the present day again
   await control('/__control/clock', { now: Date.now() });
 });
 beforeEach(() => control('/__control/clock', { now: NOW_UTC }));
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
 
 /** A call of the company API as the given user, as another device would make it. */
 async function asUser(login: string, password: string): Promise<(path: string, body: unknown) => Promise<unknown>> {

@@ -6,10 +6,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { readStoredItem } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
@@ -27,18 +27,10 @@ const fixtureDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixt
 const FIXTURES = ['hazard-pit.png', 'hazard-cable.png'].map((name) => ({ name, mimeType: 'image/png', buffer: readFileSync(path.join(fixtureDir, name)) }));
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const opened = roadBrowser((launched) => (browser = launched));
 beforeEach(async () => {
   await control('/__control/clock', { now: NOW });
   await control('/__control/reset');
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
 });
 
 interface LoggedRequest {

@@ -2,9 +2,9 @@
 // part ("?live": the real-time channel, the background loop and the helmet
 // pieces of the day view) against the stand-in server. Page and server clocks
 // at 10:00 company time (UTC+3); the browser in a zone unlike the company's.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
@@ -15,18 +15,10 @@ const HELMET = { id: 'C4:7F:51:93:0A:01', rssi: -58, serviceUUIDs: ['0000feaa-00
 const HELMET_GONE = 'Ваша каска не найдена. Пожалуйста, наденьте каску на голову.';
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const opened = roadBrowser((launched) => (browser = launched));
 beforeEach(async () => {
   await control('/__control/clock', { now: NOW });
   await control('/__control/reset');
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
 });
 
 interface LoggedRequest {

@@ -4,10 +4,10 @@
 // twice. The page's clock, the stand-in's clock and the browser's zone are
 // pinned. A dropped connection would not do: Chromium sends a POST again when
 // a reused connection closes before any answer.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { storedJournals } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests, startUpLoadsDone } from './standInControl';
@@ -27,20 +27,12 @@ interface Logged {
 }
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   // The next files find the server on the present day.
   await control('/__control/clock', { now: Date.now() });
 });
 beforeEach(() => control('/__control/clock', { now: NOW_UTC }));
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
 
 const requests = (path: string): Promise<Logged[]> => loggedRequests<Logged>().then((all) => all.filter((r) => r.path === path));
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();

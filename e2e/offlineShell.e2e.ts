@@ -10,7 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type AppServer } from '../scripts/appServer';
 import { bottomTabs, openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests, startUpLoadsDone } from './standInControl';
 
@@ -23,13 +23,8 @@ const UPDATING_TEXT = 'Приложение обновляется.\nПотре�
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   await control('/__control/outage', { on: false });
   await control('/__control/clock', { now: Date.now() });
 });
@@ -37,10 +32,7 @@ beforeEach(async () => {
   await control('/__control/clock', { now: NOW_UTC });
   await control('/__control/reset');
 });
-afterEach(async () => {
-  await control('/__control/outage', { on: false });
-  for (const page of opened.splice(0)) await page.context().close();
-});
+afterEach(() => control('/__control/outage', { on: false }));
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 

@@ -1,10 +1,10 @@
 // The profile's roads: who the user is, the month statistics, the strong
 // password form of a polar worker and the exit with and without a journal.
 // The page and the stand-in server run on one clock, today 10:00 company time.
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { readStoredItem, storedJournals } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
@@ -23,18 +23,10 @@ const DEMO: Company = { domain: 'demo', zone: 'Europe/Moscow', offsetHours: 3 };
 const POLAR: Company = { domain: 'polar', zone: 'Asia/Krasnoyarsk', offsetHours: 7 };
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   // the next files find the server on the present day again
   await control('/__control/clock', { now: Date.now() });
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
 });
 
 /** Today 10:00 in the company's zone. */

@@ -3,10 +3,10 @@
 // bar lists the journal's entries with the server's text, the worker removes
 // the task's entry, and the check-in and check-out reach the stand-in once,
 // in order. Page clock, stand-in clock and browser zone are pinned.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bottomTabs, openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { readStoredItem, storedJournals } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests, startUpLoadsDone } from './standInControl';
@@ -25,21 +25,13 @@ interface Logged {
 }
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   await control('/__control/outage', { on: false });
   await control('/__control/clock', { now: Date.now() });
 });
 beforeEach(() => control('/__control/clock', { now: NOW_UTC }));
-afterEach(async () => {
-  await control('/__control/outage', { on: false });
-  for (const page of opened.splice(0)) await page.context().close();
-});
+afterEach(() => control('/__control/outage', { on: false }));
 
 const requests = (path: string): Promise<Logged[]> => loggedRequests<Logged>().then((all) => all.filter((request) => request.path === path));
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();

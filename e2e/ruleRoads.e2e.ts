@@ -2,10 +2,10 @@
 // task can be put off and is offered only during the shift, a device without
 // a camera says so, and a press anywhere on a worker's row ticks them. In
 // Moscow time like the company (UTC+3), page and server clocks at 09:30.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 
@@ -25,22 +25,14 @@ interface Logged {
 }
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   // the next files find the server on the present day again
   await control('/__control/clock', { now: Date.now() });
 });
 beforeEach(async () => {
   await control('/__control/clock', { now: NOW_UTC });
   await control('/__control/reset');
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
 });
 
 /** A call of the company API as the given user, as another device would make it. */

@@ -1,9 +1,9 @@
 // The schedule's roads: the app's start-up loads, and the shift actions on
 // the data test page, with the page and the stand-in server on one clock.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
 import { control, loggedRequests } from './standInControl';
@@ -25,21 +25,13 @@ interface Logged {
 }
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   // The next files find the server on the present day again.
   await control('/__control/clock', { now: Date.now() });
 });
 // Every road starts on the seeded company of the pinned day.
 beforeEach(() => control('/__control/clock', { now: NOW_UTC }));
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
 
 async function requests(path: string): Promise<Logged[]> {
   return (await loggedRequests<Logged>()).filter((entry) => entry.path === path);

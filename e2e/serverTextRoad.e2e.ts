@@ -2,10 +2,10 @@
 // read otherwise than it is stored, and names outside the Basic Multilingual
 // Plane keep whole letters in the initials. The stand-in's answers are
 // rewritten on their way to the page; page and server clocks are pinned.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { screenshotPath } from './screenshots';
 import { control } from './standInControl';
 
@@ -14,19 +14,11 @@ const NOW = new Date('2027-01-13T06:30:00Z');
 const NOW_UTC = '2027-01-13 06:30:00';
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 afterAll(async () => {
-  await browser?.close();
   await control('/__control/clock', { now: Date.now() });
 });
 beforeEach(() => control('/__control/clock', { now: NOW_UTC }));
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
 
 /** Every answer of the stand-in with these JSON texts replaced (as written in JSON). */
 async function rewriteAnswers(page: Page, replacements: Array<[string, string]>): Promise<void> {

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control } from './standInControl';
@@ -11,17 +12,9 @@ const TABS = ['Задачи', 'График', 'Профиль'];
 const ROLE_REFUSED = 'Извините, доступ для вашей роли запрещен.';
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const opened = roadBrowser((launched) => (browser = launched));
 // Every test starts from the seeded company: sessions, expiries and logs are gone.
 beforeEach(() => control('/__control/reset'));
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
 
 /** A fresh browser context on the app, at `path` of the page's own origin. */
 async function openApp(path = '/'): Promise<{ page: Page; errors: string[] }> {

@@ -2,10 +2,11 @@
 // photos and with the keyboard open, and the day view's bottom actions beside
 // its "Сегодня" button. Runs at every phone size; the company is in Moscow
 // (UTC+3), page and stand-in clocks pinned at 10:30 on 13 January 2027.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { failOnPolicyViolations, signInThroughScreens } from './appPage';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { onEveryPhone } from './phoneSizes';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
@@ -23,21 +24,13 @@ interface Logged {
 }
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
+const opened = roadBrowser((launched) => (browser = launched), ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 afterAll(async () => {
-  await browser?.close();
   await control('/__control/clock', { now: Date.now() });
 });
 beforeEach(async () => {
   await control('/__control/clock', { now: NOW_UTC });
   await control('/__control/reset');
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
 });
 
 async function openApp(login: string, password: string): Promise<{ page: Page; errors: string[] }> {

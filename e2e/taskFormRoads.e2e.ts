@@ -7,9 +7,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
@@ -30,15 +31,7 @@ const fixtureDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixt
 const PHOTO = { name: 'hazard-pit.png', mimeType: 'image/png', buffer: readFileSync(path.join(fixtureDir, 'hazard-pit.png')) };
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const opened = roadBrowser((launched) => (browser = launched));
 
 interface LoggedRequest {
   path: string;

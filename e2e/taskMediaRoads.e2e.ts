@@ -4,9 +4,10 @@
 // the polar company's timeless task. Page clock, stand-in clock and the
 // browser's zone are pinned; touches are CDP touch events. Tasks are opened
 // by their deep link ("task/<id>"), as a tapped notification opens them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
@@ -24,21 +25,13 @@ interface Logged {
 }
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
+const opened = roadBrowser((launched) => (browser = launched), ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 afterAll(async () => {
-  await browser?.close();
   await control('/__control/clock', { now: Date.now() });
 });
 beforeEach(async () => {
   await control('/__control/clock', { now: NOW_UTC });
   await control('/__control/reset');
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
 });
 
 async function openApp(): Promise<{ page: Page; errors: string[]; pdfFetches: string[] }> {

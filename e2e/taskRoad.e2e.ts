@@ -6,10 +6,11 @@
 // is opened by its deep link ("task/<id>"). The day view stays mounted, hidden,
 // under the task screen with the same titles and statuses on its cards: the
 // road reads only what is shown.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { signInThroughScreens, failOnPolicyViolations } from './appPage';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { screenshotPath } from './screenshots';
 import { readStoredItem } from './pageStorage';
 import { control, loggedRequests } from './standInControl';
@@ -23,18 +24,10 @@ const TITLE = 'Осмотр котельной и насосной';
 const TABS = ['Задачи', 'График', 'Профиль'];
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(() => browser?.close());
+const opened = roadBrowser((launched) => (browser = launched), ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 beforeEach(async () => {
   await control('/__control/clock', { now: NOW });
   await control('/__control/reset');
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
 });
 
 /** A session of the stand-in's own, for the calls a test makes beside the app. */

@@ -2,9 +2,9 @@
 // in company time, changed online, journaled when the server hangs or the
 // network is gone, and kept across a reload. Time is pinned on the page and
 // the server, and the browser runs in a zone unlike the company's.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { roadBrowser } from './roadBrowser';
 import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
@@ -14,18 +14,10 @@ const NOW = '2024-05-15T09:30:00Z';
 const TIMEOUT_MS = 1500;
 
 let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const opened = roadBrowser((launched) => (browser = launched));
 beforeEach(async () => {
   await control('/__control/clock', { now: NOW });
   await control('/__control/reset');
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
 });
 
 interface LoggedRequest {
