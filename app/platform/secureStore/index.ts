@@ -22,9 +22,11 @@ function localStorageOrFail(): Storage {
   return window.localStorage;
 }
 
+const readItem = (key: string): string | null => localStorageOrFail().getItem(SECURE_KEY_PREFIX + key);
+
 export const browserSecureStore: SecureStore = {
   async getItem(key) {
-    return localStorageOrFail().getItem(SECURE_KEY_PREFIX + key);
+    return readItem(key);
   },
   async setItem(key, value) {
     localStorageOrFail().setItem(SECURE_KEY_PREFIX + key, value);
@@ -32,9 +34,7 @@ export const browserSecureStore: SecureStore = {
   async removeItem(key) {
     localStorageOrFail().removeItem(SECURE_KEY_PREFIX + key);
   },
-  peekItem(key) {
-    return localStorageOrFail().getItem(SECURE_KEY_PREFIX + key);
-  },
+  peekItem: readItem,
 };
 
 let current: SecureStore = browserSecureStore;

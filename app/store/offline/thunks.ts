@@ -112,9 +112,8 @@ export const uploadJournalPhoto = createAsyncThunk<true, string, AppThunkConfig>
         if (uploaded.length === 0 || (await forgetUploadedPhotos(api, uid))) dropLostPhotos(api, uid, entries, lost);
       } else if (uploaded.length > 0) {
         // A macrotask later: the send that follows writes the journal for both, instead of one write each.
-        const run = startedRun;
         setTimeout(() => {
-          if (uploadRuns.get(uid) !== run) return;
+          if (uploadRuns.get(uid) !== startedRun) return;
           uploadRuns.delete(uid);
           void forgetUploadedPhotos(api, uid);
         }, 0);
