@@ -79,6 +79,8 @@ export interface GuardedStorage {
   setAside(storageKey: string, text: string, reason?: string, asideKey?: string): Promise<void>;
   /** whether the latest write of an item failed */
   hasFailed(storageKey: string): boolean;
+  /** whether an item could not be read in this run, so it is neither written nor removed */
+  isHeld(storageKey: string): boolean;
   /** holds each write of an item until `until` resolves (another item must land first); it fails when `until` rejects */
   writeAfter(storageKey: string, until: () => Promise<void>): void;
   /** resolves once every write so far has landed; rejects when an item's latest write failed, after one retry */
@@ -157,7 +159,8 @@ export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
     storage: {
       getItem: (key) => base.getItem(key),
       setItem: write,
-      removeItem: (key) => base.removeItem(key),
+      removeItem: (key) =>
+        held.has(key) ? Promise.reject(new Error(`the stored item ${key} could not be read, so it is not removed`)) : base.removeItem(key),
     },
 
     async read(storageKey) {
@@ -183,6 +186,10 @@ export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
 
     hasFailed(storageKey) {
       return failed.has(storageKey);
+    },
+
+    isHeld(storageKey) {
+      return held.has(storageKey);
     },
 
     writeAfter(storageKey, until) {

@@ -106,6 +106,37 @@ describe('the shifts stored in parts', () => {
   });
 });
 
+/** The storage with reads of `key` failing, as a passing fault would. */
+function failingReadsOf(storage: FakeKeyValueStore, key: string): FakeKeyValueStore {
+  return Object.assign(Object.create(storage) as FakeKeyValueStore, {
+    getItem: (asked: string) => (asked === key ? Promise.reject(new Error('read fault')) : storage.getItem(asked)),
+  });
+}
+
+describe('a stored item of the shifts that cannot be read', () => {
+  it('the index: no part is written over or removed in this run', async () => {
+    const storage = await storedWith();
+    const before = new Map(storage.items);
+    const app = await startStore({ storage: failingReadsOf(storage, SHIFTS_INDEX_ITEM) });
+    expect(app.store.getState().schedule.ids).toEqual([]);
+    app.store.dispatch(upsertSchedule([shift(30, 7, '2027-01-10 05:00:00')]));
+    await app.flush();
+    for (const [key, text] of before) if (key.startsWith(SHIFTS_INDEX_ITEM)) expect(storage.items.get(key), key).toBe(text);
+    expect(heldIds(await startStore({ storage }).then((restarted) => restarted.store.getState()))).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('a part: it stays on the device and in the index while the others change', async () => {
+    const storage = await storedWith();
+    const app = await startStore({ storage: failingReadsOf(storage, partItem('2026-11-02')) });
+    expect(heldIds(app.store.getState())).toEqual([1, 2, 3, 4, 6, 7]);
+    app.store.dispatch(removeSchedule([4]));
+    await app.flush();
+    expect(storage.items.has(partItem('2026-11-02'))).toBe(true);
+    expect(storage.items.has(partItem('2027-01-16'))).toBe(false);
+    expect(heldIds(await startStore({ storage }).then((restarted) => restarted.store.getState()))).toEqual([1, 2, 3, 5, 6, 7]);
+  });
+});
+
 describe('a schedule stored whole by an earlier version', () => {
   const older = () =>
     createFakeKeyValueStore({ 'persist:schedule': storedText({ ...scheduleOf(SHIFTS), selectedScheduleId: 2, _persist: { version: -1, rehydrated: true } }) });

@@ -128,6 +128,8 @@ export function createStoredShifts(guarded: GuardedStorage): StoredShifts {
   let queue: Promise<void> = Promise.resolve();
   let queued = false;
   let olderForm = false;
+  // The index could not be read: which parts exist is unknown, so none is written over in this run.
+  let frozen = false;
   let inPlace = false;
   let attempted: () => void = () => undefined;
   const firstAttempt = new Promise<void>((resolve) => {
@@ -158,7 +160,7 @@ export function createStoredShifts(guarded: GuardedStorage): StoredShifts {
   async function writeLatest(): Promise<void> {
     queued = false;
     const schedule = latest;
-    if (!schedule || schedule.shiftsReadLater) return;
+    if (!schedule || schedule.shiftsReadLater || frozen) return;
     if (writtenFrom && writtenFrom.ids === schedule.ids && writtenFrom.entities === schedule.entities && writtenFrom.userId === schedule.userId) return;
     writtenFrom = schedule;
     const parts = splitIntoParts(schedule.ids, schedule.entities, schedule.userId);
@@ -171,7 +173,9 @@ export function createStoredShifts(guarded: GuardedStorage): StoredShifts {
       writtenFrom = undefined;
       return;
     }
-    const index = [...parts.keys()];
+    // A part that could not be read stays named, so that a later start reads it again.
+    const unread = storedIndex.filter((part) => !parts.has(part) && guarded.isHeld(partItem(part)));
+    const index = [...parts.keys(), ...unread];
     if (olderForm || !sameList(storedIndex, index)) {
       await guarded.storage.setItem(SHIFTS_INDEX_ITEM, JSON.stringify({ parts: index }));
       if (guarded.hasFailed(SHIFTS_INDEX_ITEM)) {
@@ -180,12 +184,13 @@ export function createStoredShifts(guarded: GuardedStorage): StoredShifts {
       }
       olderForm = false;
     }
-    const gone = [...new Set([...storedIndex, ...written.keys()])].filter((part) => !parts.has(part));
+    const gone = [...new Set([...storedIndex, ...written.keys()])].filter((part) => !index.includes(part));
     storedIndex = index;
     inPlace = true;
     for (const part of gone) {
       written.delete(part);
-      await guarded.storage.removeItem(partItem(part));
+      // a part left behind is named by no index, and never read
+      await guarded.storage.removeItem(partItem(part)).catch(() => undefined);
     }
   }
 
@@ -201,6 +206,7 @@ export function createStoredShifts(guarded: GuardedStorage): StoredShifts {
       const index = text ? parseIndex(text) : undefined;
       if (text && !index) await guarded.setAside(SHIFTS_INDEX_ITEM, text);
       if (index) storedIndex = index;
+      frozen = !olderForm && guarded.isHeld(SHIFTS_INDEX_ITEM);
       // The older form's own item holds the shifts: parts left by a start cut short are written over.
       if (olderForm) return undefined;
       inPlace = true;
