@@ -12,6 +12,7 @@ import { preloadSignedInArea } from '@app/navigation/signedInArea';
 import { hasStoredToken } from '@app/platform/secureStore';
 import { startPhotoFiles } from '@app/services/photoFiles';
 import { getAppStore } from '@app/store';
+import { watchFulfilment } from '@app/utils/fulfilled';
 
 // The browser build needs no gesture system, no text-encoding helpers (the
 // page has them), installs no Android text faces, and `firstToUpper` is a
@@ -20,8 +21,10 @@ import { getAppStore } from '@app/store';
 // A stored session token means the day comes first: its files are fetched
 // now, while the stored state is read back, not after that long task.
 if (hasStoredToken()) preloadSignedInArea();
-// Creating the store starts the read-back of the persisted slices at once.
+// Creating the store starts the read-back of the persisted slices at once;
+// watched from here, the persistence gate drawn after it opens at once.
 startPhotoFiles(getAppStore());
+watchFulfilment(getAppStore().ready);
 const { name } = appNames;
 dayjs.locale('ru');
 initPushNotifications();
