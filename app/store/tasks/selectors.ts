@@ -33,8 +33,11 @@ type TimeZone = number;
 
 const flag = (value: unknown): boolean => Boolean(value);
 
+/** Whether a time field holds a time to convert: its company time is then a text, never empty. */
+const isTimeText = (time: unknown): time is string => typeof time === 'string' && time !== '';
+
 function companyOrNull(time: unknown, timeZone: TimeZone, format: string): string | null {
-  return typeof time === 'string' && time !== '' ? getCompanyTime(time, timeZone, format) : null;
+  return isTimeText(time) ? getCompanyTime(time, timeZone, format) : null;
 }
 
 function convertLogs(logs: unknown, timeZone: TimeZone): TaskLogEntry[] {
@@ -217,9 +220,16 @@ export const selectCurrentDayTasks = createSelector(
     if (!shift) return [];
     const kept = filterForShift(records, [timeless, timeZone, role, myId, shift, day, workerId], (task) => {
       if (!isVisibleTo(task, role, myId) || (isWorkerSet(workerId) && task.user_id !== workerId)) return false;
-      const begin = companyOrNull(task.begin_time, timeZone, ISO_DATE_TIME);
-      const end = companyOrNull(task.end_time, timeZone, ISO_DATE_TIME);
-      return begin && end ? begin >= shift.beginCompanyTime && end <= shift.endCompanyTime : !begin && !end && overlapsDay(periodOf(task, timeless), day);
+      const hasBegin = isTimeText(task.begin_time);
+      const hasEnd = isTimeText(task.end_time);
+      // the end is converted only for a task that does not begin before the shift
+      if (hasBegin && hasEnd) {
+        return (
+          (companyOrNull(task.begin_time, timeZone, ISO_DATE_TIME) as string) >= shift.beginCompanyTime &&
+          (companyOrNull(task.end_time, timeZone, ISO_DATE_TIME) as string) <= shift.endCompanyTime
+        );
+      }
+      return !hasBegin && !hasEnd && overlapsDay(periodOf(task, timeless), day);
     });
     return kept.map((task) => viewOf(task, timeZone, parentOf(task, timeless)));
   },
