@@ -9,7 +9,7 @@ const ApiTokenHack = vi.hoisted(() => () => null);
 vi.mock('@app/processEnv', () => (steps.push('process environment filled'), {}));
 vi.mock('@app/app', () => (steps.push('root view loaded'), { ApiTokenHack }));
 vi.mock('@app/platform/errorReporting', () => ({ initErrorReporting: (address: string) => steps.push(`error reporting at "${address}"`) }));
-vi.mock('@app/store', () => ({ getAppStore: () => steps.push('store created') }));
+vi.mock('@app/store', () => ({ getAppStore: () => (steps.push('store created'), { ready: new Promise(() => undefined) }) }));
 vi.mock('@app/navigation/signedInArea', () => ({ preloadSignedInArea: () => steps.push('signed-in area fetched') }));
 vi.mock('@app/services/photoFiles', () => ({ startPhotoFiles: () => steps.push('photo files started') }));
 vi.mock('@app/platform/pushToken', () => ({ initPushNotifications: (...args: unknown[]) => steps.push(`push set up with ${args.length} arguments`) }));

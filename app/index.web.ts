@@ -23,8 +23,9 @@ import { watchFulfilment } from '@app/utils/fulfilled';
 if (hasStoredToken()) preloadSignedInArea();
 // Creating the store starts the read-back of the persisted slices at once;
 // watched from here, the persistence gate drawn after it opens at once.
-startPhotoFiles(getAppStore());
-watchFulfilment(getAppStore().ready);
+const appStore = getAppStore();
+startPhotoFiles(appStore);
+watchFulfilment(appStore.ready);
 const { name } = appNames;
 dayjs.locale('ru');
 initPushNotifications();
