@@ -82,4 +82,22 @@ describe('the entry', () => {
     await vi.waitFor(() => expect(steps.at(-1)).toBe('ran "kodru"'));
     expect(steps.filter((step) => !loading.test(step))).toEqual(fetches ? [...before, 'signed-in area fetched', 'ran "kodru"'] : LATER_STEPS);
   });
+
+  it("draws once a second has passed when the area's files hang, and once only when they come after", async () => {
+    vi.useFakeTimers();
+    try {
+      files.promise = new Promise<void>((resolve) => (files.release = resolve));
+      window.localStorage.setItem('secure:token', 'tok-1');
+      await startEntry();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(steps).not.toContain('ran "kodru"');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps.filter((step) => step === 'ran "kodru"')).toHaveLength(1);
+      files.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(steps.filter((step) => step === 'ran "kodru"')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -14,6 +14,9 @@ import { startPhotoFiles } from '@app/services/photoFiles';
 import { getAppStore } from '@app/store';
 import { watchFulfilment } from '@app/utils/fulfilled';
 
+/** How long the first render waits for the signed-in area's files at most. */
+export const SIGNED_IN_FILES_WAIT_MS = 1000;
+
 // The browser build needs no gesture system, no text-encoding helpers (the
 // page has them), installs no Android text faces, and `firstToUpper` is a
 // plain helper: those start-up steps have nothing to do here.
@@ -33,6 +36,14 @@ const { name } = appNames;
 dayjs.locale('ru');
 initPushNotifications();
 AppRegistry.registerComponent(name, () => ApiTokenHack);
-const run = () => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
-if (signedInFiles) void signedInFiles.then(run);
-else run();
+let ran = false;
+const run = () => {
+  if (ran) return;
+  ran = true;
+  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+};
+if (signedInFiles) {
+  void signedInFiles.then(run);
+  // A fetch that hangs must not leave the page blank: the area then shows its busy indicator.
+  setTimeout(run, SIGNED_IN_FILES_WAIT_MS);
+} else run();
