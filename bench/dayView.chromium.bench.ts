@@ -273,6 +273,8 @@ try {
       const all = document.querySelectorAll('[data-testid="tasks-screen"] [role="tab"]');
       return all[all.length - 1]?.getAttribute('aria-selected') === 'true';
     });
+    // the start's later work (write-backs, the shifts read after the day) is over before the floor is timed
+    await coldPage.waitForTimeout(2000);
     const floor = (await coldPage.evaluate(readFloor('kodru'))) as number;
     const olderFloor = (await coldPage.evaluate(readFloor('kodru-older'))) as number;
     starts.push(shownAt);
