@@ -47,7 +47,7 @@ import { photoSlice, revivePhotoEntities } from './photo/slice';
 import { professionsSlice } from './professions/slice';
 import { profileSlice } from './profile/slice';
 import { rolesSlice } from './roles/slice';
-import { restoreStoredShifts, scheduleAdapter, scheduleSlice, type ScheduleShift } from './schedule/slice';
+import { restoreStoredShifts, scheduleSlice, type ScheduleShift } from './schedule/slice';
 import { createStoredShifts, type StoredShifts } from './schedule/storedShifts';
 import { scheduleTemplatesSlice } from './scheduleTemplates/slice';
 import { settingsSlice } from './settings/slice';
@@ -277,8 +277,16 @@ async function readScheduleSlice(guarded: GuardedStorage, persistence: SlicePers
   if (stored && 'entities' in stored) shifts.adoptOlderForm();
   const parts = await shifts.readFirst(defer);
   if (!parts) return stored;
-  const held = scheduleAdapter.setAll(scheduleAdapter.getInitialState(), parts.shifts);
-  return { ...stored, ids: held.ids, entities: held.entities, shiftsReadLater: parts.later };
+  // Built plainly: the adapter's own setAll drafts every record of a large schedule.
+  const entities: Record<number, ScheduleShift> = {};
+  const ids: number[] = [];
+  for (const shift of parts.shifts) {
+    // a shift met twice (a write cut short between its old part and its new one) is held once
+    if (!(shift.id in entities)) ids.push(shift.id);
+    entities[shift.id] = shift;
+  }
+  shifts.noteHeld({ ids, entities, userId: typeof stored?.userId === 'number' ? stored.userId : undefined });
+  return { ...stored, ids, entities, shiftsReadLater: parts.later };
 }
 
 interface ReadBackRoads {

@@ -99,10 +99,13 @@ describe('the shifts stored in parts', () => {
   it('a damaged part is set aside and the others come back', async () => {
     const storage = await storedWith();
     storage.items.set(partItem('2027-01-16'), '[{"id":4');
-    const { store } = await startStore({ storage });
+    const { store, flush } = await startStore({ storage });
     expect(heldIds(store.getState())).toEqual([1, 2, 3, 5, 6, 7]);
     expect(storage.items.get(`${partItem('2027-01-16')}:unreadable`)).toBe('[{"id":4');
     expect(reporter.messages().length).toBeGreaterThan(0);
+    // the index stops naming it, so the next start does not set it aside again
+    await flush();
+    expect(JSON.parse(storage.items.get(SHIFTS_INDEX_ITEM) ?? '{}').parts).not.toContain('2027-01-16');
   });
 });
 

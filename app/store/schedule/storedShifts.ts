@@ -108,6 +108,8 @@ export interface StoredShifts {
   adoptOlderForm(): void;
   /** the shifts of the parts not read at start; each part is read once */
   readLater(): Promise<ScheduleShift[]>;
+  /** the shifts as read back, which the stored parts hold: the slice holding them needs no write */
+  noteHeld(schedule: ShiftsToStore): void;
   /** the slice as it is now: parts that changed are written */
   note(schedule: ShiftsToStore): void;
   /** resolves when the writes of what was noted so far were handed to the storage */
@@ -136,12 +138,19 @@ export function createStoredShifts(guarded: GuardedStorage): StoredShifts {
     attempted = resolve;
   });
 
+  // A part named by the index that could not be read: the first write then tidies the parts.
+  let partMissing = false;
+
   async function readPart(part: string): Promise<ScheduleShift[]> {
     const key = partItem(part);
     const text = await guarded.read(key);
-    if (!text) return [];
+    if (!text) {
+      partMissing = true;
+      return [];
+    }
     const list = parsePart(text);
     if (!list) {
+      partMissing = true;
       await guarded.setAside(key, text);
       return [];
     }
@@ -227,6 +236,10 @@ export function createStoredShifts(guarded: GuardedStorage): StoredShifts {
       later.clear();
       const lists = await Promise.all(parts.map(readPart));
       return lists.flat();
+    },
+
+    noteHeld(schedule) {
+      if (!partMissing) writtenFrom = schedule;
     },
 
     note(schedule) {
