@@ -50,7 +50,7 @@ export default tseslint.config(
   },
   {
     files: ['public/**/*.js'],
-    languageOptions: { globals: { window: 'readonly', indexedDB: 'readonly' } },
+    languageOptions: { globals: { window: 'readonly', indexedDB: 'readonly', IDBKeyRange: 'readonly' } },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -12,6 +12,7 @@ import { installFakeSplash } from '@app/platform/splash/fake';
 import { createAppStore, type AppStore } from '@app/store';
 import { globalEventBus } from '@app/utils/eventBus';
 import { LocaleConfig } from '@app/components/calendar/kit';
+import { watchFulfilment } from '@app/utils/fulfilled';
 import { AppRoot, TokenGate } from './app';
 
 let splash: ReturnType<typeof installFakeSplash>;
@@ -49,6 +50,8 @@ describe('the token gate', () => {
       await held;
       return getItem(key);
     };
+    // a store that can only answer later
+    secureStore.peekItem = undefined;
     render(<TokenGate secureStore={secureStore}>{child}</TokenGate>);
     await flush();
     expect(screen.queryByText('приложение')).toBeNull();
@@ -56,6 +59,16 @@ describe('the token gate', () => {
     await flush();
     expect(screen.getByText('приложение')).toBeTruthy();
     expect(Api.token).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['with a stored token hands it over first', { token: 'tok-1' }, 'Bearer tok-1'],
+    ['with none sets none', {}, 'Bearer earlier'],
+  ])('with a store that reads at once opens in its first render: %s', (_case, items, expectedToken) => {
+    Api.setToken('Bearer earlier');
+    render(<TokenGate secureStore={createFakeSecureStore(items)}>{child}</TokenGate>);
+    expect(screen.getByText('приложение')).toBeTruthy();
+    expect(Api.token).toBe(expectedToken);
   });
 
   it('with no stored token opens and sets none', async () => {
@@ -113,6 +126,24 @@ describe('the root view', () => {
     mount(createAppStore({ storage, secureStore }));
     await flush();
     expect(shownRoute()).toBe(route);
+  });
+
+  // signed out: the signed-in area's loads would outlive the test
+  it('draws the routes in its first render when the read-back was watched and is over', async () => {
+    const appStore = createAppStore({ storage, secureStore: createFakeSecureStore() });
+    watchFulfilment(appStore.ready);
+    await appStore.ready;
+    mount(appStore);
+    expect(shownRoute()).toBe('route-AuthStack');
+  });
+
+  it('waits for a read-back it was not told of, then draws', async () => {
+    const appStore = createAppStore({ storage, secureStore: createFakeSecureStore() });
+    await appStore.ready;
+    mount(appStore);
+    expect(shownRoute()).toBeUndefined();
+    await flush();
+    expect(shownRoute()).toBe('route-AuthStack');
   });
 
   it('swaps the routes as the token comes and goes', async () => {

@@ -16,6 +16,7 @@ import { useBackButtonHandler } from '@app/navigation/useBackButtonHandler';
 import { NAVIGATION_PERSISTENCE_KEY, useNavigationPersistence } from '@app/navigation/navigationPersistence';
 import { navigationTheme } from '@app/navigation/theme';
 import { reportMessage } from '@app/platform/errorReporting';
+import { windowSafeAreaMetrics } from '@app/platform/safeArea';
 import { getKeyValueStore, type KeyValueStore } from '@app/platform/keyValueStore';
 import { getSecureStore, TOKEN_KEY, type SecureStore } from '@app/platform/secureStore';
 import { hideSplash } from '@app/platform/splash';
@@ -23,6 +24,7 @@ import { CodePushProvider } from '@app/platform/updates';
 import { AlertBusListener, AlertContextProvider } from '@app/services/alert';
 import { getAppStore, type AppStore } from '@app/store';
 import { applyApiToken } from '@app/store/auth/session';
+import { isKnownFulfilled } from '@app/utils/fulfilled';
 
 // The permissions gate asks for nothing before a sign-in: its code is fetched after the first screen.
 const PermissionsModal = lazyComponent(() => import('@app/screens/permissions/PermissionsModal').then((m) => m.PermissionsModal), { quiet: true });
@@ -38,27 +40,51 @@ function PortalHost({ children }: WithChildren): React.JSX.Element {
   return <>{children}</>;
 }
 
-/** Renders nothing until the persisted slices have been read back and the token restored. */
+/**
+ * Renders nothing until the persisted slices have been read back and the
+ * token restored; when the read-back was watched and is over by its first
+ * render, the children draw in that render.
+ */
 export function PersistenceGate({ ready, children }: WithChildren & { ready: Promise<void> }): React.JSX.Element | null {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(() => isKnownFulfilled(ready));
   useEffect(() => {
+    if (open) return;
     let mounted = true;
     void ready.then(() => mounted && setOpen(true));
     return () => {
       mounted = false;
     };
-  }, [ready]);
+  }, [ready, open]);
   return open ? <>{children}</> : null;
+}
+
+/** Hands a token found at once to the API client; false when the store cannot tell at once (or the read failed). */
+function restoreTokenAtOnce(secureStore: SecureStore): boolean {
+  if (!secureStore.peekItem) return false;
+  let token: string | null;
+  try {
+    token = secureStore.peekItem(TOKEN_KEY);
+  } catch {
+    // the waiting read tries again and reports
+    return false;
+  }
+  if (token) {
+    applyApiToken(token);
+    preloadSignedInArea();
+  }
+  return true;
 }
 
 /**
  * Holds everything back until the stored session token has been handed to
  * the API client. With no token it sets none; a failed read does not stop
- * the start.
+ * the start. A store that reads at once (the browser's) opens the gate in
+ * its first render.
  */
 export function TokenGate({ secureStore, children }: WithChildren & { secureStore: SecureStore }): React.JSX.Element | null {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => restoreTokenAtOnce(secureStore));
   useEffect(() => {
+    if (ready) return;
     let mounted = true;
     secureStore
       .getItem(TOKEN_KEY)
@@ -75,7 +101,7 @@ export function TokenGate({ secureStore, children }: WithChildren & { secureStor
     return () => {
       mounted = false;
     };
-  }, [secureStore]);
+  }, [secureStore, ready]);
   return ready ? <>{children}</> : null;
 }
 
@@ -90,6 +116,8 @@ export function AppRoot({ appStore, storage }: AppRootProps): React.JSX.Element 
   const { initialNavigationState, onNavigationStateChange } = useNavigationPersistence(storage, NAVIGATION_PERSISTENCE_KEY);
   useBackButtonHandler(navigationRef, canExit);
   useEffect(() => hideSplash(), []);
+  // Known at once, the insets let the navigator draw in the provider's first render.
+  const [safeAreaMetrics] = useState(() => initialWindowMetrics ?? windowSafeAreaMetrics());
   return (
     <CodePushProvider>
       <View style={styles.gestureRoot} testID="gesture-root">
@@ -99,7 +127,7 @@ export function AppRoot({ appStore, storage }: AppRootProps): React.JSX.Element 
               <PortalHost>
                 <Provider store={appStore.store}>
                   <PersistenceGate ready={appStore.ready}>
-                    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
                       <GlobalLayout>
                         <RootNavigator
                           initialState={initialNavigationState}

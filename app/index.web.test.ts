@@ -4,13 +4,20 @@ import dayjs from 'dayjs';
 import { SENTRY_API } from '@app/config';
 
 const steps = vi.hoisted(() => [] as string[]);
+// the signed-in area's files, in once released
+const files = vi.hoisted(() => ({ promise: Promise.resolve(), release: () => undefined as void }));
 const ApiTokenHack = vi.hoisted(() => () => null);
 
 vi.mock('@app/processEnv', () => (steps.push('process environment filled'), {}));
 vi.mock('@app/app', () => (steps.push('root view loaded'), { ApiTokenHack }));
 vi.mock('@app/platform/errorReporting', () => ({ initErrorReporting: (address: string) => steps.push(`error reporting at "${address}"`) }));
-vi.mock('@app/store', () => ({ getAppStore: () => steps.push('store created') }));
-vi.mock('@app/navigation/signedInArea', () => ({ preloadSignedInArea: () => steps.push('signed-in area fetched') }));
+vi.mock('@app/store', () => ({ getAppStore: () => (steps.push('store created'), { ready: new Promise(() => undefined) }) }));
+vi.mock('@app/navigation/signedInArea', () => ({
+  preloadSignedInArea: () => {
+    steps.push('signed-in area fetching');
+    return files.promise.then(() => void steps.push('signed-in area fetched'));
+  },
+}));
 vi.mock('@app/services/photoFiles', () => ({ startPhotoFiles: () => steps.push('photo files started') }));
 vi.mock('@app/platform/pushToken', () => ({ initPushNotifications: (...args: unknown[]) => steps.push(`push set up with ${args.length} arguments`) }));
 vi.mock('react-native', () => ({
@@ -60,14 +67,37 @@ describe('the entry', () => {
 
   it.each([
     // the day's files come while the stored state is read back (that read starts with the store)
-    ['a stored session token fetches the signed-in area before the store is made', 'tok-1', ['signed-in area fetched', ...LATER_STEPS]],
+    ['a stored session token fetches the signed-in area before the store is made, and draws once it is in', 'tok-1', true],
     // a first visit fetches only the sign-in's files
-    ['no stored token fetches nothing of it', null, LATER_STEPS],
-    ['an empty token counts as none', '', LATER_STEPS],
-  ])('%s', async (_name, token, expected) => {
+    ['no stored token fetches nothing of it', null, false],
+    ['an empty token counts as none', '', false],
+  ])('%s', async (_name, token, fetches) => {
+    files.promise = new Promise<void>((resolve) => (files.release = resolve));
     if (token !== null) window.localStorage.setItem('secure:token', token);
     // the mocked modules load once per file: the entry's own steps are compared
     const loading = /^(process environment filled|root view loaded|error reporting at)/;
-    expect((await startEntry()).filter((step) => !loading.test(step))).toEqual(expected);
+    const before = fetches ? ['signed-in area fetching', ...LATER_STEPS.slice(0, -1)] : LATER_STEPS;
+    expect((await startEntry()).filter((step) => !loading.test(step))).toEqual(before);
+    files.release();
+    await vi.waitFor(() => expect(steps.at(-1)).toBe('ran "kodru"'));
+    expect(steps.filter((step) => !loading.test(step))).toEqual(fetches ? [...before, 'signed-in area fetched', 'ran "kodru"'] : LATER_STEPS);
+  });
+
+  it("draws once a second has passed when the area's files hang, and once only when they come after", async () => {
+    vi.useFakeTimers();
+    try {
+      files.promise = new Promise<void>((resolve) => (files.release = resolve));
+      window.localStorage.setItem('secure:token', 'tok-1');
+      await startEntry();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(steps).not.toContain('ran "kodru"');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps.filter((step) => step === 'ran "kodru"')).toHaveLength(1);
+      files.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(steps.filter((step) => step === 'ran "kodru"')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

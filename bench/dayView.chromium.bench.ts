@@ -5,7 +5,9 @@
 // - cold start: the app with the large stored state of bench/fixtures.ts in
 //   the page's storage (IndexedDB), from navigation to a day view with its
 //   cards and tabs, under 1 s and within 1.5 times the floor of reading and
-//   parsing those stored texts in the same page.
+//   parsing those stored texts in the same page. For comparison it also
+//   prints the floor of the same state in the form kept before the shifts
+//   went into parts (one item per slice, every field a JSON text).
 // BENCH_PROFILE=1 prints the start's heaviest functions.
 // Run: npx tsx bench/dayView.chromium.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -54,8 +56,13 @@ function memoryStore(): KeyValueStore & SecureStore & { items: Map<string, strin
   };
 }
 
-/** The large stored state as the browser keeps it, on a day when the signed-in supervisor's shift runs. */
-async function storedItems(): Promise<{ items: Record<string, string>; now: Date }> {
+/**
+ * The large stored state as the browser keeps it, on a day when the signed-in
+ * supervisor's shift runs: as the app leaves it after a start (a start writes
+ * back what its version adds). `older` is the same state in the form kept
+ * before shifts were stored in parts, one item per slice.
+ */
+async function storedItems(): Promise<{ items: Record<string, string>; older: Record<string, string>; now: Date }> {
   const state = largeStoreState();
   const schedule = state.schedule as NonNullable<typeof state.schedule>;
   const own = Object.values(schedule.entities).find((shift) => shift && shift.user_id === 1 && shift.start_time > '2027-01-01');
@@ -77,11 +84,17 @@ async function storedItems(): Promise<{ items: Record<string, string>; now: Date
   });
   await app.ready;
   await app.flush();
+  const restarted = createAppStore({ storage, secureStore: secure, checks: false });
+  await restarted.ready;
+  await restarted.flush();
   const items = Object.fromEntries(storage.items);
   items['secure:token'] = 'bench-token';
+  const held = restarted.store.getState().schedule;
+  const older = Object.fromEntries(Object.entries(items).filter(([key]) => !key.startsWith('persist:schedule:shifts')));
+  older['persist:schedule'] = JSON.stringify({ ...JSON.parse(items['persist:schedule']), ids: JSON.stringify(held.ids), entities: JSON.stringify(held.entities) });
   // 09:30 company time on the shift's day
   const day = getCompanyTime(own.start_time, 3, 'YYYY-MM-DD');
-  return { items, now: new Date(`${day}T06:30:00Z`) };
+  return { items, older, now: new Date(`${day}T06:30:00Z`) };
 }
 
 interface CpuProfile {
@@ -146,23 +159,25 @@ try {
   met &&= result.cards === 300 && onlyItsCard && change <= result.firstPaintMs / 10;
 
   // Cold start
-  const { items, now } = await storedItems();
+  const { items, older, now } = await storedItems();
   // served beside the app, read by the page before the app starts
   mkdirSync(path.join(appOutDir, '__bench'), { recursive: true });
   writeFileSync(path.join(appOutDir, '__bench', 'stored.json'), JSON.stringify(items));
+  writeFileSync(path.join(appOutDir, '__bench', 'older.json'), JSON.stringify(older));
+  const olderChars = Object.values(older).reduce((sum, text) => sum + text.length, 0);
   writeFileSync(path.join(appOutDir, '__bench', 'blank.html'), '<!doctype html><title>bench</title>');
   const storedChars = Object.values(items).reduce((sum, text) => sum + text.length, 0);
   // Plain script texts run in the page (a bundler's helpers would be missing there).
-  const openStore = `new Promise((resolve, reject) => {
-    const open = indexedDB.open('kodru', 1);
+  const openStore = (name: string) => `new Promise((resolve, reject) => {
+    const open = indexedDB.open('${name}', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('entries');
     open.onerror = () => reject(open.error);
     open.onsuccess = () => resolve(open.result);
   })`;
-  const fillStorage = `(async () => {
-    const stored = await (await fetch('/__bench/stored.json')).json();
+  const fillStorage = (file: string, name: string) => `(async () => {
+    const stored = await (await fetch('/__bench/${file}')).json();
     localStorage.setItem('secure:token', stored['secure:token']);
-    const db = await ${openStore};
+    const db = await ${openStore(name)};
     await new Promise((resolve, reject) => {
       const transaction = db.transaction('entries', 'readwrite');
       for (const [key, value] of Object.entries(stored)) if (key.startsWith('persist:')) transaction.objectStore('entries').put(value, key);
@@ -181,8 +196,8 @@ try {
     });
     watch.observe(document, { childList: true, subtree: true });
   `;
-  const readFloor = `(async () => {
-    const db = await ${openStore};
+  const readFloor = (name: string) => `(async () => {
+    const db = await ${openStore(name)};
     const start = performance.now();
     const texts = await new Promise((resolve, reject) => {
       const all = db.transaction('entries', 'readonly').objectStore('entries').getAll();
@@ -209,6 +224,7 @@ try {
   })()`;
   const starts: number[] = [];
   const floors: number[] = [];
+  const olderFloors: number[] = [];
   for (let run = 0; run < COLD_RUNS; run += 1) {
     const cold = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -224,7 +240,9 @@ try {
     const appUrl = appServer.resolvedUrls?.local[0] as string;
     // the page's storage holds the state before the app's first start
     await coldPage.goto(`${appUrl}__bench/blank.html`);
-    await coldPage.evaluate(fillStorage);
+    // the same state in the older form, in a database of its own that the app never opens
+    await coldPage.evaluate(fillStorage('older.json', 'kodru-older'));
+    await coldPage.evaluate(fillStorage('stored.json', 'kodru'));
     // The page clock's performance.now() counts from its installation: installed
     // only now, so that filling the storage is not counted in the start.
     await coldPage.clock.install({ time: now });
@@ -255,9 +273,13 @@ try {
       const all = document.querySelectorAll('[data-testid="tasks-screen"] [role="tab"]');
       return all[all.length - 1]?.getAttribute('aria-selected') === 'true';
     });
-    const floor = (await coldPage.evaluate(readFloor)) as number;
+    // the start's later work (write-backs, the shifts read after the day) is over before the floor is timed
+    await coldPage.waitForTimeout(2000);
+    const floor = (await coldPage.evaluate(readFloor('kodru'))) as number;
+    const olderFloor = (await coldPage.evaluate(readFloor('kodru-older'))) as number;
     starts.push(shownAt);
     floors.push(floor);
+    olderFloors.push(olderFloor);
     await cold.close();
   }
   const start = median(starts);
@@ -268,6 +290,9 @@ try {
   print(`  navigation to the day view (median)    ${ms(start, 2).padStart(10)} (goal: under 1 s; ratio ${(start / 1000).toFixed(2)}; ${spread(starts)})`);
   print(`  floor: read and parse the stored texts ${ms(floorMs, 2).padStart(9)} (${spread(floors)})`);
   print(`  ratio to the floor                     ${(start / floorMs).toFixed(2).padStart(10)} (goal: at most ${COLD_FLOOR_RATIO})`);
+  // for comparison: the floor when every shift was kept in the schedule's one item, each slice's fields as JSON texts
+  const olderFloorMs = median(olderFloors);
+  print(`  the same state in one item per slice (${(olderChars / 1e6).toFixed(1)} million characters): floor ${ms(olderFloorMs, 2)} (${spread(olderFloors)}), ratio ${(start / olderFloorMs).toFixed(2)}`);
   const coldMet = start < 1000 && start <= floorMs * COLD_FLOOR_RATIO;
   if (!coldMet) print('  GOAL MISSED');
   met &&= coldMet;

@@ -60,8 +60,10 @@ async function floor(): Promise<number> {
   const start = performance.now();
   for (const key of keys) {
     const text = await storage.getItem(key);
-    const fields = JSON.parse(text ?? '{}') as Record<string, string>;
-    for (const field of Object.keys(fields)) JSON.parse(fields[field]);
+    const fields = JSON.parse(text ?? '{}') as unknown;
+    // a slice's fields are JSON texts; the shifts' parts are plain lists
+    if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) continue;
+    for (const value of Object.values(fields)) if (typeof value === 'string') JSON.parse(value);
   }
   return performance.now() - start;
 }

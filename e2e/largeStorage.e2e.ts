@@ -47,6 +47,38 @@ const heldLengths = `new Promise((resolve, reject) => {
   };
 })`;
 
+/** The stored items with the shifts of their parts in the schedule's own item, as an earlier version kept them. */
+function inOlderForm(stored: Record<string, string>): Record<string, string> {
+  const index = JSON.parse(stored['persist:schedule:shifts']) as { parts: string[] };
+  const shifts = index.parts.flatMap((part) => JSON.parse(stored[`persist:schedule:shifts:${part}`]) as Array<{ id: number }>);
+  const older = Object.fromEntries(Object.entries(stored).filter(([key]) => !key.startsWith('persist:schedule:shifts')));
+  older['persist:schedule'] = JSON.stringify({
+    ...(JSON.parse(stored['persist:schedule']) as Record<string, string>),
+    ids: JSON.stringify(shifts.map((shift) => shift.id)),
+    entities: JSON.stringify(Object.fromEntries(shifts.map((shift) => [shift.id, shift]))),
+  });
+  return older;
+}
+
+/** The ids of the shifts the page's storage holds in the parts its index names. */
+const heldShiftIds = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('kodru', 1);
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const entries = open.result.transaction('entries', 'readonly').objectStore('entries');
+    const all = entries.getAll();
+    // answered after the values: both are in by then
+    const keys = entries.getAllKeys();
+    keys.onsuccess = () => {
+      const stored = Object.fromEntries(keys.result.map((key, at) => [key, all.result[at]]));
+      const index = JSON.parse(stored['persist:schedule:shifts'] ?? '{"parts":[]}');
+      open.result.close();
+      resolve(index.parts.flatMap((part) => JSON.parse(stored['persist:schedule:shifts:' + part] ?? '[]').map((shift) => shift.id)));
+    };
+    keys.onerror = () => reject(keys.error);
+  };
+})`;
+
 describe('the browser build\'s storage', () => {
   it('keeps a large company\'s state through a reload, read back whole', async () => {
     const total = Object.values(items).reduce((sum, text) => sum + text.length, 0);
@@ -91,6 +123,50 @@ describe('the browser build\'s storage', () => {
     const inLocalStorage = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('persist:')));
     expect(inLocalStorage).toEqual([]);
     await page.screenshot({ path: screenshotPath('large-storage') });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+
+  it('moves a schedule stored whole by an earlier version into parts, every shift kept', async () => {
+    const older = inOlderForm(items);
+    const shiftIds = (JSON.parse(JSON.parse(older['persist:schedule']).ids as string) as number[]).sort((a, b) => a - b);
+    expect(shiftIds.length).toBeGreaterThan(10_000);
+    const page = await openPhonePage(browser);
+    await failOnPolicyViolations(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(inject('appUrl'));
+    await page.getByText('Введите домен').waitFor();
+    await page.evaluate(
+      (all) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('kodru', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('entries');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('entries', 'readwrite');
+            const entries = transaction.objectStore('entries');
+            entries.clear();
+            for (const [key, value] of Object.entries(all)) entries.put(value, key);
+            transaction.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            transaction.onerror = () => reject(transaction.error);
+          };
+        }),
+      older,
+    );
+    await page.reload();
+    await page.getByText('Вход', { exact: true }).waitFor();
+    await expect.poll(async () => ((await page.evaluate(heldShiftIds)) as number[]).sort((a, b) => a - b), { timeout: 20000 }).toEqual(shiftIds);
+    const held = (await page.evaluate(heldLengths)) as Record<string, number>;
+    expect(held['persist:schedule']).toBeLessThan(older['persist:schedule'].length / 100);
+    // a second start reads them from the parts
+    await page.reload();
+    await page.getByText('Вход', { exact: true }).waitFor();
+    await page.waitForTimeout(2000);
+    expect(((await page.evaluate(heldShiftIds)) as number[]).sort((a, b) => a - b)).toEqual(shiftIds);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 180_000);

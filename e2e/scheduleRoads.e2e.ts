@@ -42,11 +42,18 @@ async function openPage(url: string): Promise<{ page: Page; errors: string[] }> 
   return openAppAt(browser, opened, NOW, { timezoneId: 'Europe/Moscow', position: POSITION, url });
 }
 
-/** The persisted schedule item, each field read back. */
+/** The persisted schedule item, each field read back, with the shifts of the parts its index names as `entities`. */
 async function storedSchedule(page: Page): Promise<Record<string, unknown>> {
   const item = await readStoredItem(page, 'persist:schedule');
   const fields = JSON.parse(item ?? '{}') as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, typeof value === 'string' ? JSON.parse(value) : value]));
+  const index = await readStoredItem(page, 'persist:schedule:shifts');
+  const entities: Record<string, unknown> = {};
+  for (const part of index ? (JSON.parse(index) as { parts: string[] }).parts : []) {
+    const shifts = await readStoredItem(page, `persist:schedule:shifts:${part}`);
+    for (const shift of JSON.parse(shifts ?? '[]') as Array<{ id: number }>) entities[shift.id] = shift;
+  }
+  const read = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, typeof value === 'string' ? JSON.parse(value) : value]));
+  return { ...read, entities };
 }
 
 onEveryPhone(() => {

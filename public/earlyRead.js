@@ -21,12 +21,40 @@ window.__earlyStoredItems = new Promise(function (resolve) {
       try {
         if (!db.objectStoreNames.contains('entries')) return done(null);
         var entries = db.transaction('entries', 'readonly').objectStore('entries');
-        var keys = entries.getAllKeys();
-        var values = entries.getAll();
-        values.onsuccess = function () {
-          done({ keys: keys.result, values: values.result });
+        // Every key, but not every value: other users' shifts on days more than
+        // a week from today (parts named by their UTC day) are read after the
+        // day view is drawn. The same rule as the store's own start.
+        var shiftParts = 'persist:schedule:shifts:';
+        var day = function (offset) {
+          return new Date(Date.now() + offset * 864e5).toISOString().slice(0, 10);
         };
-        values.onerror = function () {
+        var ranges = [
+          IDBKeyRange.upperBound(shiftParts + '0', true),
+          IDBKeyRange.bound(shiftParts + day(-7), shiftParts + day(7)),
+          IDBKeyRange.lowerBound(shiftParts + ';'),
+        ];
+        var all = entries.getAllKeys();
+        var reads = ranges.map(function (range) {
+          return { keys: entries.getAllKeys(range), values: entries.getAll(range) };
+        });
+        var last = reads[reads.length - 1].values;
+        last.onsuccess = function () {
+          var keys = [];
+          var values = [];
+          reads.forEach(function (read) {
+            keys = keys.concat(read.keys.result);
+            values = values.concat(read.values.result);
+          });
+          var read = {};
+          keys.forEach(function (key) {
+            read[key] = true;
+          });
+          var skipped = all.result.filter(function (key) {
+            return !read[key];
+          });
+          done({ keys: keys, values: values, skipped: skipped });
+        };
+        last.onerror = function () {
           done(null);
         };
       } catch {

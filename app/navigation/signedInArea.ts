@@ -12,7 +12,10 @@ export const SignedInArea = lazyComponent(() =>
   Promise.all([import('./AppNavigator'), TasksScreen.preload(), ProfileScreen.preload()]).then(([m]) => m.AppNavigator),
 );
 
-export function preloadSignedInArea(): void {
-  // a failed fetch is tried again when the area is drawn
-  SignedInArea.preload().catch(() => undefined);
+/** Fetches the area's files; settles once they are in or their fetch failed (tried again when the area is drawn). */
+export function preloadSignedInArea(): Promise<void> {
+  return SignedInArea.preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }

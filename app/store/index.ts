@@ -10,7 +10,8 @@ let browserStore: AppStore | undefined;
 
 /** The browser build's one store, made on first use over the device's key-value store and secure store. */
 export function getAppStore(): AppStore {
-  browserStore ??= createAppStore({ storage: browserKeyValueStore, secureStore: browserSecureStore });
+  // The day is drawn before the shifts far from it are read back.
+  browserStore ??= createAppStore({ storage: browserKeyValueStore, secureStore: browserSecureStore, deferDistantShifts: true });
   return browserStore;
 }
 

@@ -9,6 +9,8 @@ export interface SlicePersistence {
   key: string;
   /** fields that are neither written nor read back: they start from their initial values */
   transient: readonly string[];
+  /** fields kept in items of their own, not in the slice's item (still read from an item of an older form that holds them) */
+  storedApart?: readonly string[];
   /**
    * Per-field rules applied to a stored value as it is read back; a rule
    * may keep parts of it aside (`keepAside`, under their own names) instead
@@ -75,6 +77,12 @@ export interface GuardedStorage {
   read(storageKey: string): Promise<string | null>;
   /** keeps a copy of an item that could not be understood beside it (or under `asideKey`) */
   setAside(storageKey: string, text: string, reason?: string, asideKey?: string): Promise<void>;
+  /** whether the latest write of an item failed */
+  hasFailed(storageKey: string): boolean;
+  /** whether an item could not be read in this run, so it is neither written nor removed */
+  isHeld(storageKey: string): boolean;
+  /** holds each write of an item until `until` resolves (another item must land first); it fails when `until` rejects */
+  writeAfter(storageKey: string, until: () => Promise<void>): void;
   /** resolves once every write so far has landed; rejects when an item's latest write failed, after one retry */
   settle(): Promise<void>;
   /** notes the stored text a value was read back from, so that writing the value back does not serialize it again */
@@ -103,6 +111,7 @@ export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
   // Values still as read back, with their texts: state is never changed in place, so the same object has the same text.
   const readBackTexts = new WeakMap<object, string>();
   const readItems = new Map<string, { fields: Record<string, unknown>; text: string }>();
+  const writesAfter = new Map<string, () => Promise<void>>();
 
   function itemAsRead(storageKey: string, value: Record<string, unknown>): string | undefined {
     const read = readItems.get(storageKey);
@@ -122,7 +131,10 @@ export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
       ? Promise.reject(new Error(`the stored item ${key} could not be read, so it is not overwritten`))
       : unchanged
         ? Promise.resolve()
-        : attempt(() => base.setItem(key, value));
+        : attempt(async () => {
+            await writesAfter.get(key)?.();
+            await base.setItem(key, value);
+          });
     const tracked: Promise<void> = outcome
       .then(
         () => {
@@ -147,7 +159,8 @@ export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
     storage: {
       getItem: (key) => base.getItem(key),
       setItem: write,
-      removeItem: (key) => base.removeItem(key),
+      removeItem: (key) =>
+        held.has(key) ? Promise.reject(new Error(`the stored item ${key} could not be read, so it is not removed`)) : base.removeItem(key),
     },
 
     async read(storageKey) {
@@ -169,6 +182,18 @@ export function createGuardedStorage(base: KeyValueStore): GuardedStorage {
       } catch {
         held.add(storageKey);
       }
+    },
+
+    hasFailed(storageKey) {
+      return failed.has(storageKey);
+    },
+
+    isHeld(storageKey) {
+      return held.has(storageKey);
+    },
+
+    writeAfter(storageKey, until) {
+      writesAfter.set(storageKey, until);
     },
 
     noteReadBack(value, text) {
@@ -217,7 +242,8 @@ export function fitsShape(stored: unknown, initial: unknown): boolean {
   if (Array.isArray(initial)) return Array.isArray(stored);
   if (!isRecord(initial)) return true;
   if (!isRecord(stored)) return false;
-  if (isEntityCollection(initial)) {
+  // a collection kept in items of its own is missing from the slice's item
+  if (isEntityCollection(initial) && (stored.ids !== undefined || stored.entities !== undefined)) {
     const { ids, entities } = stored;
     if (!Array.isArray(ids) || !isRecord(entities)) return false;
     if (!ids.every((id) => (typeof id === 'number' || typeof id === 'string') && isRecord(entities[String(id)]))) return false;

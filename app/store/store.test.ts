@@ -44,10 +44,11 @@ describe('the store', () => {
     expect(Object.keys(store.getState())).toEqual(STORE_KEYS);
   });
 
-  it('keeps the 18 persisted slices one item each under their persist keys', async () => {
+  it('keeps the 18 persisted slices one item each under their persist keys, the shifts in parts beside theirs', async () => {
     const { storage, flush } = await startStore({ preloadedState: filledSlices() });
     await flush();
-    expect([...storage.items.keys()].sort()).toEqual(PERSIST_KEYS.map((key) => `persist:${key}`).sort());
+    const shiftItems = ['persist:schedule:shifts', 'persist:schedule:shifts:own'];
+    expect([...storage.items.keys()].sort()).toEqual([...PERSIST_KEYS.map((key) => `persist:${key}`), ...shiftItems].sort());
   });
 });
 

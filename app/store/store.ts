@@ -47,7 +47,8 @@ import { photoSlice, revivePhotoEntities } from './photo/slice';
 import { professionsSlice } from './professions/slice';
 import { profileSlice } from './profile/slice';
 import { rolesSlice } from './roles/slice';
-import { scheduleSlice } from './schedule/slice';
+import { restoreStoredShifts, scheduleSlice, type ScheduleShift } from './schedule/slice';
+import { createStoredShifts, type StoredShifts } from './schedule/storedShifts';
 import { scheduleTemplatesSlice } from './scheduleTemplates/slice';
 import { settingsSlice } from './settings/slice';
 import { taskTimelessSlice } from './taskTimeless/slice';
@@ -74,7 +75,12 @@ export const PERSISTED_SLICES = {
   // Stored by earlier versions as one map of every task by id: read into buckets.
   tasks: { key: 'tasks', transient: [...LOADING_FLAGS, 'isFirstLoad', 'pendingCount', 'statusChanges', 'isReportModalShowed'], adopt: adoptStoredTasks },
   // The selected day is set to today on every read-back, so the stored one never counts.
-  schedule: { key: 'schedule', transient: [...LOADING_FLAGS, 'selectedDay'] },
+  // The shifts are kept in parts of their own (storedShifts.ts).
+  schedule: {
+    key: 'schedule',
+    transient: [...LOADING_FLAGS, 'selectedDay', 'shiftsReadLater', 'removedWhileReadLater'],
+    storedApart: ['ids', 'entities'],
+  },
   notifications: { key: 'notifications', transient: LOADING_FLAGS },
   // A run cut short by a restart is over: its photos go back to waiting.
   photo: { key: 'photo', transient: [...LOADING_FLAGS, 'isUploading'], revive: { entities: revivePhotoEntities } },
@@ -160,6 +166,12 @@ export interface AppStoreOptions {
   preloadedState?: Partial<SliceStates>;
   /** the development-time state checks of the store; on unless switched off */
   checks?: boolean;
+  /**
+   * Shifts far from today are read back after the gate opens, when
+   * `readDistantShifts` is called or a second after the gate at the latest;
+   * without it every shift is read before.
+   */
+  deferDistantShifts?: boolean;
 }
 
 export interface AppStore {
@@ -171,7 +183,12 @@ export interface AppStore {
   flush(): Promise<void>;
   /** journal data kept on the device apart from the slice (never sent, never dropped) */
   setAside: SetAsideStore;
+  /** reads back the shifts left for after the start (once; later calls wait for the same read) */
+  readDistantShifts(): Promise<void>;
 }
+
+/** How long after the gate the shifts far from today are read back, when nothing asked for them sooner. */
+export const DISTANT_SHIFTS_AT_LATEST_MS = 1000;
 
 const PERSISTENCE_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
@@ -254,13 +271,41 @@ async function readOfflineSlice(
   return { ...stored, journals: withUploadedPhotos(stored.journals as OfflineJournal[], record) };
 }
 
-function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad, setAside: SetAsideStore, onIntents: (intents: CallIntent[]) => void): PersistSlice {
+/** The schedule slice's item, with its shifts from their parts when it no longer holds them itself. */
+async function readScheduleSlice(guarded: GuardedStorage, persistence: SlicePersistence, initial: Record<string, unknown>, shifts: StoredShifts, defer: boolean) {
+  const stored = await readStoredSlice(guarded, persistence, initial);
+  if (stored && 'entities' in stored) shifts.adoptOlderForm();
+  const parts = await shifts.readFirst(defer);
+  if (!parts) return stored;
+  // Built plainly: the adapter's own setAll drafts every record of a large schedule.
+  const entities: Record<number, ScheduleShift> = {};
+  const ids: number[] = [];
+  for (const shift of parts.shifts) {
+    // a shift met twice (a write cut short between its old part and its new one) is held once
+    if (!(shift.id in entities)) ids.push(shift.id);
+    entities[shift.id] = shift;
+  }
+  shifts.noteHeld({ ids, entities, userId: typeof stored?.userId === 'number' ? stored.userId : undefined });
+  return { ...stored, ids, entities, shiftsReadLater: parts.later };
+}
+
+interface ReadBackRoads {
+  guarded: GuardedStorage;
+  session: SessionTokenRoad;
+  setAside: SetAsideStore;
+  onIntents: (intents: CallIntent[]) => void;
+  shifts: StoredShifts;
+  deferShifts: boolean;
+}
+
+function slicePersister({ guarded, session, setAside, onIntents, shifts, deferShifts }: ReadBackRoads): PersistSlice {
   return <S>(storeKey: PersistedSliceKey, reducer: Reducer<S>) => {
     const persistence: SlicePersistence = PERSISTED_SLICES[storeKey];
     // The form every stored item of the slice must fit, or the slice starts afresh.
     const initial = reducer(undefined, { type: '@@readBack/SHAPE' }) as Record<string, unknown>;
     const readBack = async (): Promise<Record<string, unknown> | undefined> => {
       if (storeKey === 'offline') return readOfflineSlice(guarded, persistence, initial, setAside, onIntents);
+      if (storeKey === 'schedule') return readScheduleSlice(guarded, persistence, initial, shifts, deferShifts);
       if (storeKey !== 'auth') return readStoredSlice(guarded, persistence, initial);
       // The token comes from the secure store alone, and the API client has it before the gate opens.
       const [stored, token] = await Promise.all([readStoredSlice(guarded, persistence, initial), session.restore()]);
@@ -271,7 +316,7 @@ function slicePersister(guarded: GuardedStorage, session: SessionTokenRoad, setA
       key: persistence.key,
       storage: guarded.storage,
       serialize: guarded.serializerFor(storageKeyOf(persistence.key)) as unknown as boolean,
-      blacklist: [...persistence.transient],
+      blacklist: [...persistence.transient, ...(persistence.storedApart ?? [])],
       // No time limit: a slice read back late must not be started empty and then written over the stored one.
       timeout: 0,
       getStoredState: readBack as PersistConfig<S>['getStoredState'],
@@ -299,6 +344,9 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const stateChecks = checks && process.env.NODE_ENV !== 'production';
   const extra: AppThunkExtra = { secureStore: options.secureStore };
   const setAside = createSetAsideStore(options.storage);
+  const storedShifts = createStoredShifts(guarded);
+  // The slice's item without its shifts lands only once their parts have.
+  guarded.writeAfter(storageKeyOf(PERSISTED_SLICES.schedule.key), storedShifts.partsInPlace);
 
   // The calls on their way, by id: a small item written before each goes out and after its answer.
   const callIntents = new Map<string, CallIntent>();
@@ -309,7 +357,9 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   };
 
   const store = configureStore({
-    reducer: buildRootReducer(slicePersister(guarded, session, setAside, takeIntentsAtStart)),
+    reducer: buildRootReducer(
+      slicePersister({ guarded, session, setAside, onIntents: takeIntentsAtStart, shifts: storedShifts, deferShifts: options.deferDistantShifts ?? false }),
+    ),
     preloadedState: withTasksAdopted(options.preloadedState) as Partial<RootState> | undefined,
     devTools: { stateSanitizer: hideSecretsFromInspector, actionSanitizer: hideSecretsFromInspector },
     middleware: (getDefaultMiddleware) =>
@@ -331,10 +381,30 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     opened();
   });
 
+  // The shifts' parts are written from the slice as it changes, once its read-back is whole.
+  let distantShifts: Promise<void> | undefined;
+  function readDistantShifts(): Promise<void> {
+    distantShifts ??= ready.then(async () => {
+      if (!store.getState().schedule.shiftsReadLater) return;
+      const restored: ScheduleShift[] = await storedShifts.readLater();
+      store.dispatch(restoreStoredShifts(restored));
+    });
+    return distantShifts;
+  }
+  void ready.then(() => {
+    const noteShifts = () => storedShifts.note(store.getState().schedule);
+    store.subscribe(noteShifts);
+    noteShifts();
+    if (store.getState().schedule.shiftsReadLater) setTimeout(() => void readDistantShifts(), DISTANT_SHIFTS_AT_LATEST_MS);
+  });
+
   async function flush(): Promise<void> {
     // Nothing is written before the read-back: a flush then waits for it.
     await ready;
+    // Parts are written only once every stored shift is back in the slice.
+    await readDistantShifts();
     await persistor.flush();
+    await storedShifts.flush();
     await guarded.settle();
   }
 
@@ -374,7 +444,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     })
     .catch(() => undefined);
 
-  const app = { store, persistor, ready, flush, keepUploadedPhotos, setAside, keepCallIntent };
+  const app = { store, persistor, ready, flush, keepUploadedPhotos, setAside, keepCallIntent, readDistantShifts };
   // journal recordings wait for their write to land and learn when it failed
   registerJournalStorage(app);
   return app;

@@ -1,6 +1,6 @@
 // The cards benchmark page: a supervisor's day of 300 tasks drawn by the day's
-// task list, then one task's status changed at a time. It reports the first
-// paint, each change's cost and which cards drew again on window.__bench.
+// task list, then one task's status changed at a time. It reports the paint of
+// the whole day, each change's cost and which cards drew again on window.__bench.
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
@@ -131,6 +131,8 @@ async function run(): Promise<BenchResult> {
     </Provider>,
   );
   await painted;
+  // a long day draws the cards of its first screen first, the others in the next frame
+  while (document.querySelectorAll('[data-testid^="task-card-"]').length < TASKS) await nextCommit();
   void document.body.offsetHeight;
   const firstPaintMs = performance.now() - start;
   const cards = document.querySelectorAll('[data-testid^="task-card-"]').length;

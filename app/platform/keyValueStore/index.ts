@@ -16,6 +16,8 @@ const SECURE_KEY_PREFIX = 'secure:';
 export interface EarlyItems {
   keys: unknown[];
   values: unknown[];
+  /** keys of stored items the early read left for the store to read */
+  skipped?: unknown[];
 }
 
 declare global {
@@ -82,7 +84,7 @@ type EarlyAnswer = { text: string | null } | undefined;
  */
 function earlyReader(early: Promise<EarlyItems | null | undefined> | undefined) {
   // `complete`: every item is in `texts`, so one missing from it is not stored
-  let snapshot: Promise<{ texts: Map<string, string>; complete: boolean } | undefined> | undefined;
+  let snapshot: Promise<{ texts: Map<string, string>; skipped: Set<unknown>; complete: boolean } | undefined> | undefined;
   const written = new Set<string>();
   const taken = new Set<string>();
   const take = async (key: string): Promise<EarlyAnswer> => {
@@ -98,10 +100,11 @@ function earlyReader(early: Promise<EarlyItems | null | undefined> | undefined) 
           // an item of another form is the store's to read
           else complete = false;
         });
+        const skipped = new Set<unknown>(Array.isArray(read.skipped) ? read.skipped : []);
         // The texts are held here alone, and only for the start: what is not taken by then is read from the store.
         read.keys = [];
         read.values = [];
-        const held = { texts, complete };
+        const held = { texts, skipped, complete };
         setTimeout(() => {
           texts.clear();
           held.complete = false;
@@ -116,7 +119,7 @@ function earlyReader(early: Promise<EarlyItems | null | undefined> | undefined) 
     const text = read.texts.get(key);
     read.texts.delete(key);
     if (text !== undefined) return { text };
-    return read.complete ? { text: null } : undefined;
+    return read.complete && !read.skipped.has(key) ? { text: null } : undefined;
   };
   return Object.assign(take, { forget: (key: string) => void written.add(key) });
 }

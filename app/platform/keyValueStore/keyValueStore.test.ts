@@ -116,7 +116,7 @@ describe('the early read of the page', () => {
       await storeItems({ 'persist:auth': '{"domain":"demo"}', 'persist:tasks': '{"ids":"[1]"}' });
       return runEarlyRead();
     });
-    expect(await early).toEqual({ keys: ['persist:auth', 'persist:tasks'], values: ['{"domain":"demo"}', '{"ids":"[1]"}'] });
+    expect(await early).toEqual({ keys: ['persist:auth', 'persist:tasks'], values: ['{"domain":"demo"}', '{"ids":"[1]"}'], skipped: [] });
 
     const target = createFakeKeyValueStore({ 'persist:auth': 'in the store', 'persist:tasks': 'in the store' });
     const store = createBrowserKeyValueStore({ target, early: Promise.resolve(await early) });
@@ -126,6 +126,28 @@ describe('the early read of the page', () => {
     expect(await store.getItem('persist:auth')).toBe('in the store');
     await store.setItem('persist:tasks', 'written');
     expect(await store.getItem('persist:tasks')).toBe('written');
+  });
+
+  it("leaves other users' shifts of days more than a week away to the store, which reads them when asked", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-10T23:30:00Z'));
+    const parts = ['2027-01-02', '2027-01-03', '2027-01-17', '2027-01-18', 'own', 'undated'].map((part) => `persist:schedule:shifts:${part}`);
+    const stored = Object.fromEntries(['persist:auth', 'persist:schedule', 'persist:schedule:shifts', ...parts, 'persist:scheduleTemplates', 'persist:tasks'].map((key) => [key, `text of ${key}`]));
+    const early = await withFreshDatabases(async () => {
+      await storeItems(stored);
+      return runEarlyRead();
+    }).finally(() => vi.useRealTimers());
+    const far = ['persist:schedule:shifts:2027-01-02', 'persist:schedule:shifts:2027-01-18'];
+    expect((await early)?.skipped).toEqual(far);
+    expect((await early)?.keys).toEqual(Object.keys(stored).filter((key) => !far.includes(key)).sort());
+    expect((await early)?.values).toEqual((await early)?.keys.map((key) => `text of ${String(key)}`));
+
+    const target = createFakeKeyValueStore(stored);
+    const store = createBrowserKeyValueStore({ target, legacy: window.localStorage, early: Promise.resolve(await early) });
+    expect(await store.getItem('persist:schedule:shifts:2027-01-03')).toBe('text of persist:schedule:shifts:2027-01-03');
+    expect(await store.getItem(far[0])).toBe(`text of ${far[0]}`);
+    expect(await store.getItem('persist:schedule:shifts:2027-02-01')).toBeNull();
+    expect(target.calls.filter((call) => call.op === 'getItem').map((call) => call.key)).toEqual([far[0]]);
   });
 
   it.each<[string, () => Promise<EarlyItems | null>]>([

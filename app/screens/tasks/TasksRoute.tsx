@@ -8,8 +8,10 @@ import { useAppSelector } from '@app/store/hooks';
 import { selectDaySchedule } from '@app/store/schedule/selectors';
 import type { TaskView } from '@app/store/tasks/types';
 import { palette } from '@app/theme/palette';
+import { getScreenSize } from '@app/theme/screenSize';
 import { getCardDateText, getCardTimeText, labelPresetOf, retrospectiveMarksOf } from './cardTexts';
 import { createSectionBuilder, hasTimeConflict, type DayRecord } from './grouping';
+import { firstFrameCardCount, leadingSections, useFirstFrameShown } from './firstFrame';
 import { NoTasks } from './NoTasks';
 import { TaskItem, TaskTimelessItem } from './TaskItem';
 import { shiftStatusOf } from './dayRules';
@@ -55,10 +57,12 @@ export function TasksRoute({ tasks, isComplete = false, isTimelessParent = false
     [build, tasks, isPastTime, isComplete, isTimelessParent, role, myId],
   );
   const showTitles = isPastTime || !isWorker;
+  const isFirstFrameShown = useFirstFrameShown();
+  const drawn = leadingSections(sections, isFirstFrameShown ? Infinity : firstFrameCardCount(getScreenSize().height));
   return (
     <View style={styles.page}>
       {sections.length === 0 ? <NoTasks /> : null}
-      {sections.map((section) => (
+      {drawn.map(({ section, data }) => (
         <View key={section.title} testID={`section-${section.title || 'untitled'}`}>
           {section.title !== '' && showTitles ? <Text preset="headline3" text={section.title} style={styles.title} /> : null}
           {hasTimeConflict(section) ? (
@@ -66,7 +70,7 @@ export function TasksRoute({ tasks, isComplete = false, isTimelessParent = false
               <Text preset="subtext" color={palette.salmon200} text="ⓘ  Есть конфликт по времени задач" />
             </View>
           ) : null}
-          {section.data.map((record) => (
+          {data.map((record) => (
             <RecordCard key={record.id} record={record} />
           ))}
         </View>

@@ -87,6 +87,8 @@ describe('the uploaded addresses across a restart', () => {
     const second = app.store.dispatch(uploadJournalPhoto('a'));
     // the first run's clean-up comes due while the second waits for its last photo
     await macrotask();
+    // the journal with the first run's address is on the device (a busy machine may take longer than the macrotask)
+    await app.flush();
     const paths = imagesOf((await restartedFrom(app)).store.getState()).map((image) => (typeof image === 'string' ? image : image.path));
     expect(paths).toEqual(['https://s/one.jpg', 'https://s/two.jpg', 'file:///photos/three.jpg']);
     releaseThree({ kind: 'ok', data: 'https://s/three.jpg' });

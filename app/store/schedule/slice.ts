@@ -37,6 +37,10 @@ export interface ScheduleState extends EntityState<ScheduleShift, number> {
   userId?: number;
   isShiftRejectModalVisible: boolean;
   rejectComment: string;
+  /** shifts far from today are still being read back; they join the slice with `restoreStoredShifts` */
+  shiftsReadLater?: boolean;
+  /** shifts removed while the others were read back: those are not brought back */
+  removedWhileReadLater?: number[];
   /** schedule actions in flight; never below 0 */
   pending: number;
   loaded: boolean;
@@ -62,6 +66,8 @@ function stateOnDay(selectedDay: string): ScheduleState {
     userId: undefined,
     isShiftRejectModalVisible: false,
     rejectComment: '',
+    shiftsReadLater: false,
+    removedWhileReadLater: [],
     pending: 0,
     loaded: false,
     error: null,
@@ -131,7 +137,20 @@ export const scheduleSlice = createSlice({
       upsertFromServer(state, action.payload);
     },
     removeSchedule(state, action: PayloadAction<number[]>) {
-      if (Array.isArray(action.payload)) scheduleAdapter.removeMany(state, action.payload);
+      if (!Array.isArray(action.payload)) return;
+      scheduleAdapter.removeMany(state, action.payload);
+      if (state.shiftsReadLater) state.removedWhileReadLater = [...(state.removedWhileReadLater ?? []), ...action.payload];
+    },
+    /** Stored shifts read after the start: a shift the slice holds by now is newer, and a removed one stays removed. */
+    restoreStoredShifts(state, action: PayloadAction<ScheduleShift[]>) {
+      if (!state.shiftsReadLater) return;
+      const removed = new Set(state.removedWhileReadLater ?? []);
+      scheduleAdapter.addMany(
+        state,
+        action.payload.filter((shift) => !removed.has(shift.id)),
+      );
+      state.shiftsReadLater = false;
+      state.removedWhileReadLater = [];
     },
     setSelectedDate(state, action: PayloadAction<string>) {
       state.selectedDay = action.payload;
@@ -168,7 +187,11 @@ export const scheduleSlice = createSlice({
     });
     builder.addMatcher(isType('schedule/scheduleByPeriod/fulfilled'), (state, action) => {
       const payload = action.payload as ShiftsPeriod | undefined;
-      if (payload && Array.isArray(payload.shifts)) scheduleAdapter.setAll(state, payload.shifts);
+      if (!payload || !Array.isArray(payload.shifts)) return;
+      scheduleAdapter.setAll(state, payload.shifts);
+      // the server's whole schedule replaces the stored one, including what is still being read
+      state.shiftsReadLater = false;
+      state.removedWhileReadLater = [];
     });
     builder.addMatcher(isType('schedule/makeCheckin/fulfilled'), (state, action) => startShift(state, action.payload as number));
     builder.addMatcher(isType('schedule/makeCheckin/rejected'), (state, action) => {
@@ -224,6 +247,7 @@ export const scheduleSlice = createSlice({
 export const {
   upsertSchedule,
   removeSchedule,
+  restoreStoredShifts,
   setSelectedDate,
   setSelectedScheduleId,
   closeShift,

@@ -178,6 +178,16 @@ describe('memoisation', () => {
     expect(shown.filter((id) => gone.includes(id))).toEqual([]);
   });
 
+  it('the day\'s list shares each task\'s view with the full list; one task\'s change renews that view alone', () => {
+    const day = selectCurrentDayTasks(base);
+    const all = selectAllTasks(base);
+    expect(day.filter((view) => !all.includes(view))).toEqual([]);
+    const tasks = tasksSlice.reducer(base.tasks, upsertTasks([{ ...many[4], title: 'новое' }]));
+    const next = selectCurrentDayTasks({ ...base, tasks } as typeof base);
+    expect(next.filter((view, i) => view !== day[i]).map((view) => view.id)).toEqual([5]);
+    expect(next[4].title).toBe('новое');
+  });
+
   it('one task\'s change converts that task alone', () => {
     const before = selectAllTasks(base);
     const tasks = tasksSlice.reducer(base.tasks, upsertTasks([{ ...many[4], title: 'новое' }]));

@@ -33,8 +33,11 @@ type TimeZone = number;
 
 const flag = (value: unknown): boolean => Boolean(value);
 
+/** Whether a time field holds a time to convert: its company time is then a text, never empty. */
+const isTimeText = (time: unknown): time is string => typeof time === 'string' && time !== '';
+
 function companyOrNull(time: unknown, timeZone: TimeZone, format: string): string | null {
-  return typeof time === 'string' && time !== '' ? getCompanyTime(time, timeZone, format) : null;
+  return isTimeText(time) ? getCompanyTime(time, timeZone, format) : null;
 }
 
 function convertLogs(logs: unknown, timeZone: TimeZone): TaskLogEntry[] {
@@ -107,52 +110,49 @@ function hasDraftTrack(task: TaskRecord): boolean {
   return false;
 }
 
-interface ResolvedRun {
-  tasks: TaskRecord[];
+// The last stored list found without drafts and deleted records: it shows as it stands.
+let lastPlainTasks: TaskRecord[] | undefined;
+
+/** Whether no record of the list is a draft or deleted; against the last such list only the changed records are looked at. */
+function isPlainList(tasks: TaskRecord[]): boolean {
+  const last = lastPlainTasks;
+  if (!last || last.length !== tasks.length) return tasks.every(isPlainRecord);
+  for (let index = 0; index < tasks.length; index += 1) if (tasks[index] !== last[index] && !isPlainRecord(tasks[index])) return false;
+  return true;
+}
+
+/** Every stored task, drafts in place of their donors and deleted ones left out, as stored. */
+const selectResolvedRecords = createSelector([tasksSelectors.selectAll], (tasks): TaskRecord[] => {
+  const plain = isPlainList(tasks);
+  lastPlainTasks = plain ? tasks : undefined;
+  return plain ? tasks : resolveTasksForDisplay(tasks);
+});
+
+interface ViewsRun {
+  records: TaskRecord[];
   timeless: Record<number, TimelessTaskRecord | undefined>;
   timeZone: TimeZone;
   views: TaskView[];
 }
 
-let lastPlainRun: ResolvedRun | undefined;
-
-/**
- * The last run's views where the records are the same; undefined when a new
- * or changed record needs the whole draft resolution.
- */
-function reusePlainRun(tasks: TaskRecord[], timeless: ResolvedRun['timeless'], timeZone: TimeZone): TaskView[] | undefined {
-  const last = lastPlainRun;
-  if (!last || last.timeless !== timeless || last.timeZone !== timeZone || last.tasks.length !== tasks.length) return undefined;
-  const views = new Array<TaskView>(tasks.length);
-  for (let index = 0; index < tasks.length; index += 1) {
-    const task = tasks[index];
-    if (task === last.tasks[index]) {
-      views[index] = last.views[index];
-      continue;
-    }
-    if (!isPlainRecord(task)) return undefined;
-    views[index] = viewOf(task, timeZone, parentOf(task, timeless));
-  }
-  return views;
-}
+let lastViewsRun: ViewsRun | undefined;
 
 /** Every stored task, drafts in place of their donors and deleted ones left out, as views. */
 const selectResolvedTasks = createSelector(
-  [tasksSelectors.selectAll, taskTimelessSelectors.selectEntities, selectTimeZone],
-  (tasks, timeless, timeZone): TaskView[] => {
-    // Most changes touch a few records of a list without drafts: only those are looked at again.
-    const reused = reusePlainRun(tasks, timeless, timeZone);
-    if (reused) {
-      lastPlainRun = { tasks, timeless, timeZone, views: reused };
-      return reused;
-    }
-    const views = resolveTasksForDisplay(tasks).map((task) => viewOf(task, timeZone, parentOf(task, timeless)));
-    lastPlainRun = tasks.every(isPlainRecord) ? { tasks, timeless, timeZone, views } : undefined;
+  [selectResolvedRecords, taskTimelessSelectors.selectEntities, selectTimeZone],
+  (records, timeless, timeZone): TaskView[] => {
+    // Most changes touch a few records: the others keep their place and their view.
+    const last = lastViewsRun;
+    const same = last !== undefined && last.timeless === timeless && last.timeZone === timeZone && last.records.length === records.length;
+    const views = records.map((task, index) => (same && task === last.records[index] ? last.views[index] : viewOf(task, timeZone, parentOf(task, timeless))));
+    lastViewsRun = { records, timeless, timeZone, views };
     return views;
   },
 );
 
 const filterByRole = createIncrementalFilter<TaskView>();
+
+const isVisibleTo = (task: TaskRecord, role: ERole, myId: number | undefined): boolean => OBSERVER_ROLES.includes(role) || task.user_id === myId;
 
 /** The visible tasks: every task for observers and department heads, else the user's own. */
 export const selectAllTasks = createSelector([selectResolvedTasks, selectRole, selectMyId], (tasks, role, myId): TaskView[] =>
@@ -187,52 +187,76 @@ const WORKING_SHIFT_TYPES: readonly EShiftType[] = [EShiftType.DEFAULT, EShiftTy
 
 /** My first task under way or paused in a shift that is running. */
 export const selectUnfinishedTask = createSelector(
-  [selectResolvedTasks, selectMyId, (state: RootState) => state.schedule.entities],
-  (tasks, myId, shifts) =>
-    tasks.find((task) => {
+  [selectResolvedRecords, selectMyId, (state: RootState) => state.schedule.entities, taskTimelessSelectors.selectEntities, selectTimeZone],
+  (records, myId, shifts, timeless, timeZone) => {
+    const found = records.find((task) => {
       if (task.user_id !== myId || !UNFINISHED.includes(task.status)) return false;
       const shift = task.shift_id === null ? undefined : shifts[task.shift_id];
       return shift !== undefined && shift.status === EShiftStatus.IN_PROGRESS && WORKING_SHIFT_TYPES.includes(shift.type);
-    }),
+    });
+    return found ? viewOf(found, timeZone, parentOf(found, timeless)) : undefined;
+  },
 );
 
 const isWorkerSet = (workerId: unknown): boolean => workerId !== 0 && workerId !== '' && workerId !== null && workerId !== undefined;
 
-const filterForShift = createIncrementalFilter<TaskView>();
-const filterForObserver = createIncrementalFilter<TaskView>();
+// The day's lists are picked from the stored records: only the tasks of the
+// day are made views, not every stored task.
+const filterForShift = createIncrementalFilter<TaskRecord>();
+const filterForObserver = createIncrementalFilter<TaskRecord>();
+
+/** A timeless executor task's period, its parent's, as its view holds it. */
+function periodOf(task: TaskRecord, timeless: Record<number, TimelessTaskRecord | undefined>): { start_date: string | null; end_date: string | null } {
+  const parent = parentOf(task, timeless);
+  return { start_date: parent?.start_date ?? null, end_date: parent?.end_date ?? null };
+}
+
+const dayInputs = [selectResolvedRecords, taskTimelessSelectors.selectEntities, selectTimeZone, selectRole, selectMyId] as const;
 
 /** The visible tasks of the selected shift and day. */
 export const selectCurrentDayTasks = createSelector(
-  [selectAllTasks, selectSelectedShiftTimes, selectDayBounds, (state: RootState) => selectSettings(state).selectedWorkerId],
-  (tasks, shift, day, workerId): TaskView[] => {
+  [...dayInputs, selectSelectedShiftTimes, selectDayBounds, (state: RootState) => selectSettings(state).selectedWorkerId],
+  (records, timeless, timeZone, role, myId, shift, day, workerId): TaskView[] => {
     if (!shift) return [];
-    return filterForShift(tasks, [shift, day, workerId], (task) => {
-      const begin = task.begin_time_company;
-      const end = task.end_time_company;
-      const inDay = begin && end ? begin >= shift.beginCompanyTime && end <= shift.endCompanyTime : !begin && !end && overlapsDay(task, day);
-      return inDay && (!isWorkerSet(workerId) || task.user_id === workerId);
+    const kept = filterForShift(records, [timeless, timeZone, role, myId, shift, day, workerId], (task) => {
+      if (!isVisibleTo(task, role, myId) || (isWorkerSet(workerId) && task.user_id !== workerId)) return false;
+      const hasBegin = isTimeText(task.begin_time);
+      const hasEnd = isTimeText(task.end_time);
+      // the end is converted only for a task that does not begin before the shift
+      if (hasBegin && hasEnd) {
+        return (
+          (companyOrNull(task.begin_time, timeZone, ISO_DATE_TIME) as string) >= shift.beginCompanyTime &&
+          (companyOrNull(task.end_time, timeZone, ISO_DATE_TIME) as string) <= shift.endCompanyTime
+        );
+      }
+      return !hasBegin && !hasEnd && overlapsDay(periodOf(task, timeless), day);
     });
+    return kept.map((task) => viewOf(task, timeZone, parentOf(task, timeless)));
   },
 );
 
 /** The visible tasks of the selected day under the observer's display filters. */
 export const selectCurrentDayTasksForObserver = createSelector(
-  [selectAllTasks, selectShownShiftsById, selectDayBounds, selectSettings],
-  (tasks, shifts, day, settings): TaskView[] =>
-    filterForObserver(tasks, [shifts, day, settings], (task) => {
+  [...dayInputs, selectShownShiftsById, selectDayBounds, selectSettings],
+  (records, timeless, timeZone, role, myId, shifts, day, settings): TaskView[] => {
+    const kept = filterForObserver(records, [timeless, role, myId, shifts, day, settings], (task) => {
+      if (!isVisibleTo(task, role, myId)) return false;
       const shift = task.shift_id === null ? undefined : shifts.get(task.shift_id);
-      const inDay = task.begin_time && shift ? shift.start_time >= day.start && shift.start_time <= day.end : overlapsDay(task, day);
+      const inDay = task.begin_time && shift ? shift.start_time >= day.start && shift.start_time <= day.end : overlapsDay(periodOf(task, timeless), day);
       if (!inDay) return false;
-      if (!task.isTimeless && settings.shiftTypeId !== shift?.working_shift_id) return false;
+      const isTimeless = task.parent_id !== null && task.parent_id !== undefined;
+      if (!isTimeless && settings.shiftTypeId !== shift?.working_shift_id) return false;
       if (settings.selectedDepartmentId !== task.department_id) return false;
       const workerId = settings.selectedWorkerId === undefined ? 0 : settings.selectedWorkerId;
       return workerId === 0 || task.user_id === workerId;
-    }),
+    });
+    return kept.map((task) => viewOf(task, timeZone, parentOf(task, timeless)));
+  },
 );
 
 /** The end after which a task counts as overdue: a regular task's own end, an executor task's period end. */
-function dueAt(task: TaskView): string | null {
-  const end = task.isTimeless ? task.end_date : task.end_time;
+function dueAt(task: TaskRecord, timeless: Record<number, TimelessTaskRecord | undefined>): string | null {
+  const end = task.parent_id !== null && task.parent_id !== undefined ? periodOf(task, timeless).end_date : task.end_time;
   return end ? end : null;
 }
 
@@ -243,13 +267,19 @@ function dueAt(task: TaskView): string | null {
 export function selectExpiredTasks(state: RootState, now: string): TaskView[] {
   const nowMs = dayjs(now).valueOf();
   if (!Number.isFinite(nowMs)) return [];
-  return selectAllTasks(state).filter((task) => {
+  const timeless = taskTimelessSelectors.selectEntities(state);
+  const role = selectRole(state);
+  const myId = selectMyId(state);
+  const timeZone = selectTimeZone(state);
+  const expired = selectResolvedRecords(state).filter((task) => {
     if (task.status !== ETaskStatus.E_IN_PROGRESS && task.status !== ETaskStatus.E_DEFAULT) return false;
-    const end = dueAt(task);
+    if (!isVisibleTo(task, role, myId)) return false;
+    const end = dueAt(task, timeless);
     if (!end) return false;
     const due = utcInstantOf(end) + EXPIRY_GRACE_MINUTES * 60_000;
     return Number.isFinite(due) && due < nowMs;
   });
+  return expired.map((task) => viewOf(task, timeZone, parentOf(task, timeless)));
 }
 
 /** The executors' short names of a timeless task, in order. */
