@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
@@ -79,6 +79,32 @@ const heldShiftIds = `new Promise((resolve, reject) => {
   };
 })`;
 
+/** Opens the app, then holds only `stored` in the page's storage, written as its key-value store writes items. */
+async function openWith(page: Page, stored: Record<string, string>): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByText('Введите домен').waitFor();
+  await page.evaluate(
+    (all) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('kodru', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('entries', 'readwrite');
+          const entries = transaction.objectStore('entries');
+          entries.clear();
+          for (const [key, value] of Object.entries(all)) entries.put(value, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    stored,
+  );
+}
+
 describe('the browser build\'s storage', () => {
   it('keeps a large company\'s state through a reload, read back whole', async () => {
     const total = Object.values(items).reduce((sum, text) => sum + text.length, 0);
@@ -87,28 +113,8 @@ describe('the browser build\'s storage', () => {
     await failOnPolicyViolations(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(inject('appUrl'));
-    await page.getByText('Введите домен').waitFor();
-
     // Written as the app's key-value store writes its items.
-    await page.evaluate(
-      (all) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('kodru', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('entries');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('entries', 'readwrite');
-            for (const [key, value] of Object.entries(all)) transaction.objectStore('entries').put(value, key);
-            transaction.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            transaction.onerror = () => reject(transaction.error);
-          };
-        }),
-      items,
-    );
+    await openWith(page, items);
 
     await page.reload();
     await page.getByText('Вход', { exact: true }).waitFor();
@@ -135,28 +141,7 @@ describe('the browser build\'s storage', () => {
     await failOnPolicyViolations(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(inject('appUrl'));
-    await page.getByText('Введите домен').waitFor();
-    await page.evaluate(
-      (all) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('kodru', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('entries');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('entries', 'readwrite');
-            const entries = transaction.objectStore('entries');
-            entries.clear();
-            for (const [key, value] of Object.entries(all)) entries.put(value, key);
-            transaction.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            transaction.onerror = () => reject(transaction.error);
-          };
-        }),
-      older,
-    );
+    await openWith(page, older);
     await page.reload();
     await page.getByText('Вход', { exact: true }).waitFor();
     await expect.poll(async () => ((await page.evaluate(heldShiftIds)) as number[]).sort((a, b) => a - b), { timeout: 20000 }).toEqual(shiftIds);
