@@ -243,6 +243,8 @@ export function createStoredShifts(guarded: GuardedStorage): StoredShifts {
     },
 
     note(schedule) {
+      // Noted after every action: a slice left as it was queues nothing.
+      if (schedule === latest) return;
       latest = schedule;
       if (schedule.shiftsReadLater || queued) return;
       queued = true;
