@@ -7,7 +7,9 @@
 //   cards and tabs, under 1 s and within 1.5 times the floor of reading and
 //   parsing those stored texts in the same page. For comparison it also
 //   prints the floor of the same state in the form kept before the shifts
-//   went into parts (one item per slice, every field a JSON text).
+//   went into parts (one item per slice, every field a JSON text), and the
+//   same start with almost nothing stored: the app's own loading and first
+//   frame, which the large state's start holds too.
 // BENCH_PROFILE=1 prints the start's heaviest functions.
 // Run: npx tsx bench/dayView.chromium.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -34,6 +36,8 @@ const vite = path.join(root, 'node_modules/.bin/vite');
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5);
 /** the cold start may take at most this many times the reading and parsing of the stored texts */
 const COLD_FLOOR_RATIO = 1.5;
+/** almost nothing stored: a small company's few days */
+const SMALL_STATE = { size: { workers: 20, departments: 3, professions: 5, zones: 10 }, firstDay: '2026-12-30', days: 5, tasks: 300, journalEntries: 5 };
 
 function build(args: string[], env: Record<string, string>): void {
   const run = spawnSync(vite, ['build', ...args, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } });
@@ -62,8 +66,7 @@ function memoryStore(): KeyValueStore & SecureStore & { items: Map<string, strin
  * back what its version adds). `older` is the same state in the form kept
  * before shifts were stored in parts, one item per slice.
  */
-async function storedItems(): Promise<{ items: Record<string, string>; older: Record<string, string>; now: Date }> {
-  const state = largeStoreState();
+async function storedItems(state: ReturnType<typeof largeStoreState>): Promise<{ items: Record<string, string>; older: Record<string, string>; now: Date }> {
   const schedule = state.schedule as NonNullable<typeof state.schedule>;
   const own = Object.values(schedule.entities).find((shift) => shift && shift.user_id === 1 && shift.start_time > '2027-01-01');
   if (!own) throw new Error('the fixture has no shift of the signed-in user');
@@ -159,11 +162,14 @@ try {
   met &&= result.cards === 300 && onlyItsCard && change <= result.firstPaintMs / 10;
 
   // Cold start
-  const { items, older, now } = await storedItems();
+  const { items, older, now } = await storedItems(largeStoreState());
+  const small = await storedItems(largeStoreState(SMALL_STATE));
   // served beside the app, read by the page before the app starts
   mkdirSync(path.join(appOutDir, '__bench'), { recursive: true });
   writeFileSync(path.join(appOutDir, '__bench', 'stored.json'), JSON.stringify(items));
   writeFileSync(path.join(appOutDir, '__bench', 'older.json'), JSON.stringify(older));
+  writeFileSync(path.join(appOutDir, '__bench', 'small.json'), JSON.stringify(small.items));
+  const smallChars = Object.values(small.items).reduce((sum, text) => sum + text.length, 0);
   const olderChars = Object.values(older).reduce((sum, text) => sum + text.length, 0);
   writeFileSync(path.join(appOutDir, '__bench', 'blank.html'), '<!doctype html><title>bench</title>');
   const storedChars = Object.values(items).reduce((sum, text) => sum + text.length, 0);
@@ -185,6 +191,23 @@ try {
       transaction.onerror = () => reject(transaction.error);
     });
     db.close();
+  })()`;
+  // The page's date runs on from `now`; its performance.now() stays its own,
+  // counted from the navigation's start, and so do its timers (a fake clock
+  // would count from its installation and run the page's timers itself).
+  const pinDate = (pinned: Date) => `(() => {
+    const RealDate = Date;
+    const offset = ${pinned.getTime()} - RealDate.now();
+    class PinnedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...args);
+      }
+      static now() {
+        return RealDate.now() + offset;
+      }
+    }
+    globalThis.Date = PinnedDate;
   })()`;
   // the moment the day view holds its cards and its tabs
   const watchDay = `
@@ -222,10 +245,8 @@ try {
     db.close();
     return spent;
   })()`;
-  const starts: number[] = [];
-  const floors: number[] = [];
-  const olderFloors: number[] = [];
-  for (let run = 0; run < COLD_RUNS; run += 1) {
+  /** One start on the stored state of `file`: navigation to the day view, and the floors timed in the same page after it. */
+  async function coldStart(file: string, pinned: Date): Promise<{ shownAt: number; floor: number; olderFloor: number }> {
     const cold = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'ru-RU',
@@ -233,54 +254,70 @@ try {
       geolocation: { latitude: 55.75, longitude: 37.62 },
       permissions: ['geolocation'],
     });
-    const coldPage = await cold.newPage();
-    const pageLog: string[] = [];
-    coldPage.on('console', (message) => pageLog.push(message.text()));
-    coldPage.on('pageerror', (error) => pageLog.push(error.message));
-    const appUrl = appServer.resolvedUrls?.local[0] as string;
-    // the page's storage holds the state before the app's first start
-    await coldPage.goto(`${appUrl}__bench/blank.html`);
-    // the same state in the older form, in a database of its own that the app never opens
-    await coldPage.evaluate(fillStorage('older.json', 'kodru-older'));
-    await coldPage.evaluate(fillStorage('stored.json', 'kodru'));
-    // The page clock's performance.now() counts from its installation: installed
-    // only now, so that filling the storage is not counted in the start.
-    await coldPage.clock.install({ time: now });
-    await coldPage.addInitScript(watchDay);
-    const cdp = process.env.BENCH_PROFILE ? await cold.newCDPSession(coldPage) : undefined;
-    if (cdp) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
-      await cdp.send('Profiler.start');
-    }
-    await coldPage.goto(appUrl);
-    await coldPage
-      .waitForFunction(() => (window as unknown as { __dayShownAt?: number }).__dayShownAt !== undefined, undefined, { timeout: 30000 })
-      .catch(async (error: unknown) => {
-        await coldPage.screenshot({ path: path.join(root, 'dist-bench-app', 'cold-start-failed.png') });
-        print(`the day view did not show; page log: ${JSON.stringify(pageLog.slice(0, 20))}`);
-        throw error;
+    try {
+      const coldPage = await cold.newPage();
+      const pageLog: string[] = [];
+      coldPage.on('console', (message) => pageLog.push(message.text()));
+      coldPage.on('pageerror', (error) => pageLog.push(error.message));
+      const appUrl = appServer.resolvedUrls?.local[0] as string;
+      // the page's storage holds the state before the app's first start
+      await coldPage.goto(`${appUrl}__bench/blank.html`);
+      // the same state in the older form, in a database of its own that the app never opens
+      await coldPage.evaluate(fillStorage('older.json', 'kodru-older'));
+      await coldPage.evaluate(fillStorage(file, 'kodru'));
+      await coldPage.addInitScript(pinDate(pinned));
+      await coldPage.addInitScript(watchDay);
+      const cdp = process.env.BENCH_PROFILE && file === 'stored.json' ? await cold.newCDPSession(coldPage) : undefined;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+        await cdp.send('Profiler.start');
+      }
+      await coldPage.goto(appUrl);
+      await coldPage
+        .waitForFunction(() => (window as unknown as { __dayShownAt?: number }).__dayShownAt !== undefined, undefined, { timeout: 30000 })
+        .catch(async (error: unknown) => {
+          await coldPage.screenshot({ path: path.join(root, 'dist-bench-app', 'cold-start-failed.png') });
+          print(`the day view did not show; page log: ${JSON.stringify(pageLog.slice(0, 20))}`);
+          throw error;
+        });
+      const shownAt = await coldPage.evaluate(() => (window as unknown as { __dayShownAt: number }).__dayShownAt);
+      if (cdp) {
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+        printProfile(profile);
+      }
+      // interactive: a tab press answers
+      const tabs = coldPage.getByTestId('tasks-screen').getByRole('tab');
+      await tabs.last().click();
+      await coldPage.waitForFunction(() => {
+        const all = document.querySelectorAll('[data-testid="tasks-screen"] [role="tab"]');
+        return all[all.length - 1]?.getAttribute('aria-selected') === 'true';
       });
-    const shownAt = await coldPage.evaluate(() => (window as unknown as { __dayShownAt: number }).__dayShownAt);
-    if (cdp) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-      printProfile(profile);
+      // the start's later work (write-backs, the shifts read after the day) is over before the floor is timed
+      await coldPage.waitForTimeout(2000);
+      const floor = (await coldPage.evaluate(readFloor('kodru'))) as number;
+      const olderFloor = (await coldPage.evaluate(readFloor('kodru-older'))) as number;
+      return { shownAt, floor, olderFloor };
+    } finally {
+      await cold.close();
     }
-    // interactive: a tab press answers
-    const tabs = coldPage.getByTestId('tasks-screen').getByRole('tab');
-    await tabs.last().click();
-    await coldPage.waitForFunction(() => {
-      const all = document.querySelectorAll('[data-testid="tasks-screen"] [role="tab"]');
-      return all[all.length - 1]?.getAttribute('aria-selected') === 'true';
-    });
-    // the start's later work (write-backs, the shifts read after the day) is over before the floor is timed
-    await coldPage.waitForTimeout(2000);
-    const floor = (await coldPage.evaluate(readFloor('kodru'))) as number;
-    const olderFloor = (await coldPage.evaluate(readFloor('kodru-older'))) as number;
-    starts.push(shownAt);
-    floors.push(floor);
-    olderFloors.push(olderFloor);
-    await cold.close();
+  }
+  const starts: number[] = [];
+  const floors: number[] = [];
+  const olderFloors: number[] = [];
+  const smallStarts: number[] = [];
+  const smallFloors: number[] = [];
+  const added: number[] = [];
+  // the two states take turns, so that the machine's ups and downs fall on both
+  for (let run = 0; run < COLD_RUNS; run += 1) {
+    const large = await coldStart('stored.json', now);
+    const nearlyEmpty = await coldStart('small.json', small.now);
+    starts.push(large.shownAt);
+    floors.push(large.floor);
+    olderFloors.push(large.olderFloor);
+    smallStarts.push(nearlyEmpty.shownAt);
+    smallFloors.push(nearlyEmpty.floor);
+    added.push(large.shownAt - nearlyEmpty.shownAt);
   }
   const start = median(starts);
   const floorMs = median(floors);
@@ -293,6 +330,11 @@ try {
   // for comparison: the floor when every shift was kept in the schedule's one item, each slice's fields as JSON texts
   const olderFloorMs = median(olderFloors);
   print(`  the same state in one item per slice (${(olderChars / 1e6).toFixed(1)} million characters): floor ${ms(olderFloorMs, 2)} (${spread(olderFloors)}), ratio ${(start / olderFloorMs).toFixed(2)}`);
+  // where the start's time goes: the app's own loading and first frame, and what the stored state adds to them
+  const smallStart = median(smallStarts);
+  const addedMs = median(added);
+  print(`  the same start with almost nothing stored (${(smallChars / 1e6).toFixed(1)} million characters) ${ms(smallStart, 2)} (${spread(smallStarts)}; its own floor ${ms(median(smallFloors), 2)}), ratio to the large state's floor ${(smallStart / floorMs).toFixed(2)}`);
+  print(`  what the large state adds to the start ${ms(addedMs, 2).padStart(9)} (median of the runs' differences), ratio to the floor ${(addedMs / floorMs).toFixed(2)}`);
   const coldMet = start < 1000 && start <= floorMs * COLD_FLOOR_RATIO;
   if (!coldMet) print('  GOAL MISSED');
   met &&= coldMet;
