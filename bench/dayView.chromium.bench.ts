@@ -245,8 +245,12 @@ try {
     db.close();
     return spent;
   })()`;
-  /** One start on the stored state of `file`: navigation to the day view, and the floors timed in the same page after it. */
-  async function coldStart(file: string, pinned: Date): Promise<{ shownAt: number; floor: number; olderFloor: number }> {
+  /**
+   * One start on the stored state of `file`: navigation to the day view, and
+   * the floors timed in the same page after it (the older form's only when
+   * `olderFile` is given).
+   */
+  async function coldStart(file: string, pinned: Date, olderFile?: string): Promise<{ shownAt: number; floor: number; olderFloor?: number }> {
     const cold = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'ru-RU',
@@ -263,7 +267,7 @@ try {
       // the page's storage holds the state before the app's first start
       await coldPage.goto(`${appUrl}__bench/blank.html`);
       // the same state in the older form, in a database of its own that the app never opens
-      await coldPage.evaluate(fillStorage('older.json', 'kodru-older'));
+      if (olderFile) await coldPage.evaluate(fillStorage(olderFile, 'kodru-older'));
       await coldPage.evaluate(fillStorage(file, 'kodru'));
       await coldPage.addInitScript(pinDate(pinned));
       await coldPage.addInitScript(watchDay);
@@ -296,7 +300,7 @@ try {
       // the start's later work (write-backs, the shifts read after the day) is over before the floor is timed
       await coldPage.waitForTimeout(2000);
       const floor = (await coldPage.evaluate(readFloor('kodru'))) as number;
-      const olderFloor = (await coldPage.evaluate(readFloor('kodru-older'))) as number;
+      const olderFloor = olderFile ? ((await coldPage.evaluate(readFloor('kodru-older'))) as number) : undefined;
       return { shownAt, floor, olderFloor };
     } finally {
       await cold.close();
@@ -310,11 +314,11 @@ try {
   const added: number[] = [];
   // the two states take turns, so that the machine's ups and downs fall on both
   for (let run = 0; run < COLD_RUNS; run += 1) {
-    const large = await coldStart('stored.json', now);
+    const large = await coldStart('stored.json', now, 'older.json');
     const nearlyEmpty = await coldStart('small.json', small.now);
     starts.push(large.shownAt);
     floors.push(large.floor);
-    olderFloors.push(large.olderFloor);
+    if (large.olderFloor !== undefined) olderFloors.push(large.olderFloor);
     smallStarts.push(nearlyEmpty.shownAt);
     smallFloors.push(nearlyEmpty.floor);
     added.push(large.shownAt - nearlyEmpty.shownAt);
