@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
+import { writeStoredItems } from './pageStorage';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 let browser: Browser;
@@ -83,26 +84,7 @@ const heldShiftIds = `new Promise((resolve, reject) => {
 async function openWith(page: Page, stored: Record<string, string>): Promise<void> {
   await page.goto(inject('appUrl'));
   await page.getByText('Введите домен').waitFor();
-  await page.evaluate(
-    (all) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('kodru', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('entries', 'readwrite');
-          const entries = transaction.objectStore('entries');
-          entries.clear();
-          for (const [key, value] of Object.entries(all)) entries.put(value, key);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    stored,
-  );
+  await writeStoredItems(page, stored, { replaceAll: true });
 }
 
 describe('the browser build\'s storage', () => {

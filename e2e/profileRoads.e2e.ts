@@ -5,7 +5,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAppAt, signInThroughScreens } from './appPage';
 import { roadBrowser } from './roadBrowser';
-import { readStoredItem, storedJournals } from './pageStorage';
+import { readStoredItem, storedJournals, writeStoredItems } from './pageStorage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { onEveryPhone } from './phoneSizes';
@@ -197,24 +197,7 @@ type StoredJournal = { uid: string; userId?: number; refusalText?: string };
 async function putJournals(page: Page, journals: Array<Record<string, unknown>>): Promise<void> {
   const item = JSON.parse((await readStoredItem(page, 'persist:offline')) ?? '{}') as Record<string, string>;
   item.journals = JSON.stringify(journals);
-  await page.evaluate(
-    (text) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('kodru', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const write = open.result.transaction('entries', 'readwrite');
-          write.objectStore('entries').put(text, 'persist:offline');
-          write.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          write.onerror = () => reject(write.error);
-        };
-      }),
-    JSON.stringify(item),
-  );
+  await writeStoredItems(page, { 'persist:offline': JSON.stringify(item) });
 }
 
 const REFUSAL = 'Запись журнала №1 (checkin): Смена уже начата';

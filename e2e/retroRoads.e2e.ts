@@ -8,7 +8,7 @@ import { failOnPolicyViolations } from './appPage';
 import { screenshotPath } from './screenshots';
 import { control, loggedRequests } from './standInControl';
 import { signIn } from '../server/testKit';
-import { readStoredItem } from './pageStorage';
+import { readStoredItem, storedShifts } from './pageStorage';
 import { onEveryPhone } from './phoneSizes';
 
 /** 12:30 company time (UTC+3) on 2026-03-10; day −4 is 2026-03-06. */
@@ -405,15 +405,8 @@ describe('from the day view of the app', () => {
       await app.getByTestId('day-2026-03-10').click();
       await app.getByText('Создание смены · Ожидает согласования').waitFor({ timeout: 10000 });
       // after the permission poll the refreshed schedule holds the server's draft, no local one
-      // the shifts are stored in the parts the index names
       const heldIds = async () => {
-        const index = await readStoredItem(app, 'persist:schedule:shifts');
-        const parts = index ? (JSON.parse(index) as { parts: string[] }).parts : [];
-        const ids: number[] = [];
-        for (const part of parts) {
-          const item = await readStoredItem(app, `persist:schedule:shifts:${part}`);
-          if (item) ids.push(...(JSON.parse(item) as Array<{ id: number }>).map((shift) => shift.id));
-        }
+        const ids = (await storedShifts(app)).map((shift) => shift.id);
         return { local: ids.filter((id) => id < 0).length, any: ids.length > 0 };
       };
       await expect.poll(heldIds, { timeout: 15000 }).toEqual({ local: 0, any: true });

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openAppAt } from './appPage';
 import { roadBrowser } from './roadBrowser';
 import { screenshotPath } from './screenshots';
-import { readStoredItem } from './pageStorage';
+import { readStoredItem, storedShifts } from './pageStorage';
 import { control, loggedRequests } from './standInControl';
 import { onEveryPhone } from './phoneSizes';
 
@@ -46,12 +46,8 @@ async function openPage(url: string): Promise<{ page: Page; errors: string[] }> 
 async function storedSchedule(page: Page): Promise<Record<string, unknown>> {
   const item = await readStoredItem(page, 'persist:schedule');
   const fields = JSON.parse(item ?? '{}') as Record<string, unknown>;
-  const index = await readStoredItem(page, 'persist:schedule:shifts');
   const entities: Record<string, unknown> = {};
-  for (const part of index ? (JSON.parse(index) as { parts: string[] }).parts : []) {
-    const shifts = await readStoredItem(page, `persist:schedule:shifts:${part}`);
-    for (const shift of JSON.parse(shifts ?? '[]') as Array<{ id: number }>) entities[shift.id] = shift;
-  }
+  for (const shift of await storedShifts(page)) entities[shift.id] = shift;
   const read = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, typeof value === 'string' ? JSON.parse(value) : value]));
   return { ...read, entities };
 }

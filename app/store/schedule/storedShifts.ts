@@ -175,10 +175,10 @@ export function createStoredShifts(guarded: GuardedStorage): StoredShifts {
     const parts = splitIntoParts(schedule.ids, schedule.entities, schedule.userId);
     const changed = [...parts].filter(([part, list]) => !sameList(written.get(part), list));
     await Promise.all(changed.map(([part, list]) => guarded.storage.setItem(partItem(part), JSON.stringify(list))));
-    const failed = changed.filter(([part]) => guarded.hasFailed(partItem(part)));
-    for (const [part, list] of changed) if (!failed.some(([failedPart]) => failedPart === part)) written.set(part, list);
+    const landed = changed.filter(([part]) => !guarded.hasFailed(partItem(part)));
+    for (const [part, list] of landed) written.set(part, list);
     // The index names only parts that landed; a part that did not is written again with the next change.
-    if (failed.length > 0) {
+    if (landed.length < changed.length) {
       writtenFrom = undefined;
       return;
     }
